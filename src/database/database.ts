@@ -1,0 +1,328 @@
+import { UserPushupData } from '../models/UserPushupData';
+import { UserTotalPushupData } from '../models/UserTotalPushupData';
+import type { Clock } from '../platform/clock/Clock';
+import { SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
+import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/SqlPort';
+import { formatDayText, parseDayText } from './dayText';
+
+export type StoreChange = { readonly tables: readonly string[] };
+export type StoreListener = (change: StoreChange) => void;
+export type StorageStatus = { readonly persistent: boolean; readonly reason?: string };
+
+type Setup = { readonly sql: SqlPort; readonly clock: Clock };
+
+const SCHEMA_VERSION = 1;
+
+/** Text form of a value as the figures show it: SQL NULL reads "null". */
+function textOf(v: SqlValue | undefined): string {
+  return v === null || v === undefined ? 'null' : String(v);
+}
+
+/** A value counts when a row came back and its text is not exactly "0". */
+function firstValueCounts(rows: SqlRow[], column: string): string | undefined {
+  const row = rows[0];
+  if (!row) return undefined;
+  const t = textOf(row[column]);
+  return t === '0' ? undefined : t;
+}
+
+function wholeNumber(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`Not a whole number: "${text}"`);
+  return Number.parseInt(text, 10);
+}
+
+/** Halves away from zero, as the average figure is defined. */
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/**
+ * The process-wide record store: exercise records, the per-day totals kept in step with them, and the
+ * statistics read from the day totals. One connection, statements in the order issued, every value bound.
+ */
+export class DatabaseHelper {
+  static #instance: DatabaseHelper | undefined;
+  static #setup: Setup | undefined;
+  /** The open connection once it exists; it is never closed. */
+  static #database: Promise<SqlConnection> | undefined;
+
+  static readonly databaseName = 'user_pushup_data.db';
+
+  readonly pushupTable: string;
+  readonly colId: string;
+  readonly colPushupId: string;
+  readonly colPushupName: string;
+  readonly colPracticeOrTraining: string;
+  readonly colPushupDate: string;
+  readonly colPushupsDone: string;
+  readonly totalTable: string;
+  readonly colTotalDate: string;
+  readonly colTotalDone: string;
+
+  readonly #listeners = new Set<StoreListener>();
+  #status: StorageStatus | undefined;
+
+  private constructor() {
+    this.pushupTable = 'pushup_userdata_table';
+    this.colId = 'id';
+    this.colPushupId = 'pushupId';
+    this.colPushupName = 'pushupName';
+    this.colPracticeOrTraining = 'isPushupPracticeOrTraining';
+    this.colPushupDate = 'pushupDate';
+    this.colPushupsDone = 'numberOfPushupsDone';
+    this.totalTable = 'total_pushup_userdata_table';
+    this.colTotalDate = 'totalPushupDate';
+    this.colTotalDone = 'numberOfTotalPushupsDone';
+  }
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.#instance ??= new DatabaseHelper();
+    return DatabaseHelper.#instance;
+  }
+
+  /** Start-up hands the store its platform SQLite and clock before anything reads it. */
+  static configure(setup: Setup): void {
+    DatabaseHelper.#setup = setup;
+  }
+
+  /** Tests start every case from a fresh store. */
+  static resetForTests(): void {
+    DatabaseHelper.#instance = undefined;
+    DatabaseHelper.#database = undefined;
+  }
+
+  get #clock(): Clock {
+    if (!DatabaseHelper.#setup) throw new Error('DatabaseHelper used before start-up configured it.');
+    return DatabaseHelper.#setup.clock;
+  }
+
+  /** Whether history survives a restart; known once the connection is open. */
+  get storageStatus(): StorageStatus | undefined {
+    return this.#status;
+  }
+
+  /** The open connection. Concurrent first uses all receive the one connection. */
+  get db(): Promise<SqlConnection> {
+    DatabaseHelper.#database ??= this._initDb();
+    return DatabaseHelper.#database;
+  }
+
+  /** Opens the file inside the app's own storage and creates the schema on first use. */
+  async _initDb(): Promise<SqlConnection> {
+    if (!DatabaseHelper.#setup) throw new Error('DatabaseHelper used before start-up configured it.');
+    const opened = await DatabaseHelper.#setup.sql.open(DatabaseHelper.databaseName);
+    this.#status = { persistent: opened.persistent, ...(opened.reason ? { reason: opened.reason } : {}) };
+    const connection = new SqlConnection(opened.driver);
+    const rows = await connection.rawQuery('PRAGMA user_version');
+    const version = Number(rows[0]?.['user_version'] ?? 0);
+    if (version === 0) {
+      await connection.transaction(async (tx) => {
+        await this._createUserDataTable(tx, SCHEMA_VERSION);
+        await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    }
+    return connection;
+  }
+
+  async _createUserDataTable(db: SqlExecutor, _version: number): Promise<void> {
+    await db.execute(
+      'CREATE TABLE ' +
+        this.pushupTable +
+        ' ( ' +
+        this.colId +
+        ' INTEGER PRIMARY KEY AUTOINCREMENT, ' +
+        this.colPushupId +
+        ' TEXT, ' +
+        this.colPushupName +
+        ' TEXT, ' +
+        this.colPracticeOrTraining +
+        ' TEXT,' +
+        this.colPushupDate +
+        ' TEXT, ' +
+        this.colPushupsDone +
+        ' TEXT )',
+    );
+    await db.execute(
+      'CREATE TABLE ' +
+        this.totalTable +
+        ' ( ' +
+        this.colTotalDate +
+        ' TEXT, ' +
+        this.colTotalDone +
+        ' TEXT )',
+    );
+  }
+
+  // ---- change announcements -------------------------------------------------------------------
+
+  /** Listeners hear about every committed write; returns the unsubscribe function. */
+  onChange(listener: StoreListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #announce(...tables: string[]): void {
+    for (const l of [...this.#listeners]) {
+      try {
+        l({ tables });
+      } catch (e) {
+        console.error('A store listener failed', e);
+      }
+    }
+  }
+
+  // ---- writes ---------------------------------------------------------------------------------
+
+  /** Stores a record, then starts adding its count to the day's total (not waited for). */
+  async insertPushupData(record: UserPushupData): Promise<number> {
+    const db = await this.db;
+    const id = await db.insert(this.pushupTable, record.toMap());
+    this.#announce(this.pushupTable);
+    // The upkeep runs on its own: its failure leaves the stored record in place and is only logged.
+    this.insertTotalPushupData(new UserTotalPushupData(record.pushupDate, record.numberOfPushupsDone)).catch(
+      (e: unknown) => console.error('Day total upkeep failed', e),
+    );
+    return id;
+  }
+
+  /**
+   * Adds repetitions to a day. The read and the insert-or-update run in one transaction, so two
+   * overlapping upkeeps of one day leave one row holding the sum.
+   */
+  async insertTotalPushupData(total: UserTotalPushupData): Promise<number> {
+    const db = await this.db;
+    const result = await db.transaction(async (tx) => {
+      const rows = await tx.rawQuery(
+        'SELECT * FROM ' + this.totalTable + ' WHERE ' + this.colTotalDate + ' = ?',
+        [total.totalPushupDate],
+      );
+      const first = rows[0];
+      if (!first) return tx.insert(this.totalTable, total.toMap());
+      const sum = wholeNumber(total.numberOfTotalPushupsDone) + wholeNumber(textOf(first[this.colTotalDone]));
+      const updated = new UserTotalPushupData(total.totalPushupDate, String(sum));
+      return tx.update(this.totalTable, updated.toMap(), this.colTotalDate + ' = ?', [total.totalPushupDate]);
+    });
+    console.log('INSERT TOTAL: ' + result);
+    this.#announce(this.totalTable);
+    return result;
+  }
+
+  /** Stores a record without touching the day totals (the caller adds the sum once). */
+  async insertPushupDataTrainingAll(record: UserPushupData): Promise<number> {
+    const db = await this.db;
+    const id = await db.insert(this.pushupTable, record.toMap());
+    this.#announce(this.pushupTable);
+    return id;
+  }
+
+  // ---- record lists ---------------------------------------------------------------------------
+
+  async getPushupDataMapList(): Promise<SqlRow[]> {
+    const db = await this.db;
+    return db.query(this.pushupTable);
+  }
+
+  /** Every record, newest calendar day first; within a day the newest record first. */
+  async getPushupDataList(): Promise<UserPushupData[]> {
+    const db = await this.db;
+    const d = this.colPushupDate;
+    const rows = await db.rawQuery(
+      'SELECT * FROM ' +
+        this.pushupTable +
+        ` ORDER BY substr(${d}, 7, 4) DESC, substr(${d}, 4, 2) DESC, substr(${d}, 1, 2) DESC, ${this.colId} DESC`,
+    );
+    return rows.map((r) => UserPushupData.fromMap(r));
+  }
+
+  // ---- statistics -----------------------------------------------------------------------------
+
+  /** Today's count with "_1", else the latest calendar day's with "_2", else "0_2". */
+  async todayOrLastPushupCount(): Promise<string> {
+    const db = await this.db;
+    const today = formatDayText(this.#clock.now());
+    const N = this.colTotalDone;
+    const D = this.colTotalDate;
+    const todayRows = await db.rawQuery(
+      'SELECT ' + N + ' AS todayPushup FROM ' + this.totalTable + ' WHERE ' + D + ' = ?',
+      [today],
+    );
+    const todayCount = firstValueCounts(todayRows, 'todayPushup');
+    if (todayCount !== undefined) return todayCount + '_1';
+    // The latest real date (year, month, day), not the greatest text, which would put the day first.
+    const lastRows = await db.rawQuery(
+      'SELECT ' +
+        N +
+        ' AS lastPushup FROM ' +
+        this.totalTable +
+        ` ORDER BY substr(${D}, 7, 4) DESC, substr(${D}, 4, 2) DESC, substr(${D}, 1, 2) DESC LIMIT 1`,
+    );
+    const lastCount = firstValueCounts(lastRows, 'lastPushup');
+    if (lastCount !== undefined) return lastCount + '_2';
+    return '0_2';
+  }
+
+  async getPushupCountOn(dayText: string): Promise<string> {
+    const db = await this.db;
+    const rows = await db.rawQuery(
+      'SELECT ' +
+        this.colTotalDone +
+        ' AS specificDatePushup FROM ' +
+        this.totalTable +
+        ' WHERE ' +
+        this.colTotalDate +
+        ' = ?',
+      [dayText],
+    );
+    return firstValueCounts(rows, 'specificDatePushup') ?? '0';
+  }
+
+  async calculateHigestPushup(): Promise<string> {
+    const db = await this.db;
+    const rows = await db.rawQuery(
+      'SELECT MAX(CAST(' + this.colTotalDone + ' AS int)) AS maxPushup FROM ' + this.totalTable,
+    );
+    return textOf(rows[0]?.['maxPushup']);
+  }
+
+  async calculateAveragePushup(): Promise<string> {
+    const db = await this.db;
+    const rows = await db.rawQuery('SELECT AVG(' + this.colTotalDone + ') AS avgPushup FROM ' + this.totalTable);
+    const v = rows[0]?.['avgPushup'];
+    if (v === null || v === undefined || textOf(v) === '0') return '0';
+    const x = Number(v);
+    if (!Number.isFinite(x)) throw new Error(`The average is not a number: ${textOf(v)}`);
+    return String(roundHalfAwayFromZero(x));
+  }
+
+  async calculateTotal(): Promise<string> {
+    const db = await this.db;
+    const rows = await db.rawQuery('SELECT SUM(' + this.colTotalDone + ') AS totalPushupSum FROM ' + this.totalTable);
+    return textOf(rows[0]?.['totalPushupSum']);
+  }
+
+  async getMontlyData(): Promise<SqlRow[]> {
+    const db = await this.db;
+    return db.query(this.totalTable);
+  }
+
+  /** Day totals from `fromDay` to `toDay` inclusive ("dd-MM-yyyy"), ascending by day. */
+  async getTotalPushupMontlyDataList(fromDay: string, toDay: string): Promise<UserTotalPushupData[]> {
+    const rows = await this.getMontlyData();
+    const from = parseDayText(fromDay);
+    const to = parseDayText(toDay);
+    const kept: UserTotalPushupData[] = [];
+    for (const row of rows) {
+      const record = UserTotalPushupData.fromMap(row);
+      const day = parseDayText(record.totalPushupDate);
+      if (from && to && day && day >= from && day <= to) kept.push(record);
+    }
+    console.log(`pushupTotalMap ${rows.length} day rows read for ${fromDay} to ${toDay}`);
+    kept.sort((a, b) => (a.totalPushupDate < b.totalPushupDate ? -1 : a.totalPushupDate > b.totalPushupDate ? 1 : 0));
+    console.log(
+      'montlyTotalPushupList ' +
+        kept.length +
+        (kept.length > 0 ? ' days, first ' + (kept[0]?.totalPushupDate ?? '') : ' days'),
+    );
+    return kept;
+  }
+}

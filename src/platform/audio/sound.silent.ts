@@ -1,0 +1,6 @@
+import type { SoundPort } from './SoundPort';
+
+export const silentSound = {
+  play: () => undefined,
+  prepare: () => Promise.resolve(),
+} satisfies SoundPort;

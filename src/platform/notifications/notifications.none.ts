@@ -1,0 +1,3 @@
+import type { NotificationsPort } from './NotificationsPort';
+
+export const noNotifications = { kind: 'none' } satisfies NotificationsPort;

@@ -1,0 +1,39 @@
+import type { AdsPort } from './ads/AdsPort';
+import type { SoundPort } from './audio/SoundPort';
+import type { Clock } from './clock/Clock';
+import type { UrlLauncherPort } from './links/UrlLauncherPort';
+import type { NotificationsPort } from './notifications/NotificationsPort';
+import type { PreferencesPort } from './preferences/PreferencesPort';
+import type { ProximityPort } from './proximity/ProximityPort';
+import type { SharePort } from './share/SharePort';
+import type { SqlPort } from './sql/SqlPort';
+import type { SystemPort } from './system/SystemPort';
+
+export type PlatformKind = 'web' | 'android' | 'ios';
+
+/** Every service the app takes from its platform. Start-up picks the adapters, once. */
+export type Platform = {
+  readonly kind: PlatformKind;
+  readonly sql: SqlPort;
+  readonly preferences: PreferencesPort;
+  readonly clock: Clock;
+  readonly proximity: ProximityPort;
+  readonly sound: SoundPort;
+  readonly notifications: NotificationsPort;
+  readonly ads: AdsPort;
+  readonly links: UrlLauncherPort;
+  readonly share: SharePort;
+  readonly system: SystemPort;
+};
+
+let current: Platform | undefined;
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+/** The platform chosen at start-up; code outside React (the reminder handler) reads it here too. */
+export function platform(): Platform {
+  if (!current) throw new Error('The platform is read before start-up installed it.');
+  return current;
+}

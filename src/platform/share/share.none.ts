@@ -1,0 +1,3 @@
+import type { SharePort } from './SharePort';
+
+export const noShare = { share: () => Promise.resolve() } satisfies SharePort;
