@@ -18,6 +18,8 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // Static holders (the constant tables, the reminder controller) are part of the app's design.
+      '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
   {

@@ -249,12 +249,17 @@ export class DatabaseHelper {
     const todayCount = firstValueCounts(todayRows, 'todayPushup');
     if (todayCount !== undefined) return todayCount + '_1';
     // The latest real date (year, month, day), not the greatest text, which would put the day first.
+    // Today was read above; leaving it out keeps a saved 0 today from hiding the last day's count.
     const lastRows = await db.rawQuery(
       'SELECT ' +
         N +
         ' AS lastPushup FROM ' +
         this.totalTable +
+        ' WHERE ' +
+        D +
+        ' <> ?' +
         ` ORDER BY substr(${D}, 7, 4) DESC, substr(${D}, 4, 2) DESC, substr(${D}, 1, 2) DESC LIMIT 1`,
+      [today],
     );
     const lastCount = firstValueCounts(lastRows, 'lastPushup');
     if (lastCount !== undefined) return lastCount + '_2';

@@ -1,0 +1,79 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ModelsProvider } from './app/appContext';
+import { MessageArea } from './app/messages';
+import { attachBrowserBack, Navigator, NavigatorView, type RouteSettings } from './app/navigation';
+import { OnboardingScreen } from './app/OnboardingScreen';
+import { createHomeModels, type HomeModels } from './bloc/homeModels';
+import { DatabaseHelper } from './database/database';
+import { MyHomePage } from './home/MyHomePage';
+import { platform } from './platform/platform';
+import type { ReceivedAction } from './reminders/NotificationController';
+import { TrainingLevelSelector } from './training/TrainingLevelSelector';
+
+export const NOTIFICATION_ROUTE = '/notification-page';
+
+/** Gives code without a screen of its own (the reminder's tap handler) the screen stack. */
+export const navigatorKey: { currentState: Navigator | null } = { currentState: null };
+
+type InitialPage = { element: ReactElement; settings?: RouteSettings };
+
+/** The first screens, bottom first. */
+export function onGenerateInitialRoutes(
+  initialRouteName: string,
+  firstStartValue: number | null,
+  launchAction: ReceivedAction | null,
+): InitialPage[] {
+  const bottom: InitialPage =
+    firstStartValue === 1
+      ? { element: <MyHomePage title="Notification" />, settings: { name: '/' } }
+      : { element: <OnboardingScreen /> };
+  if (initialRouteName === NOTIFICATION_ROUTE && launchAction) {
+    return [bottom, { element: <TrainingLevelSelector />, settings: { name: NOTIFICATION_ROUTE, arguments: launchAction } }];
+  }
+  return [bottom];
+}
+
+/** The screens reachable by name; null for any other name. */
+export function onGenerateRoute(name: string, _args?: unknown): ReactElement | null {
+  if (name === '/') return <MyHomePage title="Notifications" />;
+  if (name === NOTIFICATION_ROUTE) return <TrainingLevelSelector />;
+  return null;
+}
+
+type Props = {
+  readonly firstStartValue: number | null;
+  readonly initialRouteName: string;
+  readonly launchAction: ReceivedAction | null;
+};
+
+/** The root: the two app-wide models, the screen stack and the message area. */
+export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props): ReactElement {
+  // Made once per process: the root is built once.
+  const [models] = useState<HomeModels>(() => createHomeModels(DatabaseHelper.instance));
+  const [navigator] = useState(
+    () => new Navigator(onGenerateInitialRoutes(initialRouteName, firstStartValue, launchAction), onGenerateRoute),
+  );
+
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
+    const system = platform().system;
+    navigator.setOnEmptyBack(() => system.exitApp());
+    const detachBrowser = platform().kind === 'web' ? attachBrowserBack(navigator) : () => undefined;
+    const detachHardware = system.onHardwareBack(() => navigator.handleBack());
+    return () => {
+      detachBrowser();
+      detachHardware();
+      navigatorKey.currentState = null;
+    };
+  }, [navigator]);
+
+  return (
+    <IonApp>
+      <ModelsProvider value={models}>
+        <NavigatorView navigator={navigator} />
+        <MessageArea />
+      </ModelsProvider>
+    </IonApp>
+  );
+}

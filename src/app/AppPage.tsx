@@ -1,0 +1,42 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useBackHandler, useNavigator } from './navigation';
+
+type Props = {
+  readonly title?: ReactNode;
+  readonly titleStyle?: CSSProperties;
+  /** What leaving does (the back arrow and the system back action); the default pops the page. */
+  readonly onBack?: () => void;
+  /** Fixed below the scrolling content. */
+  readonly footer?: ReactNode;
+  readonly children: ReactNode;
+  readonly contentClassName?: string;
+  readonly contentStyle?: CSSProperties;
+};
+
+/** The frame of an ordinary screen: a title bar with the back arrow, scrolling content, a fixed footer. */
+export function AppPage({ title, titleStyle, onBack, footer, children, contentClassName, contentStyle }: Props): ReactElement {
+  const nav = useNavigator();
+  useBackHandler(onBack);
+  return (
+    <IonPage>
+      {title !== undefined && (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : nav.pop())}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle style={titleStyle}>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className={contentClassName} style={contentStyle}>
+        {children}
+      </IonContent>
+      {footer !== undefined && <div className="app-footer">{footer}</div>}
+    </IonPage>
+  );
+}

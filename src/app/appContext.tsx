@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import type { HomeModels } from '../bloc/homeModels';
+import type { PushupBloc } from '../bloc/PushupBloc';
+import type { PushupHighAvgTotalBloc } from '../bloc/PushupHighAvgTotalBloc';
+import { useModel } from '../bloc/useModel';
+
+const ModelsContext = createContext<HomeModels | null>(null);
+
+export const ModelsProvider = ModelsContext.Provider;
+
+/** The two app-wide models, offered to every screen by the root. */
+export function useHomeModels(): HomeModels {
+  const models = useContext(ModelsContext);
+  if (!models) throw new Error('useHomeModels outside MyApp');
+  return models;
+}
+
+/** The day counter model; the calling component redraws on each of its notifications. */
+export function usePushupBloc(): PushupBloc {
+  return useModel(useHomeModels().pushupBloc);
+}
+
+/** The scores model; the calling component redraws on each of its notifications. */
+export function usePushupHighAvgTotalBloc(): PushupHighAvgTotalBloc {
+  return useModel(useHomeModels().pushupHighAvgTotalBloc);
+}

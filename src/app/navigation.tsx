@@ -1,0 +1,295 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+export type RouteSettings = { readonly name?: string; readonly arguments?: unknown };
+
+export type PageEntry = {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly settings: RouteSettings;
+  /** Set by a page that does something of its own before it is left (an ad, a confirmation). */
+  backHandler?: () => void;
+  resolve: (result: unknown) => void;
+};
+
+export type DialogOptions = {
+  /** Whether a tap on the backdrop closes the dialog. */
+  readonly barrierDismissible: boolean;
+  /** Accessible name of the dialog. */
+  readonly label?: string;
+  /** Full-screen dialogs get no card frame of their own. */
+  readonly fullScreen?: boolean;
+};
+
+export type DialogEntry = {
+  readonly key: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: DialogOptions;
+  readonly close: (result?: unknown) => void;
+};
+
+export type RouteResolver = (name: string, args: unknown) => ReactElement | null;
+
+/**
+ * The screen stack. Every page stays mounted while covered, so returning to it shows it as it was.
+ * Dialogs sit above the pages; the back action closes the top dialog first, else the top page.
+ */
+export class Navigator {
+  #pages: PageEntry[] = [];
+  #dialogs: DialogEntry[] = [];
+  #nextKey = 1;
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+  #onEmptyBack: () => void = () => undefined;
+
+  constructor(
+    initial: readonly { element: ReactElement; settings?: RouteSettings }[],
+    private readonly resolveRoute: RouteResolver,
+  ) {
+    this.#pages = initial.map((p) => this.#entry(p.element, p.settings ?? {}, () => undefined));
+  }
+
+  // ---- observation --------------------------------------------------------------------------
+  subscribe = (l: () => void): (() => void) => {
+    this.#listeners.add(l);
+    return () => this.#listeners.delete(l);
+  };
+  getVersion = (): number => this.#version;
+  #changed(): void {
+    this.#version++;
+    for (const l of [...this.#listeners]) l();
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this.#pages;
+  }
+  get dialogs(): readonly DialogEntry[] {
+    return this.#dialogs;
+  }
+  get top(): PageEntry | undefined {
+    return this.#pages[this.#pages.length - 1];
+  }
+
+  /** What the back action does when nothing is left to close (leave the app). */
+  setOnEmptyBack(f: () => void): void {
+    this.#onEmptyBack = f;
+  }
+
+  #entry(element: ReactElement, settings: RouteSettings, resolve: (r: unknown) => void): PageEntry {
+    return { key: this.#nextKey++, element, settings, resolve };
+  }
+
+  // ---- pages --------------------------------------------------------------------------------
+  /** Pushes a page; the promise settles with the value it is popped with. */
+  push<T = unknown>(element: ReactElement, settings: RouteSettings = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.#pages = [...this.#pages, this.#entry(element, settings, resolve as (r: unknown) => void)];
+      this.#changed();
+    });
+  }
+
+  /** Pushes the page of a named route; false when no page has that name. */
+  pushNamed(name: string, args?: unknown): boolean {
+    const element = this.resolveRoute(name, args);
+    if (!element) return false;
+    void this.push(element, { name, arguments: args });
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.#pages.length > 1;
+  }
+
+  /** Pops the top page; the bottom page is never popped (leaving the app is the platform's). */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.#pages[this.#pages.length - 1];
+    this.#pages = this.#pages.slice(0, -1);
+    this.#changed();
+    top?.resolve(result);
+    return true;
+  }
+
+  /** Pops up to `count` pages, the upper one first. */
+  popMany(count: number): void {
+    for (let i = 0; i < count; i++) if (!this.pop()) break;
+  }
+
+  /** Removes pages from the top while `test` holds for the top page and it is not the first. */
+  removeTopWhile(test: (entry: PageEntry) => boolean): void {
+    let changed = false;
+    while (this.#pages.length > 1) {
+      const top = this.#pages[this.#pages.length - 1];
+      if (!top || !test(top)) break;
+      this.#pages = this.#pages.slice(0, -1);
+      top.resolve(undefined);
+      changed = true;
+    }
+    if (changed) this.#changed();
+  }
+
+  /** Replaces the whole stack with one page (the introduction leaving for the home screen). */
+  replaceAll(element: ReactElement, settings: RouteSettings = {}): void {
+    const old = this.#pages;
+    this.#pages = [this.#entry(element, settings, () => undefined)];
+    this.#changed();
+    for (const p of old) p.resolve(undefined);
+  }
+
+  // ---- dialogs ------------------------------------------------------------------------------
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = this.#nextKey++;
+      let closed = false;
+      const close = (result?: unknown) => {
+        if (closed) return;
+        closed = true;
+        this.#dialogs = this.#dialogs.filter((d) => d.key !== key);
+        this.#changed();
+        resolve(result as T | undefined);
+      };
+      this.#dialogs = [...this.#dialogs, { key, render: render as DialogEntry['render'], options, close }];
+      this.#changed();
+    });
+  }
+
+  // ---- the back action ----------------------------------------------------------------------
+  setBackHandler(pageKey: number, handler: (() => void) | undefined): void {
+    const entry = this.#pages.find((p) => p.key === pageKey);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /** Closes the top dialog, else leaves the top page; false when there was nothing to close. */
+  handleBack(): boolean {
+    const dialog = this.#dialogs[this.#dialogs.length - 1];
+    if (dialog) {
+      dialog.close(undefined);
+      return true;
+    }
+    const top = this.top;
+    if (!top || !this.canPop()) {
+      this.#onEmptyBack();
+      return false;
+    }
+    if (top.backHandler) top.backHandler();
+    else this.pop();
+    return true;
+  }
+}
+
+/**
+ * Routes the browser's back button to the navigator. One extra history entry is kept while the app
+ * runs; each back press lands on the entry below it, is handled by the navigator, and the entry is
+ * put back. When the navigator has nothing left to close, the press goes on and leaves the app.
+ */
+export function attachBrowserBack(nav: Navigator): () => void {
+  const guard = { pushupTrainerGuard: true };
+  history.pushState(guard, '');
+  const onPop = () => {
+    if (nav.handleBack()) history.pushState(guard, '');
+    else history.back();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
+// ---- React side ---------------------------------------------------------------------------------
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<{ entry: PageEntry; isTop: boolean } | null>(null);
+
+export const NavigatorProvider = NavigatorContext.Provider;
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+/** Whether the calling page is the one on top of the stack. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/** Runs `effect` whenever the calling page becomes the top page (and when it first appears). */
+export function usePageVisible(effect: () => void): void {
+  const isTop = useIsTopPage();
+  const ref = useRef(effect);
+  useEffect(() => {
+    ref.current = effect;
+  });
+  useEffect(() => {
+    if (isTop) ref.current();
+  }, [isTop]);
+}
+
+/** Lets the calling page decide what the back action does while it is on top. */
+export function useBackHandler(handler: (() => void) | undefined): void {
+  const page = useContext(PageContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const nav = useContext(NavigatorContext);
+  const key = page?.entry.key;
+  const has = handler !== undefined;
+  useEffect(() => {
+    if (!nav || key === undefined) return;
+    nav.setBackHandler(key, has ? () => ref.current?.() : undefined);
+    return () => nav.setBackHandler(key, undefined);
+  }, [nav, key, has]);
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactElement {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const pages = navigator.pages;
+  const dialogs = navigator.dialogs;
+  return (
+    <NavigatorProvider value={navigator}>
+      {pages.map((entry, i) => {
+        const isTop = i === pages.length - 1;
+        return (
+          <div
+            key={entry.key}
+            className={'app-page' + (isTop ? '' : ' app-page-hidden') + (i > 0 ? ' app-page-pushed' : '')}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+            data-route={entry.settings.name}
+          >
+            <PageContext.Provider value={{ entry, isTop }}>{entry.element}</PageContext.Provider>
+          </div>
+        );
+      })}
+      {dialogs.map((d, i) => (
+        <DialogFrame key={d.key} entry={d} isTop={i === dialogs.length - 1} />
+      ))}
+    </NavigatorProvider>
+  );
+}
+
+function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): ReactElement {
+  return (
+    <div
+      className={'app-dialog-layer' + (entry.options.fullScreen ? ' app-dialog-full' : '')}
+      inert={!isTop}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.options.barrierDismissible) entry.close(undefined);
+      }}
+      data-testid="dialog-backdrop"
+    >
+      <div role="dialog" aria-modal="true" aria-label={entry.options.label} className="app-dialog">
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}

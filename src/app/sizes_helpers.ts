@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+
+export type Size = { readonly width: number; readonly height: number };
+
+function readSize(): Size {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The logical size of the display area. Screens lay themselves out in fractions of it. */
+export function displaySize(): Size {
+  const size = readSize();
+  console.debug(`Size = ${size.width} x ${size.height}`);
+  return size;
+}
+
+export function displayWidth(): number {
+  const w = displaySize().width;
+  console.debug(`Width = ${w}`);
+  return w;
+}
+
+export function displayHeight(): number {
+  const h = displaySize().height;
+  console.debug(`Height = ${h}`);
+  return h;
+}
+
+let cached = typeof window === 'undefined' ? { width: 390, height: 844 } : readSize();
+
+function subscribe(onChange: () => void): () => void {
+  const handler = () => {
+    cached = readSize();
+    onChange();
+  };
+  window.addEventListener('resize', handler);
+  return () => window.removeEventListener('resize', handler);
+}
+
+/** The display size for a component, redrawn when the window is resized or the phone turns. */
+export function useDisplaySize(): Size {
+  return useSyncExternalStore(
+    subscribe,
+    () => cached,
+    () => cached,
+  );
+}

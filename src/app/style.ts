@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+
+// The look of the app: colours and the shared text styles.
+export const colors = {
+  background: '#FCFCFC',
+  primary: '#1565C0',
+  primaryLight: '#42A5F5',
+  primarySoft: '#E3F2FD',
+  darkBlue: '#0D47A1',
+  purple: '#6A1B9A',
+  deepPurple: '#4527A0',
+  green: '#43A047',
+  red: '#E53935',
+  ink: '#263238',
+  darkGrey: '#424242',
+  grey: '#9E9E9E',
+  lightGrey: '#EEEEEE',
+  white: '#FFFFFF',
+} as const;
+
+export const fonts = {
+  body: "'Roboto', system-ui, sans-serif",
+  bold: "'Open Sans', 'Roboto', system-ui, sans-serif",
+} as const;
+
+export const textTheme = {
+  displayLarge: { fontSize: 72, fontWeight: 700 } satisfies CSSProperties,
+  titleLarge: { fontSize: 36, fontStyle: 'italic' } satisfies CSSProperties,
+  bodyMedium: { fontSize: 14 } satisfies CSSProperties,
+} as const;
+
+export const onBoardingSubTitleStyle: CSSProperties = {
+  color: '#E0E0E0',
+  fontSize: 18,
+  fontWeight: 700,
+  lineHeight: 1.3,
+};
+
+/** The app's bold font for titles ("OpenSansBold"). */
+export const openSansBold: CSSProperties = { fontFamily: fonts.bold, fontWeight: 700 };

@@ -1,0 +1,41 @@
+import { DatabaseHelper } from '../database/database';
+import { formatDayText } from '../database/dayText';
+import { UserPushupData } from '../models/UserPushupData';
+import { platform } from '../platform/platform';
+
+// Entry points for the end-to-end tests and the benchmarks. Only builds with VITE_TEST_HOOKS load
+// this module; the production build leaves it out.
+
+export type TestHooks = {
+  insertPractice(count: number, day?: string, name?: string): Promise<number>;
+  statementCount(): Promise<number>;
+  /** Makes every following write fail as a full disk would, until called with false. */
+  failWrites(on: boolean): Promise<void>;
+  sql(sql: string, params?: (string | number | null)[]): Promise<Record<string, unknown>[]>;
+  preference(key: string): Promise<string | null>;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- merging into the DOM Window needs an interface
+  interface Window {
+    __pushupTest?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  const store = DatabaseHelper.instance;
+  window.__pushupTest = {
+    insertPractice: (count, day, name = 'Normal Push Up') =>
+      store.insertPushupData(
+        new UserPushupData('1', name, 'Practice', day ?? formatDayText(platform().clock.now()), String(count)),
+      ),
+    statementCount: async () => (await store.db).statementCount,
+    failWrites: async (on) => {
+      (await store.db).faultInjector = on
+        ? (s) => (/^\s*(insert|update|delete|begin)/i.test(s.sql) ? new Error('disk I/O error: quota exceeded') : undefined)
+        : undefined;
+    },
+    sql: async (sql, params) => (await store.db).rawQuery(sql, params ?? []),
+    preference: (key) => platform().preferences.getString(key),
+  };
+}

@@ -1,0 +1,69 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './app/app.css';
+import { showMessage } from './app/messages';
+import { launchRouteName, recordFirstStart } from './app/startup';
+import { DatabaseHelper } from './database/database';
+import { MyApp } from './MyApp';
+import { installPlatform } from './platform/platform';
+import { selectPlatform } from './platform/select';
+import { NotificationController } from './reminders/NotificationController';
+
+async function main(): Promise<void> {
+  // 1. The toolkit binding, so platform services can be used before the first screen exists.
+  setupIonicReact({ mode: 'md' });
+  const platform = selectPlatform();
+  installPlatform(platform);
+  DatabaseHelper.configure({ sql: platform.sql, clock: platform.clock });
+  // Open the database now: the worker compiles SQLite while the rest of start-up runs.
+  void DatabaseHelper.instance.db.then(
+    () => {
+      const status = DatabaseHelper.instance.storageStatus;
+      if (status && !status.persistent) {
+        showMessage('History will not be kept this time: this browser does not let the app store data now.', {
+          durationMs: 10000,
+          tone: 'error',
+        });
+      }
+    },
+    (e: unknown) => console.error('The database could not be opened', e),
+  );
+
+  // 2. and 3. Started, not waited for.
+  platform.ads.start().catch((e: unknown) => console.error('The ad service did not start', e));
+  platform.system.showSystemBars().catch((e: unknown) => console.error('System bars', e));
+
+  // 4. to 7. The first start.
+  const firstStartValue = await recordFirstStart(platform.preferences);
+
+  // 8. The daily reminder set-up; it completes once scheduling has started.
+  try {
+    await NotificationController.initializeLocalNotifications();
+  } catch (e) {
+    console.error('The reminder could not be set up', e);
+  }
+
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    const { installTestHooks } = await import('./app/testHooks');
+    installTestHooks();
+  }
+
+  const initialRouteName = launchRouteName(location.pathname);
+  if (location.pathname !== '/') history.replaceState(history.state, '', '/');
+
+  // 9. The root.
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp
+        firstStartValue={firstStartValue}
+        initialRouteName={initialRouteName}
+        launchAction={NotificationController.initialAction}
+      />
+    </StrictMode>,
+  );
+}
+
+void main();
