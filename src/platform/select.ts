@@ -1,30 +1,31 @@
 import { Capacitor } from '@capacitor/core';
-import { noAds } from './ads/ads.none';
-import { silentSound } from './audio/sound.silent';
+import { selectAds } from './ads/select';
+import { selectSound } from './audio/select';
 import { systemClock } from './clock/Clock';
-import { webUrlLauncher } from './links/links.web';
-import { noNotifications } from './notifications/notifications.none';
-import { createCapacitorPreferences } from './preferences/preferences.capacitor';
+import { selectUrlLauncher } from './links/select';
+import { selectNotifications } from './notifications/select';
 import type { Platform, PlatformKind } from './platform';
-import { noProximity } from './proximity/proximity.none';
-import { noShare } from './share/share.none';
-import { createWebSqlPort } from './sql/sql.web';
-import { webSystem } from './system/system.web';
+import { selectPreferences } from './preferences/select';
+import { selectProximity } from './proximity/select';
+import { selectShare } from './share/select';
+import { selectSql } from './sql/select';
+import { selectSystem } from './system/select';
 
-/** The one place that picks adapters, by the platform the app runs on. */
+/** The one place that picks adapters, by the platform the app runs on; each port folder picks its own. */
 export function selectPlatform(): Platform {
-  const kind = Capacitor.getPlatform() as PlatformKind;
+  const raw = Capacitor.getPlatform();
+  const kind: PlatformKind = raw === 'android' || raw === 'ios' ? raw : 'web';
   return {
-    kind: kind === 'android' || kind === 'ios' ? kind : 'web',
-    sql: createWebSqlPort(),
-    preferences: createCapacitorPreferences(),
+    kind,
+    sql: selectSql(kind),
+    preferences: selectPreferences(kind),
     clock: systemClock,
-    proximity: noProximity,
-    sound: silentSound,
-    notifications: noNotifications,
-    ads: noAds,
-    links: webUrlLauncher,
-    share: noShare,
-    system: webSystem,
+    proximity: selectProximity(kind),
+    sound: selectSound(kind),
+    notifications: selectNotifications(kind),
+    ads: selectAds(kind),
+    links: selectUrlLauncher(kind),
+    share: selectShare(kind),
+    system: selectSystem(kind),
   };
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 
 /** Placeholder until this screen is built. */
-export function Setting(_props: Record<string, unknown>): ReactElement {
+export function Setting(): ReactElement {
   return (
     <AppPage title="Setting">
       <p className="ion-padding">Setting</p>

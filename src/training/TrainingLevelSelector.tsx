@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 
 /** Placeholder until this screen is built. */
-export function TrainingLevelSelector(_props: Record<string, unknown>): ReactElement {
+export function TrainingLevelSelector(): ReactElement {
   return (
     <AppPage title="Level 0">
       <p className="ion-padding">Level 0</p>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 
 /** Placeholder until this screen is built. */
-export function WorkoutsList(_props: Record<string, unknown>): ReactElement {
+export function WorkoutsList(): ReactElement {
   return (
     <AppPage title="Push Up Workouts">
       <p className="ion-padding">Push Up Workouts</p>
