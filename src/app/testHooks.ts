@@ -7,6 +7,8 @@ import { platform } from '../platform/platform';
 // this module; the production build leaves it out.
 
 export type TestHooks = {
+  /** The record store itself, for benchmarks that time its queries. */
+  store: DatabaseHelper;
   insertPractice(count: number, day?: string, name?: string): Promise<number>;
   statementCount(): Promise<number>;
   /** Makes every following write fail as a full disk would, until called with false. */
@@ -25,6 +27,7 @@ declare global {
 export function installTestHooks(): void {
   const store = DatabaseHelper.instance;
   window.__pushupTest = {
+    store,
     insertPractice: (count, day, name = 'Normal Push Up') =>
       store.insertPushupData(
         new UserPushupData('1', name, 'Practice', day ?? formatDayText(platform().clock.now()), String(count)),

@@ -210,6 +210,6 @@ describe('statistics', () => {
     store.onChange((c) => heard.push([...c.tables]));
     await store.insertPushupData(practice('05-03-2024', '1'));
     await store.calculateTotal();
-    expect(heard).toEqual([['pushup_userdata_table'], ['total_pushup_userdata_table']]);
+    expect(heard).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table']]);
   });
 });

@@ -173,15 +173,32 @@ export class DatabaseHelper {
 
   // ---- writes ---------------------------------------------------------------------------------
 
-  /** Stores a record, then starts adding its count to the day's total (not waited for). */
+  /**
+   * Stores a record and adds its count to the day's total. Both happen in one transaction, so a crash
+   * or a killed app can never leave a record whose count is missing from its day (or the reverse).
+   * A day total that cannot be read as a number only skips the upkeep: the record stays stored.
+   */
   async insertPushupData(record: UserPushupData): Promise<number> {
     const db = await this.db;
-    const id = await db.insert(this.pushupTable, record.toMap());
-    this.#announce(this.pushupTable);
-    // The upkeep runs on its own: its failure leaves the stored record in place and is only logged.
-    this.insertTotalPushupData(new UserTotalPushupData(record.pushupDate, record.numberOfPushupsDone)).catch(
-      (e: unknown) => console.error('Day total upkeep failed', e),
-    );
+    let upkeep: number | undefined;
+    const id = await db.transaction(async (tx) => {
+      const rowId = await tx.insert(this.pushupTable, record.toMap());
+      await tx.execute('SAVEPOINT day_total');
+      try {
+        upkeep = await this.#addToDay(
+          tx,
+          new UserTotalPushupData(record.pushupDate, record.numberOfPushupsDone),
+        );
+        await tx.execute('RELEASE day_total');
+      } catch (e) {
+        await tx.execute('ROLLBACK TO day_total');
+        await tx.execute('RELEASE day_total');
+        console.error('Day total upkeep failed', e);
+      }
+      return rowId;
+    });
+    if (upkeep !== undefined) console.log('INSERT TOTAL: ' + upkeep);
+    this.#announce(this.pushupTable, this.totalTable);
     return id;
   }
 
@@ -191,20 +208,23 @@ export class DatabaseHelper {
    */
   async insertTotalPushupData(total: UserTotalPushupData): Promise<number> {
     const db = await this.db;
-    const result = await db.transaction(async (tx) => {
-      const rows = await tx.rawQuery(
-        'SELECT * FROM ' + this.totalTable + ' WHERE ' + this.colTotalDate + ' = ?',
-        [total.totalPushupDate],
-      );
-      const first = rows[0];
-      if (!first) return tx.insert(this.totalTable, total.toMap());
-      const sum = wholeNumber(total.numberOfTotalPushupsDone) + wholeNumber(textOf(first[this.colTotalDone]));
-      const updated = new UserTotalPushupData(total.totalPushupDate, String(sum));
-      return tx.update(this.totalTable, updated.toMap(), this.colTotalDate + ' = ?', [total.totalPushupDate]);
-    });
+    const result = await db.transaction((tx) => this.#addToDay(tx, total));
     console.log('INSERT TOTAL: ' + result);
     this.#announce(this.totalTable);
     return result;
+  }
+
+  /** The day-total upkeep: the new day row's id, or the number of day rows changed. */
+  async #addToDay(tx: SqlExecutor, total: UserTotalPushupData): Promise<number> {
+    const rows = await tx.rawQuery(
+      'SELECT * FROM ' + this.totalTable + ' WHERE ' + this.colTotalDate + ' = ?',
+      [total.totalPushupDate],
+    );
+    const first = rows[0];
+    if (!first) return tx.insert(this.totalTable, total.toMap());
+    const sum = wholeNumber(total.numberOfTotalPushupsDone) + wholeNumber(textOf(first[this.colTotalDone]));
+    const updated = new UserTotalPushupData(total.totalPushupDate, String(sum));
+    return tx.update(this.totalTable, updated.toMap(), this.colTotalDate + ' = ?', [total.totalPushupDate]);
   }
 
   /** Stores a record without touching the day totals (the caller adds the sum once). */

@@ -1,0 +1,143 @@
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { findChromium } from '../e2e/support/browser';
+
+export type Sample = {
+  readonly group: string;
+  readonly name: string;
+  readonly unit: 'ms' | 'count' | 'KB' | 'ratio' | 'frames';
+  /** Every run's value; the report shows the median with min and max (and p95 where asked). */
+  readonly runs: readonly number[];
+  readonly p95?: boolean;
+  readonly goal?: string;
+  readonly note?: string;
+};
+
+export type BenchContext = {
+  readonly baseURL: string;
+  readonly browser: Browser;
+  readonly quick: boolean;
+  /** A fresh browser context at phone size, as a returning user (the introduction already seen). */
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+};
+
+export type Suite = { readonly name: string; run(ctx: BenchContext): Promise<Sample[]> };
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+}
+
+export function percentile(xs: readonly number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] as number;
+}
+
+export async function startServer(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
+  const child: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    { stdio: 'ignore', detached: true },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url,
+    stop: () => {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+export function phoneContextFactory(browser: Browser, baseURL: string): BenchContext['newPhone'] {
+  return async () => {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+    // tsx keeps function names with a `__name` helper that does not exist inside the page.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    const page = await context.newPage();
+    return { context, page };
+  };
+}
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__pushupTest !== undefined, undefined, { timeout: 30000 });
+}
+
+/** Seeds a 10-year history: 3,650 day rows and 40,000 records, in one transaction, all values bound. */
+export async function seedTenYears(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const t = window.__pushupTest;
+    if (!t) throw new Error('no test hooks');
+    await t.store.db;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const dayText = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+    const today = new Date();
+    const days: string[] = [];
+    for (let i = 3650; i >= 1; i--) days.push(dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)));
+    const kinds = ['Normal Push Up', 'Knee Push Up', 'Diamond Push Up', 'Wall Push', 'Decline Push Up'];
+    await t.sql('BEGIN');
+    const perDay = new Map<string, number>();
+    const batch = 100;
+    for (let r = 0; r < 40000; r += batch) {
+      const params: (string | number)[] = [];
+      const rows: string[] = [];
+      for (let j = r; j < Math.min(40000, r + batch); j++) {
+        const day = days[j % days.length] as string;
+        const n = 5 + (j % 37);
+        perDay.set(day, (perDay.get(day) ?? 0) + n);
+        rows.push('(?, ?, ?, ?, ?)');
+        params.push('1', kinds[j % kinds.length] as string, j % 3 ? 'Practice' : 'Training', day, String(n));
+      }
+      await t.sql(
+        'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES ' +
+          rows.join(', '),
+        params,
+      );
+    }
+    const entries = [...perDay.entries()];
+    for (let r = 0; r < entries.length; r += batch) {
+      const slice = entries.slice(r, r + batch);
+      await t.sql(
+        'INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone) VALUES ' +
+          slice.map(() => '(?, ?)').join(', '),
+        slice.flatMap(([d, n]) => [d, String(n)]),
+      );
+    }
+    await t.sql('COMMIT');
+  });
+}
+
+/** Times an async step inside the page, in ms. */
+export async function timeInPage(page: Page, fn: string): Promise<number> {
+  return page.evaluate(async (body) => {
+    const f = new Function(`return (async () => { ${body} })()`) as () => Promise<unknown>;
+    const t0 = performance.now();
+    await f();
+    return performance.now() - t0;
+  }, fn);
+}
