@@ -1,6 +1,79 @@
-// The practice kind list and the kind-to-picture map (filled by the workout library work).
-export const dropDownItemsList: readonly string[] = ['Wall Push', 'Normal Push Up'];
-export const paths: Readonly<Record<string, string>> = {
-  'Wall Push': 'assets/images/pushups/wallpush.gif',
-  'Normal Push Up': 'assets/images/pushups/classic_pushup.gif',
-};
+import { allPushupWorkouts } from './DataConstants';
+
+/**
+ * The push-up kinds offered by the practice screen, at the positions of the same kinds in the workout
+ * library. These names are what practice and training records store as the kind, so every kind the
+ * training plan uses is spelt exactly as the plan spells it. The standard push-up is "Normal Push Up"
+ * here (the library's title has two lines), and no name carries a line break or a trailing blank.
+ */
+export const dropDownItemsList: readonly string[] = [
+  // Beginner
+  'Wall Push',
+  'Reverse Dips',
+  'Incline Push Up',
+  'Knee Push Up',
+  'Negative (Eccentric) Push up',
+  'Single Arm Wall Push',
+  // Intermediate
+  'Normal Push Up',
+  'Wide Hand Push Up',
+  'Hand Tap Pushup',
+  'Shoulder Tap Push Up',
+  'T (Rotating) Push Up',
+  'Single Arm Raise Push Up',
+  'Diamond Push Up',
+  'Push Up PLUS',
+  // Advanced
+  'Pike Push Up',
+  'Decline Push Up',
+  'Hindu (Pike to Cobra) Push Up',
+  'Toe Touch Push Up',
+  'One Leg Raise Push Up',
+  'Hands Release Push Up',
+  'Scapula Push Up',
+  'Plank Push Up',
+  // Hard
+  'Cross Arm Push Up',
+  'Archer Push Up',
+  'Forearm Push Up',
+  'Staggered Push Up',
+  'Reverse Push Up',
+  'Cross Body Push Up',
+  'Depth-Drop Push-Up',
+  'Elbow Reverse PushUp',
+  'Pseudo Planche Push Up',
+  'Finger Push Up',
+  'Body Ups Push Ip',
+  // For experts
+  'Clap Push Up',
+  'SpiderMan Push Ups',
+  'Single Arm Push Up',
+  'SuperMan Pushup',
+  'Full Planche Push Up',
+  'Muy Thai Push Up',
+  'Triple Clap Push-Up',
+  'Pyramid Push Up',
+  'Two Finger Push up',
+  'Finger Handstand Push up',
+  'Aztec PushUp',
+  '90 Degree Push Up',
+  // With equipment
+  'Medicine Ball Push Up',
+  'Two Medicine Ball Push Up',
+  'Resistance Band Push Up',
+  'Weighted Vest Push Up',
+  'Push Up With Push Up Bars',
+  'Push Up To Renegade Row',
+];
+
+/**
+ * Kind name → its animated picture, in the order of `dropDownItemsList`. The pictures are taken from the
+ * library entry at the same position, so a picture is named in one place only.
+ */
+export const paths: Readonly<Record<string, string>> = Object.fromEntries(
+  dropDownItemsList.map((name, i) => {
+    const entry = allPushupWorkouts[i];
+    if (entry === undefined) throw new Error(`No workout library entry for kind ${name}`);
+    return [name, entry.descriptionGifOrVideo];
+  }),
+);
