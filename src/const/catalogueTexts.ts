@@ -205,7 +205,7 @@ export const crossBodyPushUpSteps = [
 ].join('\n\n');
 
 export const aboutCrossBodyPushUp =
-  'The cross body push-up brings one knee across under your body towards the opposite elbow during each push-up. Holding yourself on three points while the leg crosses twists your trunk, so the stomach muscles, especially those at the sides of the waist, work hard alongside the chest and arms. Move the knee slowly and keep your hips low rather than letting them rise.';
+  'The cross body push-up brings one knee across under your body towards the opposite elbow during each push-up. Holding yourself on three points while the leg crosses twists your trunk, so the stomach muscles, above all those at the sides of the waist, work hard alongside the chest and arms. Move the knee slowly and keep your hips low rather than letting them rise.';
 
 export const depthDropPushUpSteps = [
   '1. Place two sturdy, non-slip platforms, such as low steps or stacked weight plates, a little wider than shoulder-width apart, and start in a plank with one hand on each.',
