@@ -4,6 +4,7 @@ import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { fixedClock } from '../platform/clock/Clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
+import { parseDayText } from './dayText';
 
 const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0)); // 5 March 2024
 
@@ -211,5 +212,104 @@ describe('statistics', () => {
     await store.insertPushupData(practice('05-03-2024', '1'));
     await store.calculateTotal();
     expect(heard).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table']]);
+  });
+});
+
+describe('month list read in SQL', () => {
+  // Day texts from outside the app that a careless SQL range (text bounds, or only the stored month)
+  // would lose: days past the month's end, day or month 00, one-digit parts, blanks, years under 100.
+  const odd: [string | null, string][] = [
+    ['31-04-2024', '1'], // 1 May 2024
+    ['00-05-2024', '2'], // 30 April 2024
+    ['99-01-2024', '3'], // 8 April 2024
+    ['05-13-2023', '4'], // 5 January 2024
+    ['15-00-2024', '5'], // 15 December 2023
+    ['00-00-2025', '6'], // 30 November 2024
+    ['1-4-2024', '7'],
+    [' 02-04-2024', '8'],
+    ['03-04-2024\n', '9'],
+    ['01-04-0024', '10'], // read as 1 April 1924
+    ['29-02-2023', '11'], // 1 March 2023
+    ['99-99-2024', '12'], // July 2032
+    ['15-04-2024', '13'],
+    ['15-04-2024', '14'],
+    ['30-04-2024', '15'],
+    ['01-04-2024', '16'],
+    ['31-12-2023', '17'],
+    ['not a day', '18'],
+    [null, '19'],
+  ];
+
+  async function oddStore(): Promise<DatabaseHelper> {
+    const store = await freshStore();
+    const db = await store.db;
+    for (const [d, n] of odd)
+      await db.insert('total_pushup_userdata_table', { totalPushupDate: d, numberOfTotalPushupsDone: n });
+    return store;
+  }
+
+  /** What reading every row and testing each one gives. */
+  async function everyRowReading(store: DatabaseHelper, from: string, to: string) {
+    const f = parseDayText(from);
+    const t = parseDayText(to);
+    return (await store.getMontlyData())
+      .map((r) => UserTotalPushupData.fromMap(r))
+      .filter((r) => {
+        const d = parseDayText(r.totalPushupDate);
+        return f && t && d && d >= f && d <= t;
+      })
+      .sort((a, b) =>
+        a.totalPushupDate < b.totalPushupDate ? -1 : a.totalPushupDate > b.totalPushupDate ? 1 : 0,
+      );
+  }
+
+  it('keeps rolled-over and oddly written days of the month, in text order', async () => {
+    const store = await oddStore();
+    const list = await store.getTotalPushupMontlyDataList('01-04-2024', '30-04-2024');
+    expect(list.map((d) => [d.totalPushupDate, d.numberOfTotalPushupsDone])).toEqual([
+      [' 02-04-2024', '8'],
+      ['00-05-2024', '2'],
+      ['01-04-2024', '16'],
+      ['03-04-2024\n', '9'],
+      ['1-4-2024', '7'],
+      ['15-04-2024', '13'],
+      ['15-04-2024', '14'],
+      ['30-04-2024', '15'],
+      ['99-01-2024', '3'],
+    ]);
+  });
+
+  it('gives what reading every row gives, for every month around the odd days', async () => {
+    const store = await oddStore();
+    const months: [number, number][] = [];
+    for (const year of [1924, 2022, 2023, 2024, 2025, 2032])
+      for (let m = 1; m <= 12; m++) months.push([m, year]);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    for (const [m, y] of months) {
+      const last = new Date(y, m, 0).getDate();
+      const from = `01-${pad(m)}-${y}`;
+      const to = `${pad(last)}-${pad(m)}-${y}`;
+      expect(await store.getTotalPushupMontlyDataList(from, to), `${from} to ${to}`).toEqual(
+        await everyRowReading(store, from, to),
+      );
+    }
+    // Years under 100 are read as 19xx on both sides.
+    expect(
+      (await store.getTotalPushupMontlyDataList('01-04-0024', '30-04-0024')).map(
+        (d) => d.numberOfTotalPushupsDone,
+      ),
+    ).toEqual(['10']);
+  });
+
+  it('writes one line of each debug kind per call', async () => {
+    const store = await oddStore();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    await store.getTotalPushupMontlyDataList('01-04-2024', '30-04-2024');
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.startsWith('pushupTotalMap '))).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('montlyTotalPushupList '))).toEqual([
+      'montlyTotalPushupList 9 days, first  02-04-2024',
+    ]);
   });
 });

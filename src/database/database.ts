@@ -330,18 +330,45 @@ export class DatabaseHelper {
     return db.query(this.totalTable);
   }
 
-  /** Day totals from `fromDay` to `toDay` inclusive ("dd-MM-yyyy"), ascending by day. */
+  /**
+   * Day totals from `fromDay` to `toDay` inclusive ("dd-MM-yyyy"), ascending by day.
+   *
+   * A stored day is read as written, so a day past the end of its month counts in a later month
+   * ("31-04-2024" is 1 May, "00-05-2024" is 30 April). SQL therefore only narrows the rows to the
+   * candidates: a well-formed "dd-MM-yyyy" whose own month lies from three months before the range to
+   * one month after it (a day of 00 to 99 moves the date at most one month back or three months on), and
+   * every row of any other shape. The exact test below then decides, so the result is the one a
+   * reading of every row would give, without carrying years of rows out of the database.
+   */
   async getTotalPushupMontlyDataList(fromDay: string, toDay: string): Promise<UserTotalPushupData[]> {
-    const rows = await this.getMontlyData();
     const from = parseDayText(fromDay);
     const to = parseDayText(toDay);
+    let rows: SqlRow[] = [];
+    if (from && to) {
+      const db = await this.db;
+      const D = this.colTotalDate;
+      const year = `CAST(substr(${D}, 7, 4) AS INTEGER)`;
+      // The Date constructor reads years 0 to 99 as 1900 to 1999; the month index follows it.
+      const monthIndex =
+        `(CASE WHEN ${year} < 100 THEN ${year} + 1900 ELSE ${year} END) * 12` +
+        ` + CAST(substr(${D}, 4, 2) AS INTEGER) - 1`;
+      const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+      rows = await db.rawQuery(
+        'SELECT * FROM ' +
+          this.totalTable +
+          ` WHERE NOT coalesce(${D} GLOB ?, 0) OR ${monthIndex} BETWEEN ? AND ?`,
+        ['[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]', monthOf(from) - 3, monthOf(to) + 1],
+      );
+    }
     const kept: UserTotalPushupData[] = [];
     for (const row of rows) {
       const record = UserTotalPushupData.fromMap(row);
       const day = parseDayText(record.totalPushupDate);
       if (from && to && day && day >= from && day <= to) kept.push(record);
     }
-    console.log(`pushupTotalMap ${rows.length} day rows read for ${fromDay} to ${toDay}`);
+    console.log(
+      `pushupTotalMap ${rows.length} candidate day rows read for ${fromDay} to ${toDay}, ${kept.length} in range`,
+    );
     kept.sort((a, b) => (a.totalPushupDate < b.totalPushupDate ? -1 : a.totalPushupDate > b.totalPushupDate ? 1 : 0));
     console.log(
       'montlyTotalPushupList ' +
