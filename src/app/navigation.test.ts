@@ -1,0 +1,77 @@
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigation';
+
+const page = (name: string) => ({ element: createElement('div', null, name), settings: { name } });
+const names = (nav: Navigator) => nav.pages.map((p) => p.settings.name);
+
+function navWith(...pageNames: string[]): Navigator {
+  return new Navigator(pageNames.map(page), (name) => (name === '/known' ? createElement('div') : null));
+}
+
+describe('Navigator', () => {
+  it('pushes, pops with a result, and never pops the bottom page', async () => {
+    const nav = navWith('home');
+    const popped = nav.push(createElement('div'), { name: 'a' });
+    expect(names(nav)).toEqual(['home', 'a']);
+    nav.pop('done');
+    await expect(popped).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('pops several pages, the upper first, and stops at the bottom', () => {
+    const nav = navWith('home', 'selector', 'training');
+    nav.popMany(2);
+    expect(names(nav)).toEqual(['home']);
+    nav.popMany(5);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('serves known route names only', () => {
+    const nav = navWith('home');
+    expect(nav.pushNamed('/unknown')).toBe(false);
+    expect(nav.pushNamed('/known', { a: 1 })).toBe(true);
+    expect(nav.top?.settings).toEqual({ name: '/known', arguments: { a: 1 } });
+  });
+
+  it('removes matching pages from the top but never the first page', () => {
+    const nav = navWith('n', 'x', 'n', 'n');
+    nav.removeTopWhile((p) => p.settings.name === 'n');
+    expect(names(nav)).toEqual(['n', 'x']);
+    const single = navWith('n');
+    single.removeTopWhile(() => true);
+    expect(names(single)).toEqual(['n']);
+  });
+
+  it('the back action closes the top dialog first, then the top page, then reports nothing to close', async () => {
+    const nav = navWith('home', 'a');
+    const onEmpty = vi.fn();
+    nav.setOnEmptyBack(onEmpty);
+    const dialog = nav.showDialog(() => null, { barrierDismissible: false });
+    expect(nav.handleBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home', 'a']);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['home']);
+    expect(nav.handleBack()).toBe(false);
+    expect(onEmpty).toHaveBeenCalledOnce();
+  });
+
+  it('lets a page decide what back does while it is on top', () => {
+    const nav = navWith('home', 'practice');
+    const handler = vi.fn(() => nav.pop());
+    const top = nav.top;
+    if (!top) throw new Error('no top page');
+    nav.setBackHandler(top.key, handler);
+    nav.handleBack();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('replaces the whole stack', () => {
+    const nav = navWith('intro');
+    nav.replaceAll(createElement('div'), { name: 'home' });
+    expect(names(nav)).toEqual(['home']);
+  });
+});
