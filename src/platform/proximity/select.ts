@@ -1,7 +1,7 @@
 import type { PlatformKind } from '../platform';
 import type { ProximityPort } from './ProximityPort';
-import { noProximity } from './proximity.none';
+import { createWebProximity } from './proximity.web';
 
 export function selectProximity(_kind: PlatformKind): ProximityPort {
-  return noProximity;
+  return createWebProximity();
 }
