@@ -1,7 +1,8 @@
 import type { PlatformKind } from '../platform';
 import type { SharePort } from './SharePort';
-import { noShare } from './share.none';
+import { nativeShare } from './share.native';
+import { webShare } from './share.web';
 
-export function selectShare(_kind: PlatformKind): SharePort {
-  return noShare;
+export function selectShare(kind: PlatformKind): SharePort {
+  return kind === 'web' ? webShare : nativeShare;
 }

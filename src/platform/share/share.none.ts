@@ -1,3 +1,0 @@
-import type { SharePort } from './SharePort';
-
-export const noShare = { share: () => Promise.resolve() } satisfies SharePort;
