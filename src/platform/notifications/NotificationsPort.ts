@@ -1,4 +1,72 @@
-// The device's local notification scheduler (refined by the reminders work).
+// The device's local notification scheduler: one channel, a permission, a repeating daily reminder,
+// cancel-all, the action that launched the app and a listener for taps.
+
+/** A notification channel as the app describes it; each adapter applies what its platform supports. */
+export type NotificationChannel = {
+  readonly key: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'low' | 'default' | 'high';
+  readonly playSound: boolean;
+  readonly onlyAlertOnce: boolean;
+  readonly groupAlertBehavior: 'all' | 'summary' | 'children';
+  readonly defaultPrivacy: 'public' | 'private' | 'secret';
+  /** "#RRGGBB" */
+  readonly ledColor: string;
+  /** The accent colour of the channel's notifications, "#RRGGBB". */
+  readonly defaultColor: string;
+};
+
+/** A time of day in the device's local time zone. */
+export type DailyTime = { readonly hour: number; readonly minute: number; readonly second: number };
+
+/** A notification that repeats every day at `at`. Picture paths are app assets ("assets/images/…"). */
+export type DailyReminder = {
+  readonly id: number;
+  readonly channelKey: string;
+  readonly title: string;
+  readonly body: string;
+  readonly bigPicture: string;
+  readonly largeIcon: string;
+  readonly payload: Readonly<Record<string, string>>;
+  readonly at: DailyTime;
+  /** May fire while the device is idle. */
+  readonly allowWhileIdle: boolean;
+  /** Whether the platform must fire it at the exact second (an exact alarm) or may batch it. */
+  readonly exact: boolean;
+};
+
+/** What the scheduler reports when the user acts on a notification (a tap). */
+export type NotificationAction = {
+  /** "default" for a tap on the notification itself. */
+  readonly actionId: string;
+  /** The identifier of the notification, when the platform reports one. */
+  readonly id: number | null;
+  readonly payload: Readonly<Record<string, string>>;
+};
+
+export type NotificationActionListener = (action: NotificationAction) => void;
+
 export type NotificationsPort = {
-  readonly kind: 'none' | 'web' | 'native';
+  readonly kind: 'web' | 'native' | 'testing';
+  /** Registers the channel; `debug` switches on the adapter's console output. */
+  initialize(channel: NotificationChannel, options: { readonly debug: boolean }): Promise<void>;
+  /**
+   * The action that launched the app, or null. It stays pending: the first action listener added
+   * later still receives it.
+   */
+  getLaunchAction(): Promise<NotificationAction | null>;
+  /** Whether the app may show notifications now (never asks). */
+  isAllowed(): Promise<boolean>;
+  /** Asks the system (alert, sound, badge, vibration, light) and resolves whether the app may notify. */
+  requestPermission(): Promise<boolean>;
+  /** Schedules the reminder; a reminder with the same id is replaced. */
+  scheduleDailyReminder(reminder: DailyReminder): Promise<void>;
+  /** Cancels every notification of the app, scheduled or shown. */
+  cancelAll(): Promise<void>;
+  /**
+   * Calls `listener` for every action; actions that arrived while no listener was registered are
+   * delivered to the first listener added. Returns the unsubscribe function.
+   */
+  addActionListener(listener: NotificationActionListener): () => void;
 };

@@ -1,7 +1,8 @@
 import type { PlatformKind } from '../platform';
 import type { NotificationsPort } from './NotificationsPort';
-import { noNotifications } from './notifications.none';
+import { createNativeNotifications } from './notifications.native';
+import { createWebNotifications } from './notifications.web';
 
-export function selectNotifications(_kind: PlatformKind): NotificationsPort {
-  return noNotifications;
+export function selectNotifications(kind: PlatformKind): NotificationsPort {
+  return kind === 'web' ? createWebNotifications() : createNativeNotifications(kind);
 }

@@ -1,0 +1,32 @@
+import type { NotificationAction, NotificationActionListener } from './NotificationsPort';
+
+/**
+ * Fans actions out to the registered listeners. An action that arrives while nobody listens (a tap
+ * during start-up, before the home screen registers) is kept and handed to the next listener added,
+ * as the native schedulers do with their retained events.
+ */
+export function createActionHub(): {
+  deliver(action: NotificationAction): void;
+  add(listener: NotificationActionListener): () => void;
+} {
+  const listeners = new Set<NotificationActionListener>();
+  let pending: NotificationAction[] = [];
+  return {
+    deliver(action) {
+      if (listeners.size === 0) {
+        pending.push(action);
+        return;
+      }
+      for (const l of [...listeners]) l(action);
+    },
+    add(listener) {
+      listeners.add(listener);
+      const held = pending;
+      pending = [];
+      for (const a of held) listener(a);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,158 @@
+import { LocalNotifications, type ActionPerformed, type Importance, type Visibility } from '@capacitor/local-notifications';
+import { createActionHub } from './actionHub';
+import type { NotificationAction, NotificationChannel, NotificationsPort } from './NotificationsPort';
+
+// The platform scheduler: it owns the reminder and shows it while the app is not running.
+
+/**
+ * The reminder is described with the identifier −1, meaning "any identifier, the app never needs
+ * it again". The plugin wants a 32-bit integer and reports an unreadable identifier as −1 itself,
+ * so −1 is given to it as this one fixed identifier; scheduling again then replaces the reminder
+ * instead of adding a second one.
+ */
+export const REMINDER_PLUGIN_ID = 1;
+
+/**
+ * How long start-up waits for the scheduler to hand over the tap that launched the app. The plugin
+ * keeps that tap as a retained event and delivers it once a listener exists, shortly after the
+ * listener is registered; it offers no call that answers the question directly.
+ */
+const LAUNCH_ACTION_WAIT_MS = 300;
+
+const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { low: 2, default: 3, high: 4 };
+const VISIBILITY: Record<NotificationChannel['defaultPrivacy'], Visibility> = { secret: -1, private: 0, public: 1 };
+
+function pluginId(id: number): number {
+  return id === -1 ? REMINDER_PLUGIN_ID : id | 0;
+}
+
+/** "assets/images/icons/ic_launcher2.png" → "ic_launcher2": Android wants a drawable resource name. */
+function drawableName(assetPath: string): string {
+  const file = assetPath.slice(assetPath.lastIndexOf('/') + 1);
+  return file.replace(/\.[^.]+$/, '');
+}
+
+function stringPayload(extra: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (extra && typeof extra === 'object') {
+    for (const [k, v] of Object.entries(extra)) if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}
+
+function toAction(e: ActionPerformed): NotificationAction {
+  const n = e.notification as ActionPerformed['notification'] | undefined;
+  return {
+    // The plugin names a tap on the notification itself "tap".
+    actionId: e.actionId === 'tap' ? 'default' : e.actionId,
+    id: typeof n?.id === 'number' ? n.id : null,
+    payload: stringPayload(n?.extra),
+  };
+}
+
+export function createNativeNotifications(platformKind: 'android' | 'ios'): NotificationsPort {
+  const hub = createActionHub();
+  let debug = false;
+  let accentColor: string | undefined;
+  let listening: Promise<void> | undefined;
+  let launchWindowOpen = true;
+  let launchAction: NotificationAction | null = null;
+  let onLaunchAction: (() => void) | undefined;
+
+  const log = (...args: unknown[]) => {
+    if (debug) console.debug('[notifications]', ...args);
+  };
+
+  // One listener for the whole process; the app's listeners hang off the hub, which keeps the
+  // launch tap pending for the first of them.
+  function listen(): Promise<void> {
+    listening ??= LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
+      const action = toAction(e);
+      log('action', action);
+      if (launchWindowOpen && launchAction === null) {
+        launchAction = action;
+        onLaunchAction?.();
+      }
+      hub.deliver(action);
+    }).then(() => undefined);
+    return listening;
+  }
+
+  return {
+    kind: 'native',
+    initialize: async (channel, options) => {
+      debug = options.debug;
+      accentColor = channel.defaultColor;
+      await listen();
+      // iOS has no channels. Android's channel API offers no "alert only once" or group alert
+      // behaviour; without a sound file the channel plays the system's notification sound.
+      if (platformKind === 'android') {
+        await LocalNotifications.createChannel({
+          id: channel.key,
+          name: channel.name,
+          description: channel.description,
+          importance: IMPORTANCE[channel.importance],
+          visibility: VISIBILITY[channel.defaultPrivacy],
+          lights: true,
+          lightColor: channel.ledColor,
+          vibration: true,
+        });
+      }
+      log('channel ready', channel.key);
+    },
+    getLaunchAction: async () => {
+      await listen();
+      if (launchAction === null) {
+        await new Promise<void>((resolve) => {
+          const t = setTimeout(resolve, LAUNCH_ACTION_WAIT_MS);
+          onLaunchAction = () => {
+            clearTimeout(t);
+            resolve();
+          };
+        });
+      }
+      onLaunchAction = undefined;
+      launchWindowOpen = false;
+      return launchAction;
+    },
+    isAllowed: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
+    requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
+    scheduleDailyReminder: async (r) => {
+      const result = await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: pluginId(r.id),
+            channelId: r.channelKey,
+            title: r.title,
+            body: r.body,
+            // Android takes the large icon from the app's drawables (the native project carries a
+            // copy of the asset under that name); iOS shows the big picture as an attachment read
+            // from the bundled web assets.
+            largeIcon: drawableName(r.largeIcon),
+            attachments: [{ id: 'bigPicture', url: 'res://public/' + r.bigPicture }],
+            ...(accentColor ? { iconColor: accentColor } : {}),
+            extra: { ...r.payload },
+            autoCancel: true,
+            schedule: {
+              on: { hour: r.at.hour, minute: r.at.minute, second: r.at.second },
+              repeats: true,
+              allowWhileIdle: r.allowWhileIdle,
+            },
+            isExactNotification: r.exact,
+          },
+        ],
+      });
+      log('scheduled', result.notifications, result.warning ?? '');
+    },
+    cancelAll: async () => {
+      // The plugin's cancel-all leaves shown notifications in the tray; remove those too.
+      await LocalNotifications.cancelAll();
+      await LocalNotifications.removeAllDeliveredNotifications();
+      log('cancelled all');
+    },
+    addActionListener: (listener) => {
+      void listen();
+      return hub.add(listener);
+    },
+  } satisfies NotificationsPort;
+}

@@ -1,3 +1,0 @@
-import type { NotificationsPort } from './NotificationsPort';
-
-export const noNotifications = { kind: 'none' } satisfies NotificationsPort;

@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { useDisplaySize } from '../app/sizes_helpers';
+import { colors, textTheme } from '../app/style';
+
+export const RATIONALE_TITLE = 'Get Notified!';
+export const RATIONALE_SENTENCE = 'Allow notifications and we will remind you once a day when it is time to train.';
+
+/** The question asked before the system's permission prompt; answers true for "Allow". */
+export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boolean) => void }): ReactElement {
+  const { height } = useDisplaySize();
+  return (
+    <div className="rationale-card" style={card}>
+      <h2 style={{ ...textTheme.titleLarge, margin: '0 0 16px', color: colors.ink, lineHeight: 1.15 }}>{RATIONALE_TITLE}</h2>
+      <img
+        src="/assets/animated-bell.gif"
+        alt=""
+        style={{ display: 'block', width: '100%', height: Math.round(height * 0.3), objectFit: 'contain' }}
+      />
+      <p style={{ margin: '20px 0 0', fontSize: 16, lineHeight: 1.45, color: colors.darkGrey }}>{RATIONALE_SENTENCE}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+        <button type="button" style={{ ...button, color: colors.red }} onClick={() => onAnswer(false)}>
+          Deny
+        </button>
+        <button type="button" style={{ ...button, color: colors.deepPurple }} onClick={() => onAnswer(true)}>
+          Allow
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const card = {
+  width: 'min(340px, calc(100vw - 32px))',
+  boxSizing: 'border-box',
+  padding: '24px 24px 12px',
+  borderRadius: 16,
+  background: colors.white,
+  boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
+} as const;
+
+const button = {
+  minWidth: 72,
+  minHeight: 44,
+  padding: '0 14px',
+  border: 'none',
+  borderRadius: 8,
+  background: 'transparent',
+  fontSize: 16,
+  fontWeight: 700,
+  letterSpacing: 0.3,
+  cursor: 'pointer',
+} as const;

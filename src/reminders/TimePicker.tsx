@@ -1,0 +1,108 @@
+import { IonDatetime, IonIcon } from '@ionic/react';
+import { timerOutline } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { colors } from '../app/style';
+import type { TimeOfDay } from './reminderTime';
+
+export const CHANGE_TIME_TEXT = 'Change Notification Time';
+
+/** A time of day in the device's own format (12- or 24-hour, as the device is set). */
+export function formatDeviceTime(time: TimeOfDay): string {
+  const d = new Date(2000, 0, 1, time.hour, time.minute);
+  return d.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+}
+
+/** The box that shows the picked time, or invites to pick one. The whole box is the button. */
+export function TimePicker({ time, onPress }: { readonly time: TimeOfDay | null; readonly onPress: () => void }): ReactElement {
+  return (
+    <button type="button" onClick={onPress} style={box}>
+      <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 24, flex: '0 0 auto', color: colors.primary }} />
+      <span style={{ fontSize: 18, fontWeight: 500, color: '#000000' }}>{time ? formatDeviceTime(time) : CHANGE_TIME_TEXT}</span>
+    </button>
+  );
+}
+
+const box = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: 12,
+  border: 'none',
+  borderRadius: 4,
+  background: colors.lightGrey,
+  textAlign: 'left',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The time part of the picker's value ("2024-03-05T07:05:00" → 07:05). */
+export function timeFromPickerValue(value: string): TimeOfDay | null {
+  const m = /T?(\d{2}):(\d{2})/.exec(value);
+  if (!m) return null;
+  return { hour: Number(m[1]), minute: Number(m[2]) };
+}
+
+/** The modal time picker; closes with the chosen time on "OK" and with nothing on "Cancel". */
+export function TimePickerDialog({
+  initial,
+  onClose,
+}: {
+  readonly initial: TimeOfDay;
+  readonly onClose: (time?: TimeOfDay) => void;
+}): ReactElement {
+  // The date part only anchors the value; the picker shows and changes the time.
+  const [value, setValue] = useState(`2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`);
+  return (
+    <div style={card}>
+      <div style={{ padding: '20px 24px 4px', fontSize: 14, fontWeight: 500, color: colors.darkGrey, letterSpacing: 0.3 }}>
+        Select time
+      </div>
+      <IonDatetime
+        presentation="time"
+        value={value}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValue(v);
+        }}
+        style={pickerStyle}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '4px 12px 12px' }}>
+        <button type="button" style={actionButton} onClick={() => onClose(undefined)}>
+          Cancel
+        </button>
+        <button type="button" style={actionButton} onClick={() => onClose(timeFromPickerValue(value) ?? initial)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// The picker's own background variable, so it sits flush on the white card.
+const pickerStyle = { width: '100%', '--background': colors.white } as CSSProperties;
+
+const card = {
+  width: 'min(340px, calc(100vw - 32px))',
+  borderRadius: 16,
+  overflow: 'hidden',
+  background: colors.white,
+  boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
+} as const;
+
+const actionButton = {
+  minWidth: 64,
+  minHeight: 44,
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: 8,
+  background: 'transparent',
+  color: colors.primary,
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: 'pointer',
+} as const;

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { REMINDER_TEXTS, reminderTextForDay } from './reminderTexts';
+import { formatFirstStartTime, formatStoredTime, parseReminderTime, pickerStartTime } from './reminderTime';
+import { statusLine } from './settingTexts';
+
+describe('reminder text of the day', () => {
+  it.each([
+    [1, "You can't hire someone else to do your push-ups for you, get up it is time to train."],
+    [5, 'Remember why you started. Keep doing push-ups. '],
+    [9, 'Hustle for that muscle'],
+    [29, 'Exercises like the wall push-up can help to maintain or even improve your level of strength as you age'],
+    [30, 'Regular Push up is effective in preserving both bone and muscle mass'],
+    [31, 'Regular Push up is effective in preserving both bone and muscle mass'],
+  ])('day %i', (day, text) => {
+    expect(reminderTextForDay(day)).toBe(text);
+  });
+
+  it('gives every day 1–29 its own text (an off-by-one would repeat or skip a row)', () => {
+    const texts = Array.from({ length: 29 }, (_, i) => reminderTextForDay(i + 1));
+    expect(new Set(texts).size).toBe(29);
+    expect(REMINDER_TEXTS).toHaveLength(30);
+  });
+});
+
+describe('stored reminder time', () => {
+  it.each([
+    ['14:23:07', { hour: 14, minute: 23 }],
+    // The first field is the hour of the 24-hour clock: 12:15 is a quarter past noon.
+    ['12:15', { hour: 12, minute: 15 }],
+    ['7:5', { hour: 7, minute: 5 }],
+    ['0:0', { hour: 0, minute: 0 }],
+    ['23:59:59', { hour: 23, minute: 59 }],
+    [' 7:05 ', { hour: 7, minute: 5 }],
+  ])('%j reads as %j', (text, time) => {
+    expect(parseReminderTime(text)).toEqual(time);
+  });
+
+  it.each([null, '', 'null', '25:99', '24:00', '7:60', '7', 'ab:cd', '7:5:x', '1:2:3:4', '-1:30'])(
+    '%j counts as no stored time',
+    (text) => {
+      expect(parseReminderTime(text)).toBeNull();
+    },
+  );
+
+  it.each([
+    [{ hour: 7, minute: 5 }, '7:5'],
+    [{ hour: 19, minute: 30 }, '19:30'],
+    [{ hour: 0, minute: 0 }, '0:0'],
+  ])('a chosen %j is stored as %s and reads back the same', (time, text) => {
+    expect(formatStoredTime(time)).toBe(text);
+    expect(parseReminderTime(text)).toEqual(time);
+  });
+
+  it('stores the first start as HH:mm:ss', () => {
+    expect(formatFirstStartTime(new Date(2024, 2, 9, 4, 3, 7))).toBe('04:03:07');
+  });
+});
+
+describe('picker start time', () => {
+  it.each([
+    [{ hour: 10, minute: 59 }, { hour: 11, minute: 0 }],
+    [{ hour: 23, minute: 59 }, { hour: 0, minute: 0 }],
+    [{ hour: 14, minute: 23 }, { hour: 14, minute: 24 }],
+    [{ hour: 0, minute: 0 }, { hour: 0, minute: 1 }],
+  ])('opened at %j starts at %j', (now, start) => {
+    expect(pickerStartTime(now)).toEqual(start);
+  });
+});
+
+describe('settings status line', () => {
+  it.each([
+    [null, ''],
+    ['14:23:07', 'Currently seated to 14:23:07 in 24 Hour format\n'],
+    ['7:5', 'Currently seated to 7:5 in 24 Hour format\n'],
+  ])('%j', (stored, line) => {
+    expect(statusLine(stored)).toBe(line);
+  });
+});
