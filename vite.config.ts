@@ -1,9 +1,59 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The largest file the service worker keeps: the SQLite wasm is about 0.9 MB and the app bundle about
+// 1.4 MB, and the animated push-up pictures are a few hundred kB each. Anything past this limit would be
+// left out of the offline copy, so the build warns about any such file (see below).
+const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
 
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits until the user chooses to reload (src/app/UpdatePrompt.tsx), so a session
+      // in the middle of a set is never restarted under the user.
+      registerType: 'prompt',
+      // The icons, the favicon and the pictures come from public/ and are listed by the globs below once
+      // (the plugin adds the manifest itself).
+      includeAssets: [],
+      includeManifestIcons: false,
+      manifest: {
+        name: 'KorvoStang Push Up Trainer',
+        short_name: 'KorvoStang',
+        description:
+          'Push-up trainer: a 201-level plan, free practice with sensor or touch counting, a workout library and your progress.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#1565C0',
+        background_color: '#FCFCFC',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: [
+          // The app shell, the bundles (the SQLite worker and its helper included) and the wasm.
+          '**/*.{html,js,css,wasm}',
+          // Every browser with service workers reads woff2, so the .woff fallbacks are never asked for.
+          'assets/*.woff2',
+          'icons/*.{png,svg}',
+          'assets/**/*.{png,jpg,gif,mp3}',
+        ],
+        maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
+        // Any address inside the app opens the app, "/notification-page" included, with or without network.
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+      // A file over the size limit would silently be missing offline; say so at build time.
+      showMaximumFileSizeToCacheInBytesWarning: true,
+    }),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
