@@ -110,7 +110,7 @@ export function generateMuscles(): void {
   // is drawn on white.
   writeJpeg(
     'assets/images/icons/sternal.jpg',
-    upperBody({ view: 'front', hot: ['pecLower'] }).replace('<svg ', '<svg style="background:#fff" '),
+    upperBody({ view: 'front', hot: ['pecLower'] }),
     64,
     92,
     palette.white,
