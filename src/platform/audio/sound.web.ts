@@ -11,6 +11,7 @@ export function createWebSound(url = '/assets/audio/pushed.mp3'): SoundPort {
   let buffer: AudioBuffer | undefined;
   let loading: Promise<void> | undefined;
   let playing: AudioBufferSourceNode | undefined;
+  let offset = 0;
 
   const context = (): AudioContext | undefined => {
     if (ctx) return ctx;
@@ -37,6 +38,7 @@ export function createWebSound(url = '/assets/audio/pushed.mp3'): SoundPort {
       const res = await fetch(url);
       if (!res.ok) throw new Error(`The repetition sound could not be loaded (${res.status}).`);
       buffer = await c.decodeAudioData(await res.arrayBuffer());
+      offset = leadingSilence(buffer);
     })().catch((e: unknown) => {
       // A sound that cannot load fails quietly: counting goes on without it. Try again next time.
       console.warn('Repetition sound unavailable', e);
@@ -63,8 +65,21 @@ export function createWebSound(url = '/assets/audio/pushed.mp3'): SoundPort {
       const source = c.createBufferSource();
       source.buffer = buffer;
       source.connect(c.destination);
-      source.start();
+      source.start(0, offset);
       playing = source;
     },
   } satisfies SoundPort;
+}
+
+/**
+ * MP3 decoders put the encoder's delay (some tens of milliseconds of silence) before the sound; a
+ * count should be heard at once, so playback starts at the first audible sample.
+ */
+export function leadingSilence(buffer: Pick<AudioBuffer, 'getChannelData' | 'sampleRate' | 'length'>): number {
+  const data = buffer.getChannelData(0);
+  const limit = Math.min(data.length, Math.floor(buffer.sampleRate * 0.1));
+  for (let i = 0; i < limit; i++) {
+    if (Math.abs(data[i] ?? 0) > 0.01) return i / buffer.sampleRate;
+  }
+  return 0;
 }
