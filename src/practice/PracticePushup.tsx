@@ -1,11 +1,256 @@
-import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, informationCircleOutline, refreshOutline, remove, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
+import { useHomeModels } from '../app/appContext';
+import { showMessage } from '../app/messages';
+import { useNavigator } from '../app/navigation';
+import { dropDownItemsList } from '../const/kinds';
+import { DatabaseHelper } from '../database/database';
+import { formatDayText } from '../database/dayText';
+import { MyHomePage } from '../home/MyHomePage';
+import { UserPushupData } from '../models/UserPushupData';
+import { platform } from '../platform/platform';
+import { requestPersistentStorage } from '../platform/storage/persist';
+import { minusOne, minusTen, plusOne, plusTen, fromSlider, sliderPosition, SLIDER_MAX, SLIDER_MIN } from './practiceRules';
+import { PushupChangerDropdown } from './PushupChangerDropdown';
+import {
+  changeVolumeIcon,
+  createPracticeCounter,
+  increasePushupCounter,
+  readSensor,
+  toggleSound,
+  type CounterStep,
+  type PracticeCounterState,
+} from './repCounter';
+import { getSelectedPushupName, setSelectedPushupName } from './selectedPushup';
+import './practice.css';
 
-/** Placeholder until this screen is built. */
-export function PracticePushup(_props: { readonly practicePushupName: string }): ReactElement {
+export const SAVED_MESSAGE = 'Your practice progress is Saved.';
+export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
+export const NO_SENSOR_HINT = 'No proximity sensor found — tap the screen to count';
+
+/** The practice record of a count, for the kind chosen now and today's date on this device. */
+export function addUserPracticeData(count: number, now: Date): UserPushupData {
+  return new UserPushupData(
+    '1',
+    getSelectedPushupName() ?? dropDownItemsList[0] ?? 'Wall Push',
+    'Practice',
+    formatDayText(now),
+    String(count),
+  );
+}
+
+/** The full-screen ad placement of this screen; the ads work puts the ad in. */
+function showInterstitialIfReady(): void {
+  // Nothing is shown until an ad service provides full-screen ads.
+}
+
+/**
+ * Free practice: the rep counter counts up by the proximity sensor or by touch, the bottom bar
+ * corrects the count by hand, and "Save Progress" stores it as one practice record.
+ */
+export function PracticePushup({ practicePushupName }: { readonly practicePushupName: string }): ReactElement {
+  const nav = useNavigator();
+  const { pushupBloc } = useHomeModels();
+
+  // The counter's state is read by event handlers from the ref (so a reading and a tap in quick
+  // succession each see the other's result) and mirrored into React state for drawing.
+  const [counter, setCounter] = useState<PracticeCounterState>(() => {
+    // The kind this screen opened with becomes the app-wide choice before the drop-down first draws.
+    setSelectedPushupName(practicePushupName, false);
+    return changeVolumeIcon(createPracticeCounter());
+  });
+  const counterRef = useRef(counter);
+  const [sensorFailed, setSensorFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const mountedRef = useRef(false);
+
+  const apply = useCallback((step: CounterStep<PracticeCounterState>) => {
+    counterRef.current = step.state;
+    setCounter(step.state);
+    // Started in the same event as the count: the sound never waits for a redraw, nor the count for it.
+    if (step.effects.playSound) platform().sound.play();
+  }, []);
+
+  const setCount = (n: number) => apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound });
+
+  // Listening lasts exactly as long as the screen; a reading that arrives after leaving is dropped.
+  useEffect(() => {
+    mountedRef.current = true;
+    let active = true;
+    const { proximity, sound } = platform();
+    void sound.prepare();
+    const unsubscribe = proximity.subscribe(
+      (reading) => {
+        if (active) apply(readSensor(counterRef.current, reading));
+      },
+      (error) => {
+        // A sensor that fails (refused permission, a driver fault) leaves touch counting; the rest of
+        // the app's error reporting is not affected.
+        console.warn('The proximity sensor stopped; counting goes on by touch.', error);
+        if (active) setSensorFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+      mountedRef.current = false;
+      unsubscribe();
+    };
+  }, [apply]);
+
+  const tapBody = () => {
+    console.log('Tapped');
+    apply(increasePushupCounter(counterRef.current));
+  };
+
+  const leave = () => {
+    showInterstitialIfReady();
+    nav.pop();
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    // Asked on a user's action, once per process: a history worth saving is worth keeping.
+    void requestPersistentStorage();
+    const record = addUserPracticeData(counterRef.current.practiceCount, platform().clock.now());
+    let id: number;
+    try {
+      id = await DatabaseHelper.instance.insertPushupData(record);
+    } catch (e) {
+      console.error('The practice could not be saved', e);
+      id = 0;
+    }
+    if (id === 0) {
+      savingRef.current = false;
+      // Left meanwhile: the count is gone with the screen, so there is nothing to try again.
+      if (!mountedRef.current) return;
+      setSaving(false);
+      showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
+      return;
+    }
+    console.log('InsertResult: ' + id);
+    void pushupBloc.updatePushupCounter();
+    showMessage(SAVED_MESSAGE, { durationMs: 4000 });
+    // The user may have gone back while the store was answering; then the stack is no longer ours.
+    if (!mountedRef.current) return;
+    nav.popMany(2);
+    showInterstitialIfReady();
+    void nav.push(<MyHomePage title="" />);
+  };
+
+  const { practiceCount, counterColor, isSoundOn, volumeIcon } = counter;
+  const showHint = !platform().proximity.available || sensorFailed;
+
   return (
-    <AppPage title="Practice">
-      <p className="ion-padding">Practice</p>
+    <AppPage
+      title="Practice"
+      onBack={leave}
+      contentClassName="practice-content"
+      footer={
+        <div className="practice-bar">
+          <div className="practice-controls">
+            <button type="button" className="practice-skip" aria-label="Minus 10" onClick={() => setCount(minusTen(practiceCount))}>
+              <TenIcon direction="back" />
+            </button>
+            <button type="button" className="practice-step" aria-label="Minus 1" onClick={() => setCount(minusOne(practiceCount))}>
+              <IonIcon icon={remove} aria-hidden="true" />
+            </button>
+            <RepetitionSlider count={practiceCount} onChange={setCount} />
+            <button type="button" className="practice-step" aria-label="Plus 1" onClick={() => setCount(plusOne(practiceCount))}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </button>
+            <button type="button" className="practice-skip" aria-label="Plus 10" onClick={() => setCount(plusTen(practiceCount))}>
+              <TenIcon direction="forward" />
+            </button>
+          </div>
+          <button type="button" className="practice-save" disabled={saving} aria-busy={saving} onClick={() => void save()}>
+            Save Progress
+          </button>
+          <div className="practice-ad-row">
+            <div data-ad-slot="B4" style={{ width: 320, height: 50 }} />
+          </div>
+        </div>
+      }
+    >
+      <div className="practice-body" onClick={tapBody}>
+        <div className="practice-top">
+          <button
+            type="button"
+            className="practice-sound"
+            aria-label="Sound"
+            aria-pressed={isSoundOn}
+            onClick={(e) => {
+              e.stopPropagation();
+              apply(toggleSound(counterRef.current));
+            }}
+          >
+            <IonIcon icon={volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="practice-kind">
+          <PushupChangerDropdown />
+        </div>
+        {showHint && (
+          <p className="practice-hint">
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            <span>{NO_SENSOR_HINT}</span>
+          </p>
+        )}
+        <div className="practice-counter-area">
+          <button
+            type="button"
+            className={'practice-counter' + (counterColor === 'green' ? ' practice-counter-near' : '')}
+            aria-label="Repetition counter"
+            data-color={counterColor}
+            onClick={(e) => {
+              // The counter lies on the tap area; one press is one repetition, not two.
+              e.stopPropagation();
+              apply(increasePushupCounter(counterRef.current));
+            }}
+          >
+            {practiceCount}
+          </button>
+        </div>
+      </div>
     </AppPage>
+  );
+}
+
+const noSound = { playSound: false, levelCompleted: false } as const;
+
+/** The slider of the bottom bar, with the count shown over its thumb. */
+function RepetitionSlider({ count, onChange }: { readonly count: number; readonly onChange: (n: number) => void }): ReactElement {
+  const position = sliderPosition(count);
+  const fraction = (position - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN);
+  return (
+    <div className="practice-slider" style={{ ['--fraction' as string]: String(fraction) }}>
+      <output className="practice-slider-label" aria-hidden="true">
+        {count}
+      </output>
+      <input
+        type="range"
+        min={SLIDER_MIN}
+        max={SLIDER_MAX}
+        step={1}
+        value={position}
+        aria-label="Repetitions"
+        aria-valuetext={String(count)}
+        onChange={(e) => onChange(fromSlider(Number(e.target.value)))}
+      />
+    </div>
+  );
+}
+
+/** A circular arrow with "10" inside: back (counter-clockwise) for minus ten, forward for plus ten. */
+function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): ReactElement {
+  return (
+    <span className="practice-ten" aria-hidden="true">
+      <IonIcon icon={refreshOutline} className={direction === 'back' ? 'practice-ten-back' : undefined} />
+      <span className="practice-ten-figure">10</span>
+    </span>
   );
 }

@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModelsProvider } from '../app/appContext';
+import { Navigator, NavigatorView } from '../app/navigation';
+import { createHomeModels } from '../bloc/homeModels';
+import { DatabaseHelper } from '../database/database';
+import { createRecordingSound } from '../platform/audio/sound.testing';
+import { fixedClock } from '../platform/clock/Clock';
+import { installPlatform, type Platform } from '../platform/platform';
+import { createScriptedProximity } from '../platform/proximity/proximity.testing';
+import { createMemorySqlPort } from '../platform/sql/sql.testing';
+import { PracticePushup } from './PracticePushup';
+
+// The real home screen pulls in every other screen; the stack only has to show that one was opened.
+vi.mock('../home/MyHomePage', () => ({
+  MyHomePage: ({ title }: { title: string }): ReactElement => <p>home {JSON.stringify(title)}</p>,
+}));
+
+const clock = fixedClock(new Date(2024, 2, 5, 10, 0));
+
+async function setUp(kind = 'Normal Push Up') {
+  DatabaseHelper.resetForTests();
+  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
+  const proximity = createScriptedProximity();
+  const sound = createRecordingSound();
+  installPlatform({ kind: 'web', clock, proximity, sound } as unknown as Platform);
+  const models = createHomeModels(DatabaseHelper.instance);
+  const nav = new Navigator([{ element: <p>below</p>, settings: { name: 'below' } }], () => null);
+  render(
+    <ModelsProvider value={models}>
+      <NavigatorView navigator={nav} />
+    </ModelsProvider>,
+  );
+  act(() => {
+    void nav.push(<PracticePushup practicePushupName={kind} />, { name: 'practice' });
+  });
+  const counter = () => screen.getByRole('button', { name: 'Repetition counter' });
+  const routes = () => nav.pages.map((p) => p.settings.name ?? 'unnamed');
+  const records = async () => (await DatabaseHelper.instance.db).rawQuery('SELECT * FROM pushup_userdata_table');
+  return { nav, proximity, sound, counter, routes, records };
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const tapped = () => log.mock.calls.filter((c: unknown[]) => c[0] === 'Tapped').length;
+
+describe('touch counting on the practice screen', () => {
+  // The counter lies on the body's tap area: without its own handling a press would count twice.
+  it('counts a press on the counter once, a body tap once, and nothing for the other controls', async () => {
+    const { counter, sound } = await setUp();
+    fireEvent.click(counter());
+    expect(counter()).toHaveProperty('textContent', '1');
+    expect(sound.plays).toBe(1);
+    expect(tapped()).toBe(0);
+
+    // Empty space of the body, and the space around the counter, are both the tap area.
+    fireEvent.click(document.querySelector('.practice-body') as HTMLElement);
+    fireEvent.click(counter().parentElement as HTMLElement);
+    expect(counter()).toHaveProperty('textContent', '3');
+    expect(tapped()).toBe(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Sound' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Push-up kind' }));
+    expect(counter()).toHaveProperty('textContent', '3');
+    expect(sound.plays).toBe(3);
+  });
+
+  it('plays nothing with the sound off, and the bar corrects the count without sound', async () => {
+    const { counter, sound } = await setUp();
+    const toggle = screen.getByRole('button', { name: 'Sound' });
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(counter());
+    fireEvent.click(screen.getByRole('button', { name: 'Plus 10' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Minus 1' }));
+    expect(counter()).toHaveProperty('textContent', '10');
+    fireEvent.change(screen.getByRole('slider', { name: 'Repetitions' }), { target: { value: '42' } });
+    expect(counter()).toHaveProperty('textContent', '42');
+    expect(sound.plays).toBe(0);
+  });
+});
+
+describe('the proximity sensor', () => {
+  // Guards the subscription's lifetime: a screen that is gone must neither listen nor count.
+  it('counts readings while the screen is open and stops listening when it closes', async () => {
+    const { nav, proximity, counter } = await setUp();
+    expect(proximity.subscribers).toBe(1);
+    act(() => [0, 1, 0, 1].forEach((v) => proximity.emit(v)));
+    expect(counter()).toHaveProperty('textContent', '2');
+    expect(counter().dataset['color']).toBe('green');
+
+    act(() => {
+      nav.pop();
+    });
+    expect(proximity.subscribers).toBe(0);
+  });
+});
+
+describe('saving', () => {
+  it('writes one record for a double press, then leaves for a fresh home screen', async () => {
+    const { counter, routes, records } = await setUp('Diamond Push Up');
+    fireEvent.click(counter());
+    fireEvent.click(counter());
+    const save = screen.getByRole('button', { name: 'Save Progress' });
+    await act(async () => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+      await vi.waitFor(() => expect(routes()).toEqual(['below', 'unnamed']));
+    });
+    expect(await records()).toMatchObject([
+      { pushupId: '1', pushupName: 'Diamond Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: '2' },
+    ]);
+    expect(screen.getByText('home ""')).toBeTruthy();
+  });
+
+  it('keeps the screen and the count when the store refuses the write', async () => {
+    const { counter, routes, records } = await setUp();
+    vi.spyOn(DatabaseHelper.instance, 'insertPushupData').mockRejectedValueOnce(new Error('disk I/O error'));
+    fireEvent.click(counter());
+    const save = screen.getByRole('button', { name: 'Save Progress' });
+    await act(async () => {
+      fireEvent.click(save);
+      await vi.waitFor(() => expect((save as HTMLButtonElement).disabled).toBe(false));
+    });
+    expect(routes()).toEqual(['below', 'practice']);
+    expect(counter()).toHaveProperty('textContent', '1');
+    expect(await records()).toEqual([]);
+  });
+
+  // Leaving while the store is still answering: the late answer must not pop screens that are not ours.
+  it('does not navigate when the screen was left before the write finished', async () => {
+    const { nav, routes, records } = await setUp();
+    const store = DatabaseHelper.instance;
+    const insert = store.insertPushupData.bind(store);
+    let release: () => void = () => undefined;
+    vi.spyOn(store, 'insertPushupData').mockImplementationOnce(async (r) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return insert(r);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
+    act(() => {
+      nav.pop();
+    });
+    await act(async () => {
+      release();
+      await vi.waitFor(async () => expect(await records()).toHaveLength(1));
+    });
+    expect(routes()).toEqual(['below']);
+  });
+});
