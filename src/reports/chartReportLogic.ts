@@ -1,0 +1,143 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { UserTotalPushupData } from '../models/UserTotalPushupData';
+
+// The monthly chart's state and rules, kept free of React and Chart.js so they are tested on their own.
+// Months are handled as plain numbers: the shown year has no bounds, and a JavaScript Date would read
+// years under 100 as 19xx.
+
+export type ShownMonth = {
+  /** 1 to 12. */
+  readonly month: number;
+  readonly year: number;
+  /** The caption between the paging arrows. */
+  readonly showing: string;
+  /** First day of the month, "dd-MM-yyyy". */
+  readonly fromDate: string;
+  /** Last day of the month, "dd-MM-yyyy". */
+  readonly toDate: string;
+};
+
+export function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+export function daysInMonth(month: number, year: number): number {
+  if (month === 2 && isLeapYear(year)) return 29;
+  const days = MONTH_DAYS[month - 1];
+  if (days === undefined) throw new RangeError(`No month ${month}`);
+  return days;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The year as the day texts write it: four digits at least. */
+function fourDigitYear(year: number): string {
+  return year < 0 ? '-' + String(-year).padStart(4, '0') : String(year).padStart(4, '0');
+}
+
+export function monthRange(month: number, year: number): { fromDate: string; toDate: string } {
+  const mm = two(month);
+  const yyyy = fourDigitYear(year);
+  return { fromDate: `01-${mm}-${yyyy}`, toDate: `${two(daysInMonth(month, year))}-${mm}-${yyyy}` };
+}
+
+/** The month's full English name ("MMMM"). */
+export function monthName(month: number): string {
+  return format(new Date(2000, month - 1, 1), 'MMMM', { locale: enUS });
+}
+
+function shown(month: number, year: number, separator: string): ShownMonth {
+  return {
+    month,
+    year,
+    showing: monthName(month) + separator + fourDigitYear(year),
+    ...monthRange(month, year),
+  };
+}
+
+/** The month the screen opens on: today's, captioned with a blank after the comma ("March, 2024"). */
+export function openingMonth(today: Date): ShownMonth {
+  return shown(today.getMonth() + 1, today.getFullYear(), ', ');
+}
+
+// After paging the caption has no blank after the comma ("April,2024"); users of the screen know it so.
+export function pickLastMonth(current: ShownMonth): ShownMonth {
+  return current.month - 1 < 1
+    ? shown(12, current.year - 1, ',')
+    : shown(current.month - 1, current.year, ',');
+}
+
+export function pickNextMonth(current: ShownMonth): ShownMonth {
+  return current.month + 1 > 12
+    ? shown(1, current.year + 1, ',')
+    : shown(current.month + 1, current.year, ',');
+}
+
+export type ChartPoint = { readonly x: number; readonly y: number };
+
+/**
+ * (0, 0), then one point per day total at its position in the list (1, 2, …), not at its day of the
+ * month: the axis counts the days that have push-ups. A count that is not a number leaves a gap.
+ */
+export function chartPoints(list: readonly UserTotalPushupData[]): ChartPoint[] {
+  return [{ x: 0, y: 0 }, ...list.map((d, i) => ({ x: i + 1, y: Number(d.numberOfTotalPushupsDone) }))];
+}
+
+/** The bottom-axis label at a position: "Day k", and nothing under the starting point. */
+export function bottomAxisLabel(position: number): string {
+  const v = Math.trunc(position);
+  return v === 0 ? '' : 'Day ' + v;
+}
+
+/**
+ * The month fetches as the chart area sees them. Every fetch gets a number; only the newest one's
+ * outcome is taken, so a slow fetch of a month paged past cannot overwrite the month now shown. While a
+ * newer fetch runs the list of the previous one stays at hand, as the chart area rule needs.
+ */
+export type MonthFetch = {
+  readonly latest: number;
+  readonly running: boolean;
+  /** The list of the newest finished fetch; null before any finished, or when the newest failed. */
+  readonly list: readonly UserTotalPushupData[] | null;
+};
+
+export const noFetchYet: MonthFetch = { latest: 0, running: false, list: null };
+
+export function fetchStarted(state: MonthFetch, id: number): MonthFetch {
+  return { latest: id, running: true, list: state.list };
+}
+
+export function fetchFinished(
+  state: MonthFetch,
+  id: number,
+  list: readonly UserTotalPushupData[],
+): MonthFetch {
+  return id === state.latest ? { latest: id, running: false, list } : state;
+}
+
+export function fetchFailed(state: MonthFetch, id: number): MonthFetch {
+  return id === state.latest ? { latest: id, running: false, list: null } : state;
+}
+
+export type ChartArea =
+  | { readonly show: 'noData' }
+  | { readonly show: 'spinner' }
+  | { readonly show: 'chart'; readonly list: readonly UserTotalPushupData[] };
+
+/** The first rule that holds: no list at hand, then a newer fetch over an earlier list, then the chart. */
+export function chartArea(state: MonthFetch): ChartArea {
+  if (state.list === null || state.list.length === 0) return { show: 'noData' };
+  if (state.running) return { show: 'spinner' };
+  return { show: 'chart', list: state.list };
+}
+
+/** What a screen reader says for the chart, built from the same labels as the bottom axis. */
+export function chartDescription(list: readonly UserTotalPushupData[]): string {
+  const days = list.map((d, i) => `${bottomAxisLabel(i + 1)}: ${d.numberOfTotalPushupsDone}`);
+  return `Push ups per day. ${days.join(', ')}`;
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { UserPushupData } from '../models/UserPushupData';
+import { recordCountLine, recordDateLine, recordTitle } from './userDataReportLogic';
+
+const record = (id: number | undefined, name = 'Knee Push Up', kind = 'Practice') =>
+  new UserPushupData('1', name, kind, '01-04-2024', '12', id);
+
+describe('detailed report texts', () => {
+  it.each([
+    ['an empty store', [], '0 of 0'],
+    ['25 records with the first one', Array.from({ length: 25 }, (_, i) => record(25 - i)), '1 of 25'],
+    // The first record ever saved is gone (e.g. a restored copy): only id 1 counts, not the position.
+    ['records without id 1', [record(7), record(3), record(2)], '0 of 3'],
+  ])('count line for %s', (_name, records, line) => {
+    expect(recordCountLine(records)).toBe(line);
+  });
+
+  it.each([
+    ['Practice', 'Knee Push Up  (on Practice Session)'],
+    ['Training', 'Knee Push Up  (on Training Session)'],
+  ])('title of a %s record', (kind, title) => {
+    expect(recordTitle(record(1, 'Knee Push Up', kind))).toBe(title);
+  });
+
+  it.each([
+    ['01-04-2024', 'Monday, April 1, 2024'],
+    ['29-02-2024', 'Thursday, February 29, 2024'],
+    ['31-12-2023', 'Sunday, December 31, 2023'],
+    ['31-04-2024', 'Wednesday, May 1, 2024'], // a day past the month's end counts on
+    ['garbled', 'garbled'],
+  ])('date line of %s', (stored, line) => {
+    expect(recordDateLine(stored)).toBe(line);
+  });
+});

@@ -1,0 +1,31 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { parseDayText } from '../database/dayText';
+import type { UserPushupData } from '../models/UserPushupData';
+
+// Texts of the detailed report, free of React so they are tested on their own.
+
+/**
+ * The count line under the header: how many records carry id 1 (so 1 while the first record ever saved
+ * is present, 0 for an empty store), " of ", and how many records there are.
+ */
+export function recordCountLine(records: readonly UserPushupData[]): string {
+  let first = 0;
+  for (const r of records) if (r.id === 1) first++;
+  return `${first} of ${records.length}`;
+}
+
+/** "Knee Push Up  (on Practice Session)": the kind, two blanks, then the kind of session. */
+export function recordTitle(record: UserPushupData): string {
+  return record.pushupName + '  (on ' + record.isPushupPracticeOrTraining + ' Session)';
+}
+
+/**
+ * The day as "EEEE, MMMM d, y" in English ("Monday, April 1, 2024"). The stored "dd-MM-yyyy" is read as
+ * written, so a day past its month's end counts on into the next month. Text of another shape can only
+ * come from outside the app; it is shown as stored rather than breaking the row.
+ */
+export function recordDateLine(pushupDate: string): string {
+  const day = parseDayText(pushupDate);
+  return day ? format(day, 'EEEE, MMMM d, y', { locale: enUS }) : pushupDate;
+}
