@@ -43,8 +43,14 @@ export function Setting(): ReactElement {
   return (
     <AppPage title="Setting">
       <div style={{ padding: 20 }}>
-        <div style={{ fontSize: 20, fontWeight: 500, color: colors.ink, whiteSpace: 'pre-line' }}>{'Notification Time\n'}</div>
-        <div data-testid="notification-status" style={{ fontSize: 15, color: colors.darkGrey, whiteSpace: 'pre-line', minHeight: '1.4em' }}>
+        {/* A trailing line break draws no empty line in a web page; the bottom margins stand in for it. */}
+        <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 500, color: colors.ink, whiteSpace: 'pre-line' }}>
+          {'Notification Time\n'}
+        </h2>
+        <div
+          data-testid="notification-status"
+          style={{ margin: '0 0 16px', fontSize: 15, color: colors.darkGrey, whiteSpace: 'pre-line', minHeight: '1.4em' }}
+        >
           {statusLine(notificationSettledTime)}
         </div>
         <TimePicker time={pickedTime} onPress={() => void chooseTime()} />
