@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { memo, type ReactElement } from 'react';
+import { useDisplaySize } from '../app/sizes_helpers';
+import type { WorkoutData } from '../models/WorkoutDataModel';
+import { assetUrl } from './workoutScreens';
+import './workouts.css';
+
+export type WorkoutCardProps = {
+  readonly workoutData: WorkoutData;
+  readonly onTap: () => void;
+};
+
+/**
+ * The small card of a push-up kind or of a category, 60 % of the screen width wide. The whole card is
+ * one button named by the title, so rows of cards read as a list of titles.
+ */
+export const WorkoutCard = memo(function WorkoutCard({ workoutData, onTap }: WorkoutCardProps): ReactElement {
+  const { width } = useDisplaySize();
+  return (
+    <button
+      type="button"
+      className="workout-card workout-card-small"
+      style={{ width: Math.round(width * 0.6) }}
+      aria-label={workoutData.title}
+      onClick={onTap}
+    >
+      <img
+        className="workout-card-picture"
+        src={assetUrl(workoutData.descriptionGifOrVideo)}
+        alt=""
+        loading="lazy"
+        draggable={false}
+      />
+      <span className="workout-card-badge">{workoutData.count}</span>
+      <span className="workout-card-text">
+        <span className="workout-card-title">{workoutData.title}</span>
+        <span className="workout-card-caption">{workoutData.difficultyLevel}</span>
+        <span className="workout-card-level">
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+          {workoutData.minutes}
+        </span>
+      </span>
+    </button>
+  );
+});
