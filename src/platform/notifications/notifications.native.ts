@@ -58,6 +58,7 @@ export function createNativeNotifications(platformKind: 'android' | 'ios'): Noti
   let launchWindowOpen = true;
   let launchAction: NotificationAction | null = null;
   let onLaunchAction: (() => void) | undefined;
+  let launchAnswer: Promise<NotificationAction | null> | undefined;
 
   const log = (...args: unknown[]) => {
     if (debug) console.debug('[notifications]', ...args);
@@ -100,20 +101,24 @@ export function createNativeNotifications(platformKind: 'android' | 'ios'): Noti
       }
       log('channel ready', channel.key);
     },
-    getLaunchAction: async () => {
-      await listen();
-      if (launchAction === null) {
-        await new Promise<void>((resolve) => {
-          const t = setTimeout(resolve, LAUNCH_ACTION_WAIT_MS);
-          onLaunchAction = () => {
-            clearTimeout(t);
-            resolve();
-          };
-        });
-      }
-      onLaunchAction = undefined;
-      launchWindowOpen = false;
-      return launchAction;
+    // Answered once per process: only a tap that arrives while the app starts launched it.
+    getLaunchAction: () => {
+      launchAnswer ??= (async () => {
+        await listen();
+        if (launchAction === null) {
+          await new Promise<void>((resolve) => {
+            const t = setTimeout(resolve, LAUNCH_ACTION_WAIT_MS);
+            onLaunchAction = () => {
+              clearTimeout(t);
+              resolve();
+            };
+          });
+        }
+        onLaunchAction = undefined;
+        launchWindowOpen = false;
+        return launchAction;
+      })();
+      return launchAnswer;
     },
     isAllowed: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
     requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
