@@ -39,7 +39,7 @@ export function percentile(xs: readonly number[], p: number): number {
 export async function startServer(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
     { stdio: 'ignore', detached: true },
   );
   const url = `http://127.0.0.1:${port}`;
