@@ -123,6 +123,19 @@ describe('saving', () => {
     expect(screen.getByText('home ""')).toBeTruthy();
   });
 
+  // A workout title that the kind list spells otherwise (the library's two-line title of the standard
+  // push-up) must show the hint, yet be saved as given, so the record names what was practised.
+  it('shows the hint for a kind outside the list and saves that kind as given', async () => {
+    const title = 'Classic (Standard)\nPush Up';
+    const { routes, records } = await setUp(title);
+    expect(screen.getByRole('combobox', { name: 'Push-up kind' }).textContent).toBe('Normal Push-up \n Tap to Change)');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
+      await vi.waitFor(() => expect(routes()).toEqual(['below', 'unnamed']));
+    });
+    expect(await records()).toMatchObject([{ pushupName: title, numberOfPushupsDone: '0' }]);
+  });
+
   it('keeps the screen and the count when the store refuses the write', async () => {
     const { counter, routes, records } = await setUp();
     vi.spyOn(DatabaseHelper.instance, 'insertPushupData').mockRejectedValueOnce(new Error('disk I/O error'));

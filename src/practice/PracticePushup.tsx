@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, informationCircleOutline, refreshOutline, remove, volumeHigh, volumeMute } from 'ionicons/icons';
+import { add, informationCircleOutline, remove, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useHomeModels } from '../app/appContext';
@@ -248,9 +248,14 @@ function RepetitionSlider({ count, onChange }: { readonly count: number; readonl
 /** A circular arrow with "10" inside: back (counter-clockwise) for minus ten, forward for plus ten. */
 function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): ReactElement {
   return (
-    <span className="practice-ten" aria-hidden="true">
-      <IonIcon icon={refreshOutline} className={direction === 'back' ? 'practice-ten-back' : undefined} />
-      <span className="practice-ten-figure">10</span>
-    </span>
+    <svg className="practice-ten" viewBox="0 0 32 32" width="32" height="32" aria-hidden="true">
+      <g transform={direction === 'forward' ? 'translate(32 0) scale(-1 1)' : undefined}>
+        <path d="M16 6 A11 11 0 1 1 5 17" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M10.5 6 L16 2 L16 10 Z" fill="currentColor" strokeLinejoin="round" />
+      </g>
+      <text x="16.5" y="20.6" textAnchor="middle" fontSize="9.5" fontWeight="700" fill="currentColor">
+        10
+      </text>
+    </svg>
   );
 }

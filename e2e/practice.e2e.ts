@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dayCounter, openHome, score, topPage } from './support/app';
+
+// The reminder set-up asks for permission over the first screen unless the browser already grants it.
+test.use({ permissions: ['notifications'] });
+
+type StandInSensor = EventTarget & { near: boolean; started: boolean };
+type SensorWindow = Window & { __proximitySensors?: StandInSensor[] };
+
+/**
+ * Installs a proximity sensor of our own under the browser's name before the app loads, as a phone
+ * that has one would offer it. Every sensor the app makes is kept on `window` so the test can send it
+ * readings.
+ */
+async function installSensor(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    class StandInProximitySensor extends EventTarget {
+      near = false;
+      started = false;
+      constructor() {
+        super();
+        const w = window as SensorWindow;
+        (w.__proximitySensors ??= []).push(this);
+      }
+      start(): void {
+        this.started = true;
+      }
+      stop(): void {
+        this.started = false;
+      }
+    }
+    Object.defineProperty(window, 'ProximitySensor', { value: StandInProximitySensor, configurable: true, writable: true });
+  });
+}
+
+/** One reading, to every sensor the app is listening to. */
+async function reading(page: Page, near: boolean): Promise<void> {
+  await page.evaluate((n) => {
+    for (const s of (window as SensorWindow).__proximitySensors ?? []) {
+      if (!s.started) continue;
+      s.near = n;
+      s.dispatchEvent(new Event('reading'));
+    }
+  }, near);
+}
+
+const listeningSensors = (page: Page) =>
+  page.evaluate(() => ((window as SensorWindow).__proximitySensors ?? []).filter((s) => s.started).length);
+
+const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
+const kindBox = (page: Page) => topPage(page).getByRole('combobox', { name: 'Push-up kind' });
+const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Progress' });
+const records = (page: Page) =>
+  page.evaluate(() => window.__pushupTest?.sql('SELECT pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone FROM pushup_userdata_table'));
+
+async function openPractice(page: Page): Promise<void> {
+  await openHome(page);
+  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Practice');
+  await expect(counter(page)).toHaveText('0');
+}
+
+/** A tap on empty space of the body, well away from every control. */
+async function tapBody(page: Page): Promise<void> {
+  const box = await counter(page).boundingBox();
+  if (!box) throw new Error('no counter');
+  await page.mouse.click(box.x + 8, box.y + box.height + 20);
+}
+
+test('counts by sensor and touch, saves, and opens a home screen that shows the new count', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await installSensor(page);
+  await openPractice(page);
+
+  await expect(kindBox(page)).toHaveText('Normal Push Up');
+  await expect(topPage(page).getByText('No proximity sensor found')).toHaveCount(0);
+  await expect.poll(() => listeningSensors(page)).toBe(1);
+
+  // far, near, far, near: 0, 1, 1, 2 and white, green, white, green.
+  for (const [near, count, color] of [
+    [false, '0', 'white'],
+    [true, '1', 'green'],
+    [false, '1', 'white'],
+    [true, '2', 'green'],
+  ] as const) {
+    await reading(page, near);
+    await expect(counter(page)).toHaveText(count);
+    await expect(counter(page)).toHaveAttribute('data-color', color);
+  }
+  await page.screenshot({ path: '/tmp/practice-green.png' });
+
+  await tapBody(page);
+  await expect(counter(page)).toHaveText('3');
+  await counter(page).click();
+  await expect(counter(page)).toHaveText('4');
+  expect(lines.filter((l) => l === 'Tapped')).toHaveLength(1);
+  await reading(page, false);
+  await page.screenshot({ path: '/tmp/practice-idle.png' });
+
+  await saveButton(page).click();
+  await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+  await expect(dayCounter(page)).toHaveText('4');
+  await expect(topPage(page).getByText("Your Today's Push up Count")).toBeVisible();
+  for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('4');
+  expect(lines.some((l) => /^InsertResult: [1-9]\d*$/.test(l))).toBe(true);
+  expect(await records(page)).toEqual([
+    { pushupId: '1', pushupName: 'Normal Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: '4' },
+  ]);
+  // The practice screen is gone and with it the sensor subscription.
+  await expect(page.locator('.practice-body')).toHaveCount(0);
+  expect(await listeningSensors(page)).toBe(0);
+
+  // The new home screen is on top; back goes to the home screen that remained beneath it.
+  await page.goBack();
+  await expect(dayCounter(page)).toHaveText('4');
+});
+
+test('a failed write keeps the screen and the count; the next save goes through', async ({ page }) => {
+  await openPractice(page);
+  for (let i = 0; i < 3; i++) await counter(page).click();
+  await page.evaluate(() => window.__pushupTest?.failWrites(true));
+
+  await saveButton(page).click();
+  await expect(page.getByRole('alert')).toHaveText('Could not save your practice. Please try again.');
+  await expect(counter(page)).toHaveText('3');
+  await expect(saveButton(page)).toBeEnabled();
+  expect(await records(page)).toEqual([]);
+
+  await page.evaluate(() => window.__pushupTest?.failWrites(false));
+  await saveButton(page).click();
+  await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+  await expect(dayCounter(page)).toHaveText('3');
+  expect(await records(page)).toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
+});
+
+test('the kind search is case-sensitive, is cleared on closing, and the chosen kind is saved', async ({ page }) => {
+  await openPractice(page);
+  await counter(page).click();
+
+  await kindBox(page).click();
+  const search = page.getByRole('searchbox', { name: 'Filter kinds of Push-ups' });
+  const options = page.getByRole('option');
+  await expect(options).toHaveCount(51);
+  await search.fill('Wall');
+  await expect(options).toHaveText(['Wall Push', 'Single Arm Wall Push']);
+  await page.screenshot({ path: '/tmp/practice-dropdown.png' });
+  await search.fill('wall');
+  await expect(options).toHaveCount(0);
+  await search.fill('Wall');
+  await options.filter({ hasText: 'Single Arm Wall Push' }).click();
+
+  await expect(kindBox(page)).toHaveText('Single Arm Wall Push');
+  await expect(counter(page)).toHaveText('1');
+  await kindBox(page).click();
+  await expect(search).toHaveValue('');
+  await expect(options).toHaveCount(51);
+  await page.keyboard.press('Escape');
+  await expect(options).toHaveCount(0);
+  await expect(counter(page)).toHaveText('1');
+
+  await saveButton(page).click();
+  await expect(dayCounter(page)).toHaveText('1');
+  expect(await records(page)).toMatchObject([{ pushupName: 'Single Arm Wall Push', numberOfPushupsDone: '1' }]);
+});
+
+test('leaving without saving writes nothing and stops listening', async ({ page }) => {
+  await installSensor(page);
+  await openPractice(page);
+  await reading(page, true);
+  await counter(page).click();
+  await expect(counter(page)).toHaveText('2');
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(dayCounter(page)).toHaveText('0');
+  expect(await listeningSensors(page)).toBe(0);
+  expect(await records(page)).toEqual([]);
+});
+
+test('without a sensor the screen says so and counts by touch', async ({ page }) => {
+  await openPractice(page);
+  await expect(topPage(page).getByText('No proximity sensor found — tap the screen to count')).toBeVisible();
+  await tapBody(page);
+  await topPage(page).getByRole('button', { name: 'Plus 10', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Minus 1', exact: true }).click();
+  await expect(counter(page)).toHaveText('10');
+  await expect(topPage(page).getByRole('slider', { name: 'Repetitions' })).toHaveValue('10');
+});
