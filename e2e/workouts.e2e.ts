@@ -18,6 +18,8 @@ async function openDetails(page: Page, title: string): Promise<void> {
   await expect(topPage(page).getByRole('heading', { name: 'Targets:' })).toBeVisible();
 }
 
+const kindBox = (page: Page) => topPage(page).getByRole('combobox', { name: 'Push-up kind' });
+
 function panel(page: Page) {
   return topPage(page).locator('.sliding-panel');
 }
@@ -107,6 +109,7 @@ test('home → library → "Wall Push" → details with five chips → practice,
 
   await details.getByRole('button', { name: 'Start Practicing' }).click();
   await expect(topPage(page).getByRole('banner')).toContainText('Practice');
+  await expect(kindBox(page)).toHaveText('Wall Push');
 
   // The system back action pops one page at a time: practice, then the details page.
   await page.goBack();
@@ -114,10 +117,23 @@ test('home → library → "Wall Push" → details with five chips → practice,
   await page.goBack();
   await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
 
-  // The page's own back picture leaves it too.
-  await openDetails(page, 'Reverse Dips');
+  // The page's own back picture leaves it too, and the list is found as it was left.
+  const scrolled = async () =>
+    topPage(page).evaluate(async (el) => {
+      const content = el.querySelector('ion-content') as (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+      const rows = [...el.querySelectorAll('.workouts-row')];
+      return { top: (await content?.getScrollElement())?.scrollTop, row: rows[5]?.scrollLeft };
+    });
+  await topPage(page).getByRole('button', { name: 'Push Up To Renegade Row', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Push Up To Renegade Row');
+  await page.goBack();
+  const before = await scrolled();
+  expect(before.top).toBeGreaterThan(500);
+  expect(before.row).toBeGreaterThan(100);
+  await openDetails(page, 'Push Up To Renegade Row');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
+  expect(await scrolled()).toEqual(before);
 });
 
 test('the banner alternates with the running number, across category boundaries too', async ({ page }) => {
@@ -142,12 +158,20 @@ test('the banner alternates with the running number, across category boundaries 
   }
 });
 
-test('"Medicine Ball Push Up " opens practice from the equipment row', async ({ page }) => {
+test('"Medicine Ball Push Up " reaches practice with its trailing blank', async ({ page }) => {
   await openWorkoutsList(page);
   await openDetails(page, 'Medicine Ball Push Up ');
-  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Medicine Ball Push Up ');
   await topPage(page).getByRole('button', { name: 'Start Practicing' }).click();
   await expect(topPage(page).getByRole('banner')).toContainText('Practice');
+  // The kind list spells it without the blank, so the drop-down shows its hint …
+  await expect(kindBox(page)).toContainText('Tap to Change');
+  // … and a save stores the name exactly as the catalogue has it.
+  await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
+  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+  expect(await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table'))).toEqual([
+    { pushupName: 'Medicine Ball Push Up ' },
+  ]);
 });
 
 // ---- the sliding panel --------------------------------------------------------------------------
@@ -183,7 +207,22 @@ test('the panel rests at 80 % of the screen, opens to 90 % by a finger drag and 
   await expect.poll(() => panelTop(page)).toBeCloseTo(0.2, 2);
 
   // The handle is a button too, for those who cannot drag.
-  await topPage(page).getByRole('button', { name: 'Workout details' }).click();
+  const handle = topPage(page).getByRole('button', { name: 'Workout details' });
+  await handle.click();
+  await expect(panel(page)).toHaveAttribute('data-state', 'open');
+  await handle.click();
+  await expect(panel(page)).toHaveAttribute('data-state', 'closed');
+
+  // A mouse drag works the same; one that starts and ends on the handle is not also a tap on it
+  // (which would close the panel it just opened).
+  const h = await handle.boundingBox();
+  if (!h) throw new Error('no handle');
+  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2 - i * 10);
+  await page.mouse.up();
+  await expect(panel(page)).toHaveAttribute('data-state', 'open');
+  await page.waitForTimeout(400);
   await expect(panel(page)).toHaveAttribute('data-state', 'open');
 });
 
