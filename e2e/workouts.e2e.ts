@@ -120,7 +120,8 @@ test('home → library → "Wall Push" → details with five chips → practice,
   // The page's own back picture leaves it too, and the list is found as it was left.
   const scrolled = async () =>
     topPage(page).evaluate(async (el) => {
-      const content = el.querySelector('ion-content') as (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+      const content = el.querySelector('ion-content') as
+        (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
       const rows = [...el.querySelectorAll('.workouts-row')];
       return { top: (await content?.getScrollElement())?.scrollTop, row: rows[5]?.scrollLeft };
     });
@@ -169,14 +170,16 @@ test('"Medicine Ball Push Up " reaches practice with its trailing blank', async 
   await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
   await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
   await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
-  expect(await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table'))).toEqual([
-    { pushupName: 'Medicine Ball Push Up ' },
-  ]);
+  expect(
+    await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table')),
+  ).toEqual([{ pushupName: 'Medicine Ball Push Up ' }]);
 });
 
 // ---- the sliding panel --------------------------------------------------------------------------
 
-test('the panel rests at 80 % of the screen, opens to 90 % by a finger drag and closes again', async ({ page }) => {
+test('the panel rests at 80 % of the screen, opens to 90 % by a finger drag and closes again', async ({
+  page,
+}) => {
   await openWorkoutsList(page);
   await openDetails(page, 'Staggered Push Up');
   await expect(panel(page)).toHaveAttribute('data-state', 'closed');
@@ -242,9 +245,13 @@ test('seven target chips scroll sideways without moving the panel', async ({ pag
 
 // ---- one category -------------------------------------------------------------------------------
 
-test('the home card "For Experts" opens "Harder Push Up Workouts" with its twelve wide cards', async ({ page }) => {
+test('the home card "For Experts" opens "Harder Push Up Workouts" with its twelve wide cards', async ({
+  page,
+}) => {
   await openHome(page);
-  await topPage(page).getByRole('button', { name: /^For Experts/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^For Experts/ })
+    .click();
   const screen = topPage(page);
   await expect(screen.getByRole('banner')).toContainText('Harder Push Up Workouts');
   const list = screen.locator('.category-list');

@@ -9,7 +9,11 @@ import { categoryScreen } from './workoutScreens';
 import './workouts.css';
 
 /** One category as a vertical list of wide cards (opened from the home screen's category row). */
-export function ListSingleWorkoutCategory({ categoryIndex }: { readonly categoryIndex: number }): ReactElement {
+export function ListSingleWorkoutCategory({
+  categoryIndex,
+}: {
+  readonly categoryIndex: number;
+}): ReactElement {
   const nav = useNavigator();
   const { height } = useDisplaySize();
   const { heading, workouts: currentCategory } = categoryScreen(categoryIndex);
@@ -22,7 +26,10 @@ export function ListSingleWorkoutCategory({ categoryIndex }: { readonly category
     () =>
       currentCategory.map((w) => (
         <div className="category-list-item" key={w.count}>
-          <WorkoutCard2 workoutData={w} onTap={() => void nav.push(<WorkoutDetailsContent workoutData={w} />)} />
+          <WorkoutCard2
+            workoutData={w}
+            onTap={() => void nav.push(<WorkoutDetailsContent workoutData={w} />)}
+          />
         </div>
       )),
     [currentCategory, nav],

@@ -52,8 +52,17 @@ type Gesture = {
  * dragged and comes to rest open or closed on release; once open, its content scrolls inside it.
  * It lives inside the page, so the back action leaves the page rather than closing the panel.
  */
-export function SlidingUpPanel({ screenHeight, closedHeight, openHeight, radius, children }: Props): ReactElement {
-  const stops = useMemo(() => panelStops(screenHeight, closedHeight, openHeight), [screenHeight, closedHeight, openHeight]);
+export function SlidingUpPanel({
+  screenHeight,
+  closedHeight,
+  openHeight,
+  radius,
+  children,
+}: Props): ReactElement {
+  const stops = useMemo(
+    () => panelStops(screenHeight, closedHeight, openHeight),
+    [screenHeight, closedHeight, openHeight],
+  );
   const [isOpen, setOpen] = useState(false);
   const panelRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -83,7 +92,8 @@ export function SlidingUpPanel({ screenHeight, closedHeight, openHeight, radius,
     let swallowClick = false;
 
     // Where the panel is drawn now, which during a settling animation is between the two stops.
-    const visibleTop = () => panel.getBoundingClientRect().top - (panel.offsetParent?.getBoundingClientRect().top ?? 0);
+    const visibleTop = () =>
+      panel.getBoundingClientRect().top - (panel.offsetParent?.getBoundingClientRect().top ?? 0);
 
     const begin = (x: number, y: number) => {
       swallowClick = false;
@@ -106,7 +116,10 @@ export function SlidingUpPanel({ screenHeight, closedHeight, openHeight, radius,
         const dy = y - g.startY;
         if (Math.abs(dx) < dragSlop && Math.abs(dy) < dragSlop) return false;
         // A sideways swipe belongs to the row of target chips.
-        g.owner = Math.abs(dx) > Math.abs(dy) ? 'content' : dragOwner(g.startTop, stopsRef.current, g.startScrollTop, dy);
+        g.owner =
+          Math.abs(dx) > Math.abs(dy)
+            ? 'content'
+            : dragOwner(g.startTop, stopsRef.current, g.startScrollTop, dy);
         if (g.owner === 'content') return false;
         // The panel takes over from here; measuring from this point keeps it from jumping by the slop.
         g.startY = y;

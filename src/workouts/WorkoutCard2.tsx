@@ -10,7 +10,10 @@ import './workouts.css';
  * The wide card of the one-category list, 90 % of the screen width wide. Its caption is the fixed
  * one-line "Difficulty Level:" (the record's two-line caption suits only the narrow card).
  */
-export const WorkoutCard2 = memo(function WorkoutCard2({ workoutData, onTap }: WorkoutCardProps): ReactElement {
+export const WorkoutCard2 = memo(function WorkoutCard2({
+  workoutData,
+  onTap,
+}: WorkoutCardProps): ReactElement {
   const { width } = useDisplaySize();
   return (
     <button

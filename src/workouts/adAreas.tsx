@@ -41,8 +41,19 @@ type Props = {
 export function WorkoutAdArea({ placement, hidden = false, emptied = false }: Props): ReactElement {
   const { box, spaceHeight } = workoutAdAreas[placement];
   return (
-    <div className="workout-ad-space" style={{ height: spaceHeight }} hidden={hidden} data-ad-space={placement}>
-      {!emptied && <div className="workout-ad-box" data-ad-slot={placement} style={{ width: box.width, height: box.height }} />}
+    <div
+      className="workout-ad-space"
+      style={{ height: spaceHeight }}
+      hidden={hidden}
+      data-ad-space={placement}
+    >
+      {!emptied && (
+        <div
+          className="workout-ad-box"
+          data-ad-slot={placement}
+          style={{ width: box.width, height: box.height }}
+        />
+      )}
     </div>
   );
 }

@@ -23,7 +23,12 @@ export function isOpenAt(top: number, stops: PanelStops): boolean {
  * open, the content scrolls, except for a pull downwards while the content is at its top, which
  * closes the panel again.
  */
-export function dragOwner(startTop: number, stops: PanelStops, scrollTop: number, dy: number): 'panel' | 'content' {
+export function dragOwner(
+  startTop: number,
+  stops: PanelStops,
+  scrollTop: number,
+  dy: number,
+): 'panel' | 'content' {
   if (!isOpenAt(startTop, stops)) return 'panel';
   return scrollTop <= 0 && dy > 0 ? 'panel' : 'content';
 }
@@ -33,7 +38,11 @@ export function dragOwner(startTop: number, stops: PanelStops, scrollTop: number
  * content should scroll because the finger went on upwards past the open stop (so one long swipe
  * opens the panel and then scrolls, without lifting the finger).
  */
-export function dragPosition(startTop: number, dy: number, stops: PanelStops): { top: number; overscroll: number } {
+export function dragPosition(
+  startTop: number,
+  dy: number,
+  stops: PanelStops,
+): { top: number; overscroll: number } {
   const wanted = startTop + dy;
   return {
     top: Math.min(stops.closed, Math.max(stops.open, wanted)),

@@ -46,7 +46,9 @@ describe('WorkoutDetailsPanel', () => {
     renderPanel(title);
     const chips = within(screen.getByRole('list', { name: 'Targets' })).getAllByRole('listitem');
     expect(chips.map((c) => c.textContent)).toEqual(tags);
-    expect(chips.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(kind(title).paths.map((p) => `/${p}`));
+    expect(chips.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(
+      kind(title).paths.map((p) => `/${p}`),
+    );
   });
 
   it('shows an unnumbered steps text as it is', () => {
