@@ -1,7 +1,8 @@
 import type { PlatformKind } from '../platform';
 import type { SqlPort } from './SqlPort';
+import { createNativeSqlPort } from './sql.native';
 import { createWebSqlPort } from './sql.web';
 
-export function selectSql(_kind: PlatformKind): SqlPort {
-  return createWebSqlPort();
+export function selectSql(kind: PlatformKind): SqlPort {
+  return kind === 'web' ? createWebSqlPort() : createNativeSqlPort();
 }

@@ -41,7 +41,14 @@ describe('requestPersistentStorage', () => {
     { case: 'the browser has no storage manager', storage: undefined },
     { case: 'persist is missing', storage: { persisted: () => Promise.resolve(false) } },
     { case: 'persist rejects', storage: { persist: () => Promise.reject(new Error('denied')) } },
-    { case: 'persisted throws', storage: { persisted: () => { throw new Error('broken'); } } },
+    {
+      case: 'persisted throws',
+      storage: {
+        persisted: () => {
+          throw new Error('broken');
+        },
+      },
+    },
   ])('resolves false and never rejects when $case', async ({ storage }) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const request = await freshRequest(storage);

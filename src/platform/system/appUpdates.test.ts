@@ -47,7 +47,11 @@ describe('watchAppUpdates', () => {
 
   it('looks for a new version every hour while online, until stopped', async () => {
     const online = { value: true };
-    vi.stubGlobal('navigator', { get onLine() { return online.value; } });
+    vi.stubGlobal('navigator', {
+      get onLine() {
+        return online.value;
+      },
+    });
     const updates = watchAppUpdates(() => undefined);
     const options = await registered();
     vi.useFakeTimers();

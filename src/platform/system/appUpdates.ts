@@ -38,7 +38,8 @@ export function watchAppUpdates(onWaiting: () => void): AppUpdates {
               if (navigator.onLine) registration.update().catch(() => undefined);
             }, UPDATE_CHECK_MS);
           },
-          onRegisterError: (error: unknown) => console.error('The offline copy of the app could not be set up', error),
+          onRegisterError: (error: unknown) =>
+            console.error('The offline copy of the app could not be set up', error),
         });
       },
       (error: unknown) => console.debug('This build has no offline copy', error),
