@@ -1,7 +1,8 @@
 import type { PlatformKind } from '../platform';
 import type { SystemPort } from './SystemPort';
+import { nativeSystem } from './system.native';
 import { webSystem } from './system.web';
 
-export function selectSystem(_kind: PlatformKind): SystemPort {
-  return webSystem;
+export function selectSystem(kind: PlatformKind): SystemPort {
+  return kind === 'web' ? webSystem : nativeSystem;
 }

@@ -1,0 +1,111 @@
+import type { AppPlugin, BackButtonListener } from '@capacitor/app';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { selectSystem } from './select';
+
+// Recording stand-ins of the two plugins, typed by their published interfaces.
+const native = vi.hoisted(() => ({
+  calls: [] as string[],
+  backListeners: new Set<() => void>(),
+  /** Lets a test hold back the answer to addListener, as the bridge answers later. */
+  listenerAnswer: undefined as Promise<void> | undefined,
+  exitFails: false,
+}));
+
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: {
+    setOverlaysWebView: async (options) => {
+      native.calls.push(`setOverlaysWebView ${JSON.stringify(options)}`);
+    },
+    show: async () => {
+      native.calls.push('show');
+    },
+  } satisfies Pick<StatusBarPlugin, 'setOverlaysWebView' | 'show'>,
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    exitApp: async () => {
+      native.calls.push('exitApp');
+      if (native.exitFails) throw new Error('not implemented on iOS');
+    },
+    addListener: (async (eventName: string, listener: BackButtonListener) => {
+      native.calls.push(`addListener ${eventName}`);
+      await native.listenerAnswer;
+      const fire = () => listener({ canGoBack: false });
+      native.backListeners.add(fire);
+      return {
+        remove: async () => {
+          native.calls.push(`remove ${eventName}`);
+          native.backListeners.delete(fire);
+        },
+      };
+    }) as AppPlugin['addListener'],
+  } satisfies Pick<AppPlugin, 'exitApp' | 'addListener'>,
+}));
+
+const system = selectSystem('android');
+const pressBack = () => native.backListeners.forEach((fire) => fire());
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  native.calls.length = 0;
+  native.backListeners.clear();
+  native.listenerAnswer = undefined;
+  native.exitFails = false;
+});
+
+describe('native system adapter', () => {
+  it('turns the status bar overlay off before showing the bar', async () => {
+    await system.showSystemBars();
+    expect(native.calls).toEqual(['setOverlaysWebView {"overlay":false}', 'show']);
+  });
+
+  it('hands every back press to the handler until unsubscribed', async () => {
+    const handler = vi.fn();
+    const unsubscribe = system.onHardwareBack(handler);
+    await settle();
+    pressBack();
+    pressBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+
+    unsubscribe();
+    await settle();
+    pressBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(native.calls).toEqual(['addListener backButton', 'remove backButton']);
+  });
+
+  it('removes the listener even when unsubscribed before the bridge answered', async () => {
+    let answer: () => void = () => undefined;
+    native.listenerAnswer = new Promise<void>((r) => (answer = r));
+    const handler = vi.fn();
+    const unsubscribe = system.onHardwareBack(handler);
+    unsubscribe();
+    answer();
+    await settle();
+    pressBack();
+    expect(handler).not.toHaveBeenCalled();
+    expect(native.backListeners.size).toBe(0);
+  });
+
+  it.each([{ exitFails: false }, { exitFails: true }])(
+    'asks the app to close (exitFails: $exitFails) without an unhandled failure',
+    async ({ exitFails }) => {
+      native.exitFails = exitFails;
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      system.exitApp();
+      await settle();
+      process.off('unhandledRejection', unhandled);
+      expect(native.calls).toEqual(['exitApp']);
+      expect(unhandled).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is the adapter of both shells, and the browser keeps its own', () => {
+    expect(selectSystem('ios')).toBe(system);
+    expect(selectSystem('web')).not.toBe(system);
+  });
+});
