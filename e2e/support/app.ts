@@ -17,11 +17,12 @@ export async function waitForApp(page: Page): Promise<void> {
   await expect(topPage(page)).toBeVisible();
 }
 
-/** The text of a score card ("Highest", "Average", "Total"). */
+/** The figure of a score card ("Highest", "Average", "Total"); the card also holds its captions. */
 export function score(page: Page, name: 'Highest' | 'Average' | 'Total') {
-  return topPage(page).getByRole('group', { name });
+  return topPage(page).getByRole('group', { name, exact: true }).getByTestId('score-value');
 }
 
+/** The count on the home screen's day counter card. */
 export function dayCounter(page: Page) {
-  return topPage(page).getByLabel('Repetition counter').first();
+  return topPage(page).getByTestId('day-counter');
 }

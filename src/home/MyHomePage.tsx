@@ -1,24 +1,170 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
-import { useHomeModels, usePushupBloc, usePushupHighAvgTotalBloc } from '../app/appContext';
-import { usePageVisible } from '../app/navigation';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  chatbubbleOutline,
+  chevronForward,
+  diamondOutline,
+  informationCircleOutline,
+  pencil,
+  settingsOutline,
+  shareSocialOutline,
+  trendingUp,
+} from 'ionicons/icons';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useHomeModels } from '../app/appContext';
+import { showCustomDialog } from '../app/CustomDialog';
+import { showMessage } from '../app/messages';
+import { useNavigator, usePageVisible } from '../app/navigation';
+import { openStorePage, storeConfig } from '../app/storeConfig';
+import {
+  aboutDialog,
+  appIconPath,
+  greetingName,
+  learnWorkoutsHeading,
+  paidEditionDialog,
+  progressCardLine,
+  progressCardTitle,
+  shareCopiedMessage,
+  shareSubject,
+  shareTextLead,
+  workoutsCardLine,
+  workoutsCardTitle,
+} from '../const/appTexts';
+import { platform } from '../platform/platform';
+import { NotificationController } from '../reminders/NotificationController';
+import { Setting } from '../reminders/Setting';
+import { ChartReport } from '../reports/ChartReport';
+import { WorkoutsList } from '../workouts/WorkoutList';
+import { HorizontalCalendar } from './HorizontalCalendar';
+import { LearnPushUpWorkouts } from './learnPushUpWorkouts';
+import { RowsAndColumns } from './RowsAndColumns';
+import { TintedImage } from './TintedImage';
+import { TrainingPracticeCardContainer } from './TrainingPracticeCardContainer';
+import './home.css';
 
 /** The home screen. `title` is accepted and not shown. */
 export function MyHomePage(_props: { readonly title: string }): ReactElement {
   const models = useHomeModels();
-  const bloc = usePushupBloc();
-  const scores = usePushupHighAvgTotalBloc();
+  const nav = useNavigator();
+  // The figures follow every write by themselves; coming back to home re-reads them once more.
   usePageVisible(() => models.refresh());
+
+  // Reminder taps are listened for from the moment this screen's state exists (once per screen).
+  const listening = useRef(false);
+  useEffect(() => {
+    if (listening.current) return;
+    listening.current = true;
+    NotificationController.startListeningNotificationEvents();
+  }, []);
+
+  const rate = () => openStorePage(storeConfig.thisEdition);
+  const about = () =>
+    void showCustomDialog(nav, { ...aboutDialog, imagePath: appIconPath }, { barrierDismissible: false });
+  const paidEdition = () =>
+    void showCustomDialog(nav, { ...paidEditionDialog, imagePath: appIconPath }, { barrierDismissible: true });
+  const share = () => {
+    platform()
+      .share.share({ text: shareTextLead + storeConfig.thisEditionWebUrl, subject: shareSubject })
+      .then(
+        (outcome) => {
+          if (outcome === 'copied') showMessage(shareCopiedMessage);
+        },
+        (e: unknown) => console.debug('Sharing failed', e),
+      );
+  };
+
   return (
     <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Home</h1>
-        <p data-testid="pushup-label">{bloc.pushupLabel}</p>
-        <p aria-label="Repetition counter">{bloc.pushupCounter}</p>
-        <div role="group" aria-label="Highest">{scores.highestPushup}</div>
-        <div role="group" aria-label="Average">{scores.averagePushup}</div>
-        <div role="group" aria-label="Total">{scores.totalPushup}</div>
+      <IonContent className="home-content">
+        <div className="home-column">
+          <HorizontalCalendar
+            name={greetingName}
+            onDaySelected={(day) => void models.pushupBloc.updatePushupCounterOnDateChange(day)}
+          />
+          <TrainingPracticeCardContainer />
+          <RowsAndColumns />
+
+          <WideCard
+            icon={<IonIcon icon={trendingUp} aria-hidden="true" className="home-wide-card-icon" />}
+            title={progressCardTitle}
+            line={progressCardLine}
+            onTap={() => void nav.push(<ChartReport />)}
+          />
+
+          <div className="home-section-header home-section-header-padded">
+            <h2 className="home-heading">{learnWorkoutsHeading}</h2>
+            <button
+              type="button"
+              className="home-framed-icon"
+              aria-label="All push up workouts"
+              onClick={() => void nav.push(<WorkoutsList />)}
+            >
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </div>
+          <LearnPushUpWorkouts />
+
+          <WideCard
+            icon={<TintedImage src="assets/images/pushups/muscularIcon.png" size={40} color="#42A5F5" />}
+            title={workoutsCardTitle}
+            line={workoutsCardLine}
+            onTap={() => void nav.push(<WorkoutsList />)}
+          />
+
+          <div className="home-bottom-row">
+            <hr />
+            <div className="home-bottom-icons">
+              <button type="button" className="home-framed-icon home-bottom-icon" aria-label="Rate this app" onClick={rate}>
+                <span className="home-rate-icon" aria-hidden="true">
+                  <IonIcon icon={chatbubbleOutline} />
+                  <IonIcon icon={pencil} className="home-rate-pen" />
+                </span>
+              </button>
+              <button type="button" className="home-framed-icon home-bottom-icon" aria-label="About" onClick={about}>
+                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              </button>
+              <button type="button" className="home-framed-icon home-bottom-icon" aria-label="Share" onClick={share}>
+                <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className="home-framed-icon home-bottom-icon"
+                aria-label="Get the no-ads edition"
+                onClick={paidEdition}
+              >
+                <IonIcon icon={diamondOutline} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className="home-framed-icon home-bottom-icon"
+                aria-label="Settings"
+                onClick={() => void nav.push(<Setting />)}
+              >
+                <IonIcon icon={settingsOutline} aria-hidden="true" />
+              </button>
+            </div>
+            <hr />
+          </div>
+        </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A full-width card that is one tap target: icon, title, and a line cut after two lines. */
+function WideCard(props: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly line: string;
+  readonly onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className="home-wide-card" onClick={props.onTap}>
+      <span className="home-wide-card-lead">{props.icon}</span>
+      <span className="home-wide-card-text">
+        <span className="home-wide-card-title">{props.title}</span>
+        <span className="home-wide-card-line">{props.line}</span>
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" className="home-wide-card-chevron" />
+    </button>
   );
 }

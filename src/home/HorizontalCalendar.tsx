@@ -1,0 +1,139 @@
+import { IonDatetime, IonIcon } from '@ionic/react';
+import { format, isSameDay } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { calendarOutline, chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { greetingLead } from '../const/appTexts';
+import { useNavigator, usePageVisible } from '../app/navigation';
+import { useDisplaySize } from '../app/sizes_helpers';
+import { platform } from '../platform/platform';
+import {
+  DAYS_BACK,
+  dateStripDays,
+  dayAccessibleName,
+  dayStandardText,
+  isoDay,
+  monthYearText,
+  stripDayOf,
+} from './dateStrip';
+import './home.css';
+
+type Props = {
+  /** The name after "Hello " in the greeting. */
+  readonly name: string;
+  /** Runs with the selected day's standard text ("2024-03-05 00:00:00.000"). */
+  readonly onDaySelected: (day: string) => void;
+};
+
+/** The greeting and the strip of recent days; selecting a day shows its count on the day counter. */
+export function HorizontalCalendar({ name, onDaySelected }: Props): ReactElement {
+  const nav = useNavigator();
+  const { width } = useDisplaySize();
+  const [days, setDays] = useState(() => dateStripDays(platform().clock.now()));
+  const [selected, setSelected] = useState<Date>(() => days[DAYS_BACK] ?? new Date());
+  const strip = useRef<HTMLDivElement>(null);
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  });
+
+  // Left open past midnight, the strip moves on with the calendar when home shows again.
+  usePageVisible(() => {
+    const now = dateStripDays(platform().clock.now());
+    if (!isSameDay(now[0] ?? 0, days[0] ?? 0)) setDays(now);
+  });
+
+  // The selected day is kept in the middle of the strip. The strip has no size until the page's
+  // content is laid out (and a new one when the phone turns), so the centring follows its size.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => centreDay(el, selectedRef.current, false));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const select = (day: Date) => {
+    setSelected(day);
+    if (strip.current) centreDay(strip.current, day, true);
+    onDaySelected(dayStandardText(day));
+  };
+
+  const first = days[0] ?? selected;
+  const last = days[days.length - 1] ?? selected;
+
+  const openMonth = () => {
+    void nav.showDialog<string>(
+      (close) => (
+        <div className="home-month-dialog">
+          <IonDatetime
+            presentation="date"
+            locale="en-US"
+            firstDayOfWeek={0}
+            min={isoDay(first)}
+            max={isoDay(last)}
+            value={isoDay(selected)}
+            onIonChange={(e) => {
+              const value = e.detail.value;
+              const iso = Array.isArray(value) ? value[0] : value;
+              if (typeof iso === 'string') close(iso);
+            }}
+          />
+          <div className="home-month-actions">
+            <button type="button" className="home-text-button" onClick={() => close()}>
+              Cancel
+            </button>
+          </div>
+        </div>
+      ),
+      { barrierDismissible: true, label: 'Choose a day' },
+    ).then((iso) => {
+      const day = iso === undefined ? undefined : stripDayOf(days, iso);
+      if (day) select(day);
+    });
+  };
+
+  return (
+    <section className="home-calendar" aria-label="Days">
+      <div className="home-calendar-header">
+        <h1 className="home-greeting" style={{ width: width / 2 }}>
+          {greetingLead}
+          {name}
+        </h1>
+        <button type="button" className="home-month-button" onClick={openMonth}>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span>{monthYearText(selected)}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="home-strip" ref={strip}>
+        {days.map((day) => {
+          const isSelected = isSameDay(day, selected);
+          return (
+            <button
+              key={isoDay(day)}
+              type="button"
+              data-day={isoDay(day)}
+              className={'home-day' + (isSelected ? ' home-day-selected' : '')}
+              aria-label={dayAccessibleName(day)}
+              aria-pressed={isSelected}
+              onClick={() => select(day)}
+            >
+              <span className="home-day-month">{format(day, 'MMM', { locale: enUS })}</span>
+              <span className="home-day-number">{format(day, 'd')}</span>
+              <span className="home-day-weekday">{format(day, 'EEE', { locale: enUS })}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** Scrolls the strip so that the day's button sits in its middle. */
+function centreDay(strip: HTMLElement, day: Date, smooth: boolean): void {
+  const chip = strip.querySelector<HTMLElement>(`[data-day="${isoDay(day)}"]`);
+  if (!chip || strip.clientWidth === 0) return;
+  const left = chip.offsetLeft - (strip.clientWidth - chip.offsetWidth) / 2;
+  strip.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+}

@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+import { usePushupBloc } from '../app/appContext';
+import { assetUrl } from '../app/CustomDialog';
+import { useNavigator } from '../app/navigation';
+import { useDisplaySize } from '../app/sizes_helpers';
+import { appIconPath } from '../const/appTexts';
+import { PracticePushup } from '../practice/PracticePushup';
+import { TrainingLevelSelector } from '../training/TrainingLevelSelector';
+import { TintedImage } from './TintedImage';
+import './home.css';
+
+/** The day counter card: the count of today (or the last or chosen day) and the ways to train. */
+export function TrainingPracticeCardContainer(): ReactElement {
+  const bloc = usePushupBloc();
+  const nav = useNavigator();
+  const { width } = useDisplaySize();
+  const half = Math.max(0, width / 2 - 30);
+  return (
+    <div className="home-counter-card" style={{ width: width * 0.96 }}>
+      <div className="home-counter-picture" style={{ width: half }}>
+        <img src={assetUrl(appIconPath)} alt="" />
+      </div>
+      <div className="home-counter-side" style={{ width: half }}>
+        <p className="home-counter-label" data-testid="pushup-label">
+          {bloc.pushupLabel}
+        </p>
+        <p className="home-counter-figure" data-testid="day-counter">
+          {bloc.pushupCounter}
+        </p>
+        <button type="button" className="home-action home-action-raised" onClick={() => void nav.push(<TrainingLevelSelector />)}>
+          <TintedImage src="assets/images/icons/training.png" size={32} color="#FFFFFF" />
+          <span>Training</span>
+        </button>
+        <button
+          type="button"
+          className="home-action"
+          onClick={() => void nav.push(<PracticePushup practicePushupName="Normal Push Up" />)}
+        >
+          <TintedImage src="assets/images/icons/practice.png" size={32} color="#FFFFFF" />
+          <span>Practice</span>
+        </button>
+      </div>
+    </div>
+  );
+}
