@@ -159,17 +159,24 @@ export function SlidingUpPanel({
 
     // Touches arrive as touch events (their moves can be cancelled, which keeps the content from
     // scrolling while the panel moves); the mouse and pens come as pointer events.
+    // The moves of a mouse drag are followed on the window, so the drag goes on past the panel's edge.
+    let stopFollowing: () => void = () => undefined;
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
+      stopFollowing();
       begin(e.clientX, e.clientY);
       const onPointerMove = (m: PointerEvent) => {
         if (move(m.clientX, m.clientY, m.timeStamp)) m.preventDefault();
       };
       const onPointerUp = (u: PointerEvent) => {
+        stopFollowing();
+        end(u.timeStamp);
+      };
+      stopFollowing = () => {
         window.removeEventListener('pointermove', onPointerMove);
         window.removeEventListener('pointerup', onPointerUp);
         window.removeEventListener('pointercancel', onPointerUp);
-        end(u.timeStamp);
+        stopFollowing = () => undefined;
       };
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
@@ -198,6 +205,7 @@ export function SlidingUpPanel({
     panel.addEventListener('click', onClickCapture, true);
     panel.addEventListener('wheel', onWheel, { passive: true });
     return () => {
+      stopFollowing();
       panel.removeEventListener('touchstart', onTouchStart);
       panel.removeEventListener('touchmove', onTouchMove);
       panel.removeEventListener('touchend', onTouchEnd);
