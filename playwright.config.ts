@@ -21,6 +21,9 @@ export default defineConfig({
     baseURL,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    // A returning user has already answered the reminder question; the reminder tests install their own
+    // stand-in Notification and ask again.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
