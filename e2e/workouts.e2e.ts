@@ -215,6 +215,7 @@ test('the panel rests at 80 % of the screen, opens to 90 % by a finger drag and 
   await expect(panel(page)).toHaveAttribute('data-state', 'open');
   await handle.click();
   await expect(panel(page)).toHaveAttribute('data-state', 'closed');
+  await expect.poll(() => panelTop(page)).toBeCloseTo(0.2, 2);
 
   // A mouse drag works the same; one that starts and ends on the handle is not also a tap on it
   // (which would close the panel it just opened).

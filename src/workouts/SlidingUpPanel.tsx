@@ -42,6 +42,8 @@ type Gesture = {
   readonly startX: number;
   startY: number;
   startTop: number;
+  /** Resting open when the drag began (not merely passing the open stop on the way down). */
+  readonly startOpen: boolean;
   readonly startScrollTop: number;
   owner: 'panel' | 'content' | undefined;
   readonly velocity: VelocityTracker;
@@ -97,10 +99,12 @@ export function SlidingUpPanel({
 
     const begin = (x: number, y: number) => {
       swallowClick = false;
+      const startTop = visibleTop();
       gesture = {
         startX: x,
         startY: y,
-        startTop: visibleTop(),
+        startTop,
+        startOpen: openRef.current && isOpenAt(startTop, stopsRef.current),
         startScrollTop: scroller.scrollTop,
         owner: undefined,
         velocity: new VelocityTracker(),
@@ -116,10 +120,7 @@ export function SlidingUpPanel({
         const dy = y - g.startY;
         if (Math.abs(dx) < dragSlop && Math.abs(dy) < dragSlop) return false;
         // A sideways swipe belongs to the row of target chips.
-        g.owner =
-          Math.abs(dx) > Math.abs(dy)
-            ? 'content'
-            : dragOwner(g.startTop, stopsRef.current, g.startScrollTop, dy);
+        g.owner = Math.abs(dx) > Math.abs(dy) ? 'content' : dragOwner(g.startOpen, g.startScrollTop, dy);
         if (g.owner === 'content') return false;
         // The panel takes over from here; measuring from this point keeps it from jumping by the slop.
         g.startY = y;

@@ -12,17 +12,16 @@ describe('panelStops', () => {
 
 describe('dragOwner', () => {
   it.each([
-    // A closed (or half-moved) panel takes every vertical drag, so the content cannot scroll under it.
-    ['closed, drag up', 200, 0, -10, 'panel'],
-    ['closed, drag down', 200, 0, 10, 'panel'],
-    ['between the stops', 150, 0, -10, 'panel'],
-    ['closed with the content scrolled (by a wheel)', 200, 300, -10, 'panel'],
+    // A closed (or moving) panel takes every vertical drag, so the content cannot scroll under it.
+    ['closed, drag up', false, 0, -10, 'panel'],
+    ['closed, drag down', false, 0, 10, 'panel'],
+    ['closed with the content scrolled (by a wheel)', false, 300, -10, 'panel'],
     // Open, the content scrolls; only a pull down from its very top moves the panel.
-    ['open, drag up', 100, 0, -10, 'content'],
-    ['open at the top, pull down', 100, 0, 10, 'panel'],
-    ['open and scrolled, drag down', 100, 40, 10, 'content'],
-  ] as const)('%s → %s', (_case, top, scrollTop, dy, owner) => {
-    expect(dragOwner(top, stops, scrollTop, dy)).toBe(owner);
+    ['open, drag up', true, 0, -10, 'content'],
+    ['open at the top, pull down', true, 0, 10, 'panel'],
+    ['open and scrolled, drag down', true, 40, 10, 'content'],
+  ] as const)('%s → %s', (_case, open, scrollTop, dy, owner) => {
+    expect(dragOwner(open, scrollTop, dy)).toBe(owner);
   });
 });
 

@@ -21,15 +21,10 @@ export function isOpenAt(top: number, stops: PanelStops): boolean {
 /**
  * Who follows a vertical drag that has just begun: the panel, until it is fully open; once it is
  * open, the content scrolls, except for a pull downwards while the content is at its top, which
- * closes the panel again.
+ * closes the panel again. `open` means resting open: a panel on its way to either stop is not.
  */
-export function dragOwner(
-  startTop: number,
-  stops: PanelStops,
-  scrollTop: number,
-  dy: number,
-): 'panel' | 'content' {
-  if (!isOpenAt(startTop, stops)) return 'panel';
+export function dragOwner(open: boolean, scrollTop: number, dy: number): 'panel' | 'content' {
+  if (!open) return 'panel';
   return scrollTop <= 0 && dy > 0 ? 'panel' : 'content';
 }
 
