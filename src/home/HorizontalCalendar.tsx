@@ -1,7 +1,7 @@
 import { IonDatetime, IonIcon } from '@ionic/react';
 import { format, isSameDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { calendarOutline, chevronDown } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
 import { useNavigator, usePageVisible } from '../app/navigation';
@@ -103,7 +103,6 @@ export function HorizontalCalendar({ name, onDaySelected }: Props): ReactElement
         <button type="button" className="home-month-button" onClick={openMonth}>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span>{monthYearText(selected)}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
       </div>
       <div className="home-strip" ref={strip}>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { flame, star, trendingUp } from 'ionicons/icons';
+import { flameOutline, star, trendingUp } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { usePushupHighAvgTotalBloc } from '../app/appContext';
 import { showCustomDialog } from '../app/CustomDialog';
@@ -23,7 +23,7 @@ export function RowsAndColumns(): ReactElement {
       <div className="home-section-header">
         <h2 className="home-heading">{scoresHeading}</h2>
         <button type="button" className="home-framed-icon" aria-label="Calories burned" onClick={showCalories}>
-          <IonIcon icon={flame} aria-hidden="true" />
+          <IonIcon icon={flameOutline} aria-hidden="true" />
         </button>
       </div>
       <div className="home-scores">
