@@ -2,9 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// The largest file the service worker keeps: the SQLite wasm is about 0.9 MB and the app bundle about
-// 1.4 MB, and the animated push-up pictures are a few hundred kB each. Anything past this limit would be
-// left out of the offline copy, so the build warns about any such file (see below).
+// The largest file the service worker keeps, with room to grow: the app bundle is about 1.7 MB, the
+// SQLite wasm about 0.9 MB, each picture well under 0.2 MB. A file past this limit would be missing from
+// the offline copy, so the build warns about any such file (see below).
 const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
 
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
