@@ -1,11 +1,337 @@
-import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
+import { useHomeModels } from '../app/appContext';
+import { showCustomDialog } from '../app/CustomDialog';
+import { showMessage } from '../app/messages';
+import { useNavigator, type Navigator } from '../app/navigation';
+import { useDisplaySize } from '../app/sizes_helpers';
+import type { PushupBloc } from '../bloc/PushupBloc';
+import { appIconPath } from '../const/appTexts';
+import type { TrainingSet } from '../const/trainingPlan.generated';
+import { DatabaseHelper } from '../database/database';
+import { formatDayText } from '../database/dayText';
+import { UserPushupData } from '../models/UserPushupData';
+import { UserTotalPushupData } from '../models/UserTotalPushupData';
+import { platform } from '../platform/platform';
+import {
+  createTrainingCounter,
+  increasePushupCounter,
+  readSensor,
+  toggleSound,
+  type CounterStep,
+  type TrainingCounterState,
+} from '../practice/repCounter';
+import { putCurrentLevel } from './currentLevelStore';
+import { currentSetNumber, resetCurrentSetNumber, setCurrentSetNumber } from './currentSetNumber';
+import {
+  canCompleteByHand,
+  COMPLETED_TITLE,
+  completedText,
+  createSession,
+  FINAL_TEXT,
+  FINAL_TITLE,
+  repetitionsOf,
+  SAVE_FAILED_MESSAGE,
+  sessionStep,
+  SETS_PER_LEVEL,
+  unlockedMessage,
+  type SessionEffect,
+  type SessionEvent,
+  type SessionState,
+} from './levelRules';
+import { LevelPushupsList } from './LevelPushupsList';
+import { RestCountdown } from './restCountdown';
+import { RestDialog } from './RestDialog';
+import { showInterstitialIfReady } from './trainingAds';
+import { ValueStore } from './valueStore';
+import './training.css';
 
-/** Placeholder until this screen is built. */
-export function TrainingPushup(_props: { readonly trainingSets: readonly (readonly [string, string])[]; readonly level: number }): ReactElement {
+export const NO_SENSOR_HINT = 'No proximity sensor found — tap the screen to count';
+
+type Props = {
+  readonly trainingSets: readonly (readonly [string, string])[];
+  readonly level: number;
+};
+
+/**
+ * Everything a training session does outside drawing: the session's set progress, the counter, the
+ * single rest countdown, and the writes and dialogs the progress asks for. Handlers call it; the
+ * screen only subscribes to its stores.
+ */
+function createTrainingSession(level: number, sets: readonly TrainingSet[], nav: Navigator, pushupBloc: PushupBloc) {
+  const session = new ValueStore<SessionState>(createSession(level, sets));
+  const counter = new ValueStore<TrainingCounterState>(createTrainingCounter(repetitionsOf(sets[0])));
+  const countdown = new RestCountdown();
+  /** The open rest dialog; cleared before it is closed from here, so its own closing can tell. */
+  let rest: { readonly close: () => void } | null = null;
+  let alive = true;
+
+  const saveFailed = (what: string, e: unknown) => {
+    console.error(what, e);
+    showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
+  };
+
+  /** An answer from the store reaches the session only while the screen exists. */
+  const answer = (event: SessionEvent) => {
+    if (alive) dispatch(event);
+  };
+
+  function dispatch(event: SessionEvent): void {
+    const step = sessionStep(session.get(), event);
+    session.set(step.state);
+    setCurrentSetNumber(step.state.currentSetNumber);
+    // One date for all the writes of one step, so a step at midnight cannot split across two days.
+    const day = formatDayText(platform().clock.now());
+    for (const effect of step.effects) run(effect, day);
+  }
+
+  function run(effect: SessionEffect, day: string): void {
+    switch (effect.kind) {
+      case 'loadSet':
+        counter.set({ ...counter.get(), remainingPushups: effect.remainingPushups });
+        return;
+      case 'recordSet': {
+        const record = new UserPushupData('1', effect.pushupName, 'Training', day, effect.repetitions);
+        DatabaseHelper.instance.insertPushupData(record).then(
+          (id) => {
+            console.log('TrainingResultInserted: ' + id);
+            if (id === 0) {
+              saveFailed('A training set was not stored', id);
+              answer({ type: 'recordFailed', sets: [effect.set] });
+              return;
+            }
+            void pushupBloc.updatePushupCounter();
+            answer({ type: 'recordStored', set: effect.set });
+          },
+          (e: unknown) => {
+            saveFailed('A training set could not be saved', e);
+            answer({ type: 'recordFailed', sets: [effect.set] });
+          },
+        );
+        return;
+      }
+      case 'recordSetOnly': {
+        const record = new UserPushupData('1', effect.pushupName, 'Training', day, effect.repetitions);
+        DatabaseHelper.instance.insertPushupDataTrainingAll(record).then(
+          (id) => console.log('TrainingResultInserted: ' + id),
+          (e: unknown) => {
+            saveFailed('A training set could not be saved', e);
+            answer({ type: 'recordFailed', sets: [effect.set] });
+          },
+        );
+        console.log('resultresult ' + effect.sumSoFar);
+        return;
+      }
+      case 'addLevelSum':
+        DatabaseHelper.instance.insertTotalPushupData(new UserTotalPushupData(day, String(effect.sum))).then(
+          (result) => {
+            console.log('resultresult ' + result);
+            void pushupBloc.updatePushupCounter();
+          },
+          (e: unknown) => saveFailed("The level could not be added to today's total", e),
+        );
+        return;
+      case 'openRest':
+        openRest();
+        return;
+      case 'closeRest': {
+        const open = rest;
+        rest = null;
+        countdown.stop();
+        open?.close();
+        return;
+      }
+      case 'openCompleted':
+        void showCustomDialog(
+          nav,
+          {
+            dialogTitle: COMPLETED_TITLE,
+            dialogText: completedText(effect.level),
+            buttonText: 'Ok',
+            imagePath: appIconPath,
+            closeAction: 2,
+          },
+          { barrierDismissible: false },
+        );
+        showInterstitialIfReady('F3');
+        return;
+      case 'unlock':
+        void putCurrentLevel(effect.level);
+        showMessage(unlockedMessage(effect.level));
+        return;
+      case 'openFinal':
+        void showCustomDialog(
+          nav,
+          { dialogTitle: FINAL_TITLE, dialogText: FINAL_TEXT, buttonText: 'Ok', imagePath: appIconPath, closeAction: 2 },
+          { barrierDismissible: false },
+        );
+        return;
+    }
+  }
+
+  function openRest(): void {
+    countdown.start();
+    const closed = nav.showDialog(
+      () => <RestDialog countdown={countdown} session={session} onSave={() => dispatch({ type: 'saveAndContinue' })} />,
+      { barrierDismissible: false, label: 'Rest' },
+    );
+    // The dialog was added synchronously: its entry is the top one now.
+    const entry = nav.dialogs[nav.dialogs.length - 1];
+    const mine = { close: () => entry?.close() };
+    rest = mine;
+    void closed.then((result) => {
+      console.log('isDismissed: ' + String(result ?? null));
+      // Still the open rest: the user closed it (the back action), so nothing is saved.
+      if (rest === mine) {
+        rest = null;
+        countdown.stop();
+        answer({ type: 'restClosed' });
+      }
+    });
+  }
+
+  /** Carries out a step of the counter: the sound at once, then the set's end if it came. */
+  function applyCounter(step: CounterStep<TrainingCounterState>): void {
+    counter.set(step.state);
+    if (step.effects.playSound) platform().sound.play();
+    if (step.effects.levelCompleted) dispatch({ type: 'finishSet' });
+  }
+
+  return {
+    session,
+    counter,
+    reading: (value: number) => applyCounter(readSensor(counter.get(), value, currentSetNumber() > SETS_PER_LEVEL)),
+    tap: () => applyCounter(increasePushupCounter(counter.get(), false)),
+    completeStep: () => {
+      if (canCompleteByHand(session.get())) applyCounter(increasePushupCounter(counter.get(), true));
+    },
+    completeAll: () => dispatch({ type: 'completeAll' }),
+    toggleSound: () => counter.set(toggleSound(counter.get()).state),
+    attach: () => {
+      alive = true;
+    },
+    detach: () => {
+      alive = false;
+      // The countdown belongs to this screen; a rest cannot outlive it.
+      countdown.cancel();
+    },
+  };
+}
+
+/** One level of the plan: five sets counted down by the sensor or by touch, with a rest between them. */
+export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
+  const nav = useNavigator();
+  const { pushupBloc } = useHomeModels();
+  const [training] = useState(() => {
+    resetCurrentSetNumber();
+    return createTrainingSession(level, trainingSets, nav, pushupBloc);
+  });
+  const session = useSyncExternalStore(training.session.subscribe, training.session.get, training.session.get);
+  const counter = useSyncExternalStore(training.counter.subscribe, training.counter.get, training.counter.get);
+  const [sensorFailed, setSensorFailed] = useState(false);
+  const { width } = useDisplaySize();
+
+  // Listening lasts as long as the screen, rest dialogs included: repetitions during a rest count.
+  useEffect(() => {
+    training.attach();
+    const { proximity, sound } = platform();
+    void sound.prepare();
+    let active = true;
+    const unsubscribe = proximity.subscribe(
+      (value) => {
+        if (active) training.reading(value);
+      },
+      (error) => {
+        console.warn('The proximity sensor stopped; counting goes on by touch.', error);
+        if (active) setSensorFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+      unsubscribe();
+      training.detach();
+    };
+  }, [training]);
+
+  const leave = () => {
+    showInterstitialIfReady('F3');
+    nav.pop();
+  };
+
+  const byHand = canCompleteByHand(session);
+  const showHint = !platform().proximity.available || sensorFailed;
+
   return (
-    <AppPage title="Training">
-      <p className="ion-padding">Training</p>
+    <AppPage
+      title="Training"
+      onBack={leave}
+      contentClassName="training-content"
+      footer={
+        <div className="training-bar">
+          <button type="button" className="training-bar-button" disabled={!byHand} onClick={training.completeAll}>
+            Complete all manually
+          </button>
+          <button
+            type="button"
+            className="training-bar-button training-bar-primary"
+            disabled={!byHand}
+            onClick={training.completeStep}
+          >
+            Complete step
+          </button>
+        </div>
+      }
+    >
+      <div
+        className="training-body"
+        onClick={() => {
+          console.log('Tapped');
+          training.tap();
+        }}
+      >
+        <div className="training-top">
+          <button
+            type="button"
+            className="training-sound"
+            aria-label="Sound"
+            aria-pressed={counter.isSoundOn}
+            onClick={(e) => {
+              e.stopPropagation();
+              training.toggleSound();
+            }}
+          >
+            <IonIcon icon={counter.volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
+          </button>
+        </div>
+        <ul className="training-card" style={{ width: Math.round(width * 0.95) }} aria-label={`Level ${level} sets`}>
+          {trainingSets.map((set, i) => (
+            <LevelPushupsList key={i} pushupSet={set} setIndex={i} />
+          ))}
+        </ul>
+        {showHint && (
+          <p className="training-hint">
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            <span>{NO_SENSOR_HINT}</span>
+          </p>
+        )}
+        <div className="training-counter-area">
+          <button
+            type="button"
+            className={'training-counter' + (counter.counterColor === 'green' ? ' training-counter-near' : '')}
+            aria-label="Repetition counter"
+            data-color={counter.counterColor}
+            onClick={(e) => {
+              // The counter lies on the tap area; one press is one repetition, not two.
+              e.stopPropagation();
+              training.tap();
+            }}
+          >
+            {counter.remainingPushups}
+          </button>
+        </div>
+      </div>
     </AppPage>
   );
 }

@@ -1,0 +1,360 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dayCounter, openHome, topPage } from './support/app';
+
+// The reminder set-up asks for permission over the first screen unless the browser already grants it.
+test.use({ permissions: ['notifications'] });
+
+const title = (page: Page) => topPage(page).locator('ion-title');
+const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
+const setRows = (page: Page) => topPage(page).locator('.training-set');
+const restDialog = (page: Page) => page.getByRole('dialog', { name: 'Rest' });
+const restSeconds = (page: Page) => restDialog(page).getByRole('timer', { name: 'Rest seconds' });
+const saveAndContinue = (page: Page) => restDialog(page).getByRole('button', { name: 'Save & Continue' });
+const message = (page: Page) => page.locator('.app-message');
+
+type Row = Record<string, unknown>;
+const sql = (page: Page, text: string, params: (string | number)[] = []) =>
+  page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [text, params] as const);
+const trainingRecords = (page: Page) =>
+  sql(
+    page,
+    "SELECT pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone FROM pushup_userdata_table WHERE isPushupPracticeOrTraining = 'Training' ORDER BY id",
+  );
+const dayTotal = async (page: Page, day: string) =>
+  (await sql(page, 'SELECT numberOfTotalPushupsDone AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?', [day]))[0]?.['n'];
+const storedLevel = (page: Page) => page.evaluate(() => window.__pushupTest?.preference('CurrentLevel'));
+
+async function storeLevel(page: Page, text: string): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.CurrentLevel', t), text);
+}
+
+/** From the home card's "Training" to the level selector showing `level`. */
+async function openSelector(page: Page, level: number): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+  await expect(title(page)).toHaveText('Level ' + level);
+  await expect(topPage(page).getByText('Current Level: ' + level)).toBeVisible();
+}
+
+async function startTraining(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
+  await expect(title(page)).toHaveText('Training');
+}
+
+/** A tap on empty space of the body, well away from every control. */
+async function tapBody(page: Page): Promise<void> {
+  const box = await counter(page).boundingBox();
+  if (!box) throw new Error('no counter');
+  await page.mouse.click(box.x + 8, box.y + box.height + 16);
+}
+
+/** Which of the five sets show the green "done" mark. */
+const doneMarks = (page: Page) => setRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done') === 'true'));
+
+// ---- a proximity sensor of our own, as a phone that has one would offer it ------------------------
+
+type StandInSensor = EventTarget & { near: boolean; started: boolean };
+type SensorWindow = Window & { __proximitySensors?: StandInSensor[] };
+
+async function installSensor(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    class StandInProximitySensor extends EventTarget {
+      near = false;
+      started = false;
+      constructor() {
+        super();
+        ((window as SensorWindow).__proximitySensors ??= []).push(this);
+      }
+      start(): void {
+        this.started = true;
+      }
+      stop(): void {
+        this.started = false;
+      }
+    }
+    Object.defineProperty(window, 'ProximitySensor', { value: StandInProximitySensor, configurable: true, writable: true });
+  });
+}
+
+/** Readings in order, to every sensor the app is listening to (1 near, 0 far). */
+async function readings(page: Page, values: readonly number[]): Promise<void> {
+  await page.evaluate((vs) => {
+    for (const v of vs) {
+      for (const s of (window as SensorWindow).__proximitySensors ?? []) {
+        if (!s.started) continue;
+        s.near = v > 0;
+        s.dispatchEvent(new Event('reading'));
+      }
+    }
+  }, values);
+}
+
+// ---- tests ------------------------------------------------------------------------------------------
+
+test('level 0 set by set: rests, saves, "Great Work!", and home shows the five repetitions', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await openHome(page);
+  await openSelector(page, 0);
+  await page.screenshot({ path: '/tmp/training-selector.png' });
+  await startTraining(page);
+  await expect(topPage(page).locator('.training-set-text')).toHaveText(Array(5).fill('1 Wall Push'));
+  await expect(counter(page)).toHaveText('1');
+  expect(await doneMarks(page)).toEqual([false, false, false, false, false]);
+
+  // From here on time moves only when the test says so.
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+  // A tap on the set's last repetition finishes it: the rest begins at 60.
+  await tapBody(page);
+  await expect(restSeconds(page)).toHaveText('60');
+  await page.screenshot({ path: '/tmp/training-rest.png' });
+  await page.clock.runFor(5000);
+  await expect(restSeconds(page)).toHaveText('55');
+  await restDialog(page).getByRole('button', { name: 'Plus 10 seconds' }).click();
+  await expect(restSeconds(page)).toHaveText('55');
+  await page.clock.runFor(1000);
+  await expect(restSeconds(page)).toHaveText('64');
+  await saveAndContinue(page).click();
+  await expect(restDialog(page)).toHaveCount(0);
+  expect(await doneMarks(page)).toEqual([true, false, false, false, false]);
+  await page.screenshot({ path: '/tmp/training-mid-set.png' });
+
+  for (let set = 2; set <= 4; set++) {
+    await tapBody(page);
+    // Every rest starts afresh from 60.
+    await expect(restSeconds(page)).toHaveText('60');
+    await saveAndContinue(page).click();
+    await expect(restDialog(page)).toHaveCount(0);
+  }
+  await expect.poll(() => trainingRecords(page)).toHaveLength(4);
+  await tapBody(page);
+
+  const done = page.getByRole('dialog', { name: 'Great Work!' });
+  await expect(done).toBeVisible();
+  await expect(done).toContainText('You have completed Training Level 0.');
+  await expect(done).toContainText('Training Level 1 is Unlocked.');
+  await expect(message(page)).toHaveText('You have Unlocked Training -Level: 1');
+  expect(await doneMarks(page)).toEqual([true, true, true, true, true]);
+  await expect(topPage(page).getByRole('button', { name: 'Complete step' })).toBeDisabled();
+  await expect(topPage(page).getByRole('button', { name: 'Complete all manually' })).toBeDisabled();
+  // A tap outside the dialog does not close it.
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 6, y: 6 } });
+  await expect(done).toBeVisible();
+  await page.screenshot({ path: '/tmp/training-completed.png' });
+  await expect.poll(() => storedLevel(page)).toBe('1');
+
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await expect(dayCounter(page)).toHaveText('5');
+  await expect(topPage(page).getByText("Your Today's Push up Count")).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  expect(await trainingRecords(page)).toEqual(
+    Array(5).fill({
+      pushupId: '1',
+      pushupName: 'Wall Push',
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: '1',
+    }),
+  );
+  expect(lines.filter((l) => /^TrainingResultInserted: [1-9]\d*$/.test(l))).toHaveLength(5);
+  expect(lines.filter((l) => l === 'isDismissed: null')).toHaveLength(4);
+  expect(lines.filter((l) => l === 'Tapped')).toHaveLength(5);
+
+  await openSelector(page, 1);
+});
+
+test('"Complete all manually" at level 12 adds 14 to today with five records, once', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await storeLevel(page, '12');
+  await openHome(page);
+  await page.evaluate(() => window.__pushupTest?.insertPractice(6));
+  await expect(dayCounter(page)).toHaveText('6');
+  await openSelector(page, 12);
+  await startTraining(page);
+  await expect(counter(page)).toHaveText('3');
+
+  await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
+  const done = page.getByRole('dialog', { name: 'Great Work!' });
+  await expect(done).toContainText('You have completed Training Level 12.');
+  await expect(done).toContainText('Training Level 13 is Unlocked.');
+  await expect(message(page)).toHaveText('You have Unlocked Training -Level: 13');
+  await expect.poll(() => dayTotal(page, '05-03-2024')).toBe('20');
+  expect(await trainingRecords(page)).toEqual(
+    [
+      ['Normal Push Up', '3'],
+      ['Wide Hand Push Up', '2'],
+      ['Knee Push Up', '3'],
+      ['Incline Push Up', '3'],
+      ['Reverse Dips', '3'],
+    ].map(([pushupName, numberOfPushupsDone]) => ({
+      pushupId: '1',
+      pushupName,
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone,
+    })),
+  );
+  await expect.poll(() => storedLevel(page)).toBe('13');
+  expect(lines.filter((l) => l.startsWith('resultresult '))).toHaveLength(6);
+
+  // Back closes the dialog only; the finished level cannot be recorded a second time.
+  await page.evaluate(() => history.back());
+  await expect(done).toHaveCount(0);
+  await expect(counter(page)).toHaveText('0');
+  const completeAll = topPage(page).getByRole('button', { name: 'Complete all manually' });
+  await expect(completeAll).toBeDisabled();
+  await completeAll.click({ force: true });
+  await topPage(page).getByRole('button', { name: 'Complete step' }).click({ force: true });
+  await tapBody(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await trainingRecords(page)).toHaveLength(5);
+  expect(await dayTotal(page, '05-03-2024')).toBe('20');
+
+  // Leaving by back saves nothing more; the selector still shows the level it had.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Level 12');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(dayCounter(page)).toHaveText('20');
+});
+
+test('choosing level 150 in the level dialog stores it, and the dialog glides back to it', async ({ page }) => {
+  await openHome(page);
+  await openSelector(page, 0);
+  await topPage(page).getByRole('button', { name: 'Change Level' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Change Level' });
+  const list = dialog.getByTestId('level-list');
+  await expect(dialog.getByRole('progressbar')).toHaveText('0.00 %');
+  await expect(dialog.getByText('Level 0', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/training-level-dialog-0.png' });
+
+  // Only the levels near the view exist in the page.
+  expect(await dialog.locator('.level-item').count()).toBeLessThan(15);
+  await list.evaluate((el) => {
+    el.scrollTop = 150 * 167;
+  });
+  await dialog.getByText('Level 150', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(message(page)).toHaveText('Level Changed to: Level 150');
+  await expect(title(page)).toHaveText('Level 150');
+  await expect(topPage(page).getByText('Current Level: 150')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Preview Normal Push Up' }).first()).toBeVisible();
+  await expect.poll(() => storedLevel(page)).toBe('150');
+
+  // Each opening starts at level 0 and scrolls to the current level over two seconds.
+  await topPage(page).getByRole('button', { name: 'Change Level' }).click();
+  await expect(dialog.getByRole('progressbar')).toHaveText('75.00 %');
+  await page.waitForTimeout(900);
+  const midway = await list.evaluate((el) => el.scrollTop);
+  expect(midway).toBeGreaterThan(0);
+  expect(midway).toBeLessThan(150 * 167);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 4000 }).toBe(150 * 167);
+  const current = dialog.locator('.level-item[aria-current="true"]');
+  await expect(current).toContainText('Level 150');
+  await expect(current).toBeInViewport();
+  await page.screenshot({ path: '/tmp/training-level-dialog.png' });
+
+  // "Go to my Current Level" brings it back after scrolling away.
+  await list.evaluate((el) => {
+    el.scrollTop = 20 * 167;
+  });
+  await dialog.getByRole('button', { name: 'Go to my Current Level' }).click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 4000 }).toBe(150 * 167);
+
+  // A tap beside the list does not close it; the back action does, changing nothing.
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 2, y: 2 } });
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(dialog).toHaveCount(0);
+  await expect(title(page)).toHaveText('Level 150');
+
+  // Choosing the level that is already current stores it again and says so.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.CurrentLevel', '7'));
+  await topPage(page).getByRole('button', { name: 'Change Level' }).click();
+  await expect(current).toBeInViewport({ timeout: 4000 });
+  await current.getByText('Level 150', { exact: true }).click();
+  await expect(message(page)).toHaveText('Level Changed to: Level 150');
+  await expect.poll(() => storedLevel(page)).toBe('150');
+});
+
+test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or a tap beside it', async ({ page }) => {
+  await storeLevel(page, 'abc');
+  await openHome(page);
+  await openSelector(page, 0);
+  await expect(topPage(page).locator('.selector-set-text')).toHaveText(Array(5).fill('1 Wall Push'));
+
+  await topPage(page).getByRole('button', { name: 'Preview Wall Push' }).first().click();
+  const tutorial = page.getByRole('dialog', { name: 'Wall Push' });
+  await expect(tutorial.getByRole('heading', { name: 'Wall Push' })).toBeVisible();
+  await expect(tutorial.getByRole('img')).toHaveAttribute('src', '/assets/images/pushups/wallpush.gif');
+  await page.screenshot({ path: '/tmp/training-tutorial.png' });
+  await tutorial.getByRole('button', { name: 'OK' }).click();
+  await expect(tutorial).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Preview Wall Push' }).nth(2).click();
+  await expect(tutorial).toBeVisible();
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 4, y: 4 } });
+  await expect(tutorial).toHaveCount(0);
+});
+
+test('the sensor counts under the rest dialog, and a set finished there starts the next rest', async ({ page }) => {
+  await installSensor(page);
+  await storeLevel(page, '12');
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await openHome(page);
+  await openSelector(page, 12);
+  await startTraining(page);
+  await expect(topPage(page).getByText('No proximity sensor found')).toHaveCount(0);
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+
+  // Set 1 (3 Normal Push Up): three approaches bring it to 0, the next far reading finishes it.
+  await readings(page, [1, 0, 1, 0, 1]);
+  await expect(counter(page)).toHaveText('0');
+  await expect(counter(page)).toHaveAttribute('data-color', 'green');
+  await readings(page, [0]);
+  await expect(restSeconds(page)).toHaveText('60');
+  await expect(counter(page)).toHaveText('2');
+  await page.clock.runFor(20_000);
+  await expect(restSeconds(page)).toHaveText('40');
+
+  // Set 2 (2 Wide Hand Push Up) done while resting: set 1 is saved and a fresh rest follows set 2.
+  // The counter carries its flags over from the set before, so the first approach only re-arms it.
+  await readings(page, [1, 0, 1, 0, 1]);
+  await expect(counter(page)).toHaveText('0');
+  await readings(page, [0]);
+  await expect(restDialog(page)).toHaveCount(1);
+  await expect(restSeconds(page)).toHaveText('60');
+  await expect.poll(() => trainingRecords(page)).toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
+  await page.clock.runFor(3000);
+  await expect(restSeconds(page)).toHaveText('57');
+
+  // Back closes this rest without saving set 2; the next rest starts again from 60.
+  await page.evaluate(() => history.back());
+  await expect(restDialog(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Training');
+  await topPage(page).getByRole('button', { name: 'Complete step' }).click();
+  await expect(restSeconds(page)).toHaveText('60');
+  expect(await trainingRecords(page)).toHaveLength(1);
+  expect(await doneMarks(page)).toEqual([true, true, true, false, false]);
+});
+
+test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({ page }) => {
+  await openHome(page);
+  await openSelector(page, 0);
+  await startTraining(page);
+  await tapBody(page);
+  await expect(restDialog(page)).toBeVisible();
+
+  await page.evaluate(() => window.__pushupTest?.failWrites(true));
+  await saveAndContinue(page).click();
+  await expect(page.getByRole('alert')).toHaveText('Could not save this set. Please try again.');
+  await expect(restDialog(page)).toBeVisible();
+  await expect(saveAndContinue(page)).toBeEnabled();
+  expect(await trainingRecords(page)).toEqual([]);
+
+  await page.evaluate(() => window.__pushupTest?.failWrites(false));
+  await saveAndContinue(page).click();
+  await expect(restDialog(page)).toHaveCount(0);
+  expect(await trainingRecords(page)).toMatchObject([{ pushupName: 'Wall Push', numberOfPushupsDone: '1' }]);
+});

@@ -1,0 +1,292 @@
+// The rules of the training program that need no screen: reading the stored level, the progress text,
+// the completion texts, the rest countdown's arithmetic, and the progress of one training session
+// through its five sets.
+//
+// The session is a pure reducer: each input (a finished set, "Complete all manually", "Save &
+// Continue", the rest dialog closing, a store write answering) takes the session state and returns the
+// next state with the effects the screen must carry out, in order. Which set is recorded when, what
+// happens after the level is complete and how a rest overlaps the next set are decided here, so they
+// can be checked as a table without a browser.
+
+import { parseStoredInt } from '../platform/preferences/PreferencesPort';
+import { trainingLevelsListArray, type TrainingSet } from '../const/trainingPlan.generated';
+
+/** The preference that holds the current level. */
+export const CURRENT_LEVEL_KEY = 'CurrentLevel';
+
+/** 201 levels, so the last one is 200; everything counts from the table itself. */
+export const LEVEL_COUNT = trainingLevelsListArray.length;
+export const LAST_LEVEL = LEVEL_COUNT - 1;
+
+/** Sets per level. */
+export const SETS_PER_LEVEL = 5;
+
+/** Seconds of rest a countdown starts from. */
+export const REST_SECONDS = 60;
+
+export const SAVE_FAILED_MESSAGE = 'Could not save this set. Please try again.';
+
+// ---- the stored level --------------------------------------------------------------------------
+
+/**
+ * The level stored under `CurrentLevel`: absent or not a whole number reads as 0, and a number outside
+ * the plan is brought to its nearer end, so a damaged store can never open a level that does not exist.
+ */
+export function readCurrentLevel(text: string | null, lastLevel = LAST_LEVEL): number {
+  const n = parseStoredInt(text);
+  if (n === null || n < 0) return 0;
+  return Math.min(n, lastLevel);
+}
+
+// ---- the level dialog ----------------------------------------------------------------------------
+
+/** How far through the plan a level is, from 0 at the first level to 1 at the last. */
+export function progressFraction(level: number, levelCount = LEVEL_COUNT): number {
+  return Math.min(1, Math.max(0, level / (levelCount - 1)));
+}
+
+/** The progress bar's text: the percentage with exactly two decimals, then " %" ("12.50 %"). */
+export function progressText(level: number, levelCount = LEVEL_COUNT): string {
+  return ((level * 100) / (levelCount - 1)).toFixed(2) + ' %';
+}
+
+/** The curve of the level list's scroll to the current level: slow start, fast middle, slow end. */
+export function easeInOutCubic(t: number): number {
+  const x = Math.min(1, Math.max(0, t));
+  return x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2;
+}
+
+export const levelChangedMessage = (level: number): string => 'Level Changed to: Level ' + level;
+
+// ---- texts of a completed level ------------------------------------------------------------------
+
+export const COMPLETED_TITLE = 'Great Work!';
+export const FINAL_TITLE = 'Congratulations ';
+/** The two spaces between "continue" and "doing" are part of the text. */
+export const FINAL_TEXT =
+  'You have completed all the Training Levels, your next step is to continue  doing the last round everyday.';
+
+/** The message of the level-completed dialog for a finished level (below the last). */
+export function completedText(finishedLevel: number): string {
+  return (
+    'You have completed Training Level ' +
+    finishedLevel +
+    '. \n\nTraining Level ' +
+    (finishedLevel + 1) +
+    ' is Unlocked. \n\n\nContinue Training Tomorrow.\n\nUntil then Practice and If you can do more just use the Practice Page.'
+  );
+}
+
+export const unlockedMessage = (level: number): string => 'You have Unlocked Training -Level: ' + level;
+
+// ---- the rest countdown --------------------------------------------------------------------------
+
+/** One tick of the countdown: one second less, or at 0 the countdown stops where it is. */
+export function restTick(restSeconds: number): { readonly restSeconds: number; readonly stop: boolean } {
+  return restSeconds < 1 ? { restSeconds, stop: true } : { restSeconds: restSeconds - 1, stop: false };
+}
+
+/** Ten seconds less, never below 0. */
+export const minusTenSeconds = (restSeconds: number): number => (restSeconds < 11 ? 0 : restSeconds - 10);
+
+/** Ten seconds more; the rest may be longer than it started. */
+export const plusTenSeconds = (restSeconds: number): number => restSeconds + 10;
+
+// ---- one set ---------------------------------------------------------------------------------------
+
+/** A set's planned repetitions as a number; the plan's texts are always decimal integers. */
+export function repetitionsOf(set: TrainingSet | undefined): number {
+  const n = set === undefined ? Number.NaN : Number.parseInt(set[1], 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What "Complete all manually" adds to the day: the sum of the level's planned repetitions. */
+export function levelSum(sets: readonly TrainingSet[]): number {
+  return sets.reduce((sum, set) => sum + repetitionsOf(set), 0);
+}
+
+// ---- the session -----------------------------------------------------------------------------------
+
+export type SessionState = {
+  readonly level: number;
+  readonly sets: readonly TrainingSet[];
+  /** 1-based number of the set in progress; 6 once the level is complete, more after further finishes. */
+  readonly currentSetNumber: number;
+  /** The set (1-based) that the open rest dialog follows; null while no rest dialog is open. */
+  readonly restAfterSet: number | null;
+  /** "Save & Continue" was pressed and its record is being stored; the dialog closes once it is. */
+  readonly continuing: boolean;
+  /** Per set (index 0 to 4): a record of it has been stored or is being stored. */
+  readonly recorded: readonly boolean[];
+};
+
+export type SessionEvent =
+  /** The counter finished the current set, or "Complete step" was pressed. */
+  | { readonly type: 'finishSet' }
+  | { readonly type: 'completeAll' }
+  | { readonly type: 'saveAndContinue' }
+  /** The user closed the rest dialog without saving (the back action). */
+  | { readonly type: 'restClosed' }
+  | { readonly type: 'recordStored'; readonly set: number }
+  | { readonly type: 'recordFailed'; readonly sets: readonly number[] };
+
+export type SessionEffect =
+  /** Put this many repetitions on the counter. */
+  | { readonly kind: 'loadSet'; readonly remainingPushups: number }
+  /** Store a record of set `set` (1-based) and add its repetitions to today's total. */
+  | { readonly kind: 'recordSet'; readonly set: number; readonly pushupName: string; readonly repetitions: string }
+  /** Store a record of set `set` without touching the day total ("Complete all manually"). */
+  | {
+      readonly kind: 'recordSetOnly';
+      readonly set: number;
+      readonly pushupName: string;
+      readonly repetitions: string;
+      /** Repetitions of this and the earlier sets of the same "Complete all manually". */
+      readonly sumSoFar: number;
+    }
+  /** Add the repetitions of `sets` to today's total, once. */
+  | { readonly kind: 'addLevelSum'; readonly sets: readonly number[]; readonly sum: number }
+  /** Start a fresh 60-second countdown and open the rest dialog that follows set `afterSet`. */
+  | { readonly kind: 'openRest'; readonly afterSet: number }
+  /** Close the open rest dialog (stopping its countdown). */
+  | { readonly kind: 'closeRest' }
+  | { readonly kind: 'openCompleted'; readonly level: number }
+  /** Store `level` as the current level and say so. */
+  | { readonly kind: 'unlock'; readonly level: number }
+  | { readonly kind: 'openFinal' };
+
+export type SessionStep = { readonly state: SessionState; readonly effects: readonly SessionEffect[] };
+
+export function createSession(level: number, sets: readonly TrainingSet[]): SessionState {
+  return {
+    level,
+    sets,
+    currentSetNumber: 1,
+    restAfterSet: null,
+    continuing: false,
+    recorded: sets.map(() => false),
+  };
+}
+
+/** The fifth set is finished: nothing is left to count, save or unlock. */
+export const isLevelComplete = (state: SessionState): boolean => state.currentSetNumber > SETS_PER_LEVEL;
+
+/** Both bottom buttons work only while a set is in progress, so a level is never recorded twice. */
+export const canCompleteByHand = (state: SessionState): boolean => !isLevelComplete(state);
+
+const setAt = (state: SessionState, set: number): TrainingSet | undefined => state.sets[set - 1];
+
+function markRecorded(state: SessionState, sets: readonly number[]): SessionState {
+  return { ...state, recorded: state.recorded.map((r, i) => r || sets.includes(i + 1)) };
+}
+
+/** The record of set `set`, when none has been stored or started for it yet. */
+function recordOnce(state: SessionState, set: number, effects: SessionEffect[]): SessionState {
+  const planned = setAt(state, set);
+  if (planned === undefined || state.recorded[set - 1]) return state;
+  effects.push({ kind: 'recordSet', set, pushupName: planned[0], repetitions: planned[1] });
+  return markRecorded(state, [set]);
+}
+
+function completionEffects(state: SessionState): SessionEffect[] {
+  return state.level < LAST_LEVEL
+    ? [
+        { kind: 'openCompleted', level: state.level },
+        { kind: 'unlock', level: state.level + 1 },
+      ]
+    : [{ kind: 'openFinal' }];
+}
+
+/**
+ * A set is finished (by the counter or by "Complete step"). A rest still open from the set before is
+ * ended first, saving its set as "Save & Continue" would: only one rest, and one countdown, exists at
+ * a time. The set that completes the level is recorded with the completion, since no rest follows it.
+ */
+function finishSet(state: SessionState): SessionStep {
+  if (isLevelComplete(state)) return { state: { ...state, currentSetNumber: state.currentSetNumber + 1 }, effects: [] };
+  const effects: SessionEffect[] = [];
+  let next = state;
+  if (next.restAfterSet !== null) {
+    next = recordOnce(next, next.restAfterSet, effects);
+    effects.push({ kind: 'closeRest' });
+    next = { ...next, restAfterSet: null, continuing: false };
+  }
+  const n = next.currentSetNumber + 1;
+  if (n <= SETS_PER_LEVEL) {
+    effects.push({ kind: 'loadSet', remainingPushups: repetitionsOf(setAt(next, n)) });
+    effects.push({ kind: 'openRest', afterSet: n - 1 });
+    return { state: { ...next, currentSetNumber: n, restAfterSet: n - 1 }, effects };
+  }
+  next = recordOnce({ ...next, currentSetNumber: n }, SETS_PER_LEVEL, effects);
+  effects.push({ kind: 'loadSet', remainingPushups: 0 });
+  effects.push(...completionEffects(next));
+  return { state: next, effects };
+}
+
+/**
+ * "Complete all manually", from any set: the level is complete at once. Every set without a record of
+ * its own gets one (without a day-total change), and their sum is added to the day once, so each set
+ * of the level ends up recorded exactly once whatever was saved before.
+ */
+function completeAll(state: SessionState): SessionStep {
+  if (isLevelComplete(state)) return { state, effects: [] };
+  const effects: SessionEffect[] = [];
+  let next: SessionState = { ...state, currentSetNumber: SETS_PER_LEVEL + 1 };
+  if (next.restAfterSet !== null) {
+    effects.push({ kind: 'closeRest' });
+    next = { ...next, restAfterSet: null, continuing: false };
+  }
+  const missing: number[] = [];
+  let sum = 0;
+  next.sets.forEach((planned, i) => {
+    if (next.recorded[i]) return;
+    sum += repetitionsOf(planned);
+    missing.push(i + 1);
+    effects.push({ kind: 'recordSetOnly', set: i + 1, pushupName: planned[0], repetitions: planned[1], sumSoFar: sum });
+  });
+  if (missing.length > 0) effects.push({ kind: 'addLevelSum', sets: missing, sum });
+  next = markRecorded(next, missing);
+  effects.push({ kind: 'loadSet', remainingPushups: 0 });
+  effects.push(...completionEffects(next));
+  return { state: next, effects };
+}
+
+/**
+ * "Save & Continue" records the set the rest follows (the one just finished). The dialog stays open
+ * until the record is stored, so a failed write leaves it there to press again instead of pretending.
+ */
+function saveAndContinue(state: SessionState): SessionStep {
+  const set = state.restAfterSet;
+  if (set === null || state.continuing) return { state, effects: [] };
+  if (state.recorded[set - 1]) {
+    return { state: { ...state, restAfterSet: null }, effects: [{ kind: 'closeRest' }] };
+  }
+  const effects: SessionEffect[] = [];
+  const next = recordOnce(state, set, effects);
+  return { state: { ...next, continuing: true }, effects };
+}
+
+export function sessionStep(state: SessionState, event: SessionEvent): SessionStep {
+  switch (event.type) {
+    case 'finishSet':
+      return finishSet(state);
+    case 'completeAll':
+      return completeAll(state);
+    case 'saveAndContinue':
+      return saveAndContinue(state);
+    case 'restClosed':
+      return { state: { ...state, restAfterSet: null, continuing: false }, effects: [] };
+    case 'recordStored':
+      // Only the rest dialog that is waiting for this very record closes; any other has moved on.
+      if (state.continuing && state.restAfterSet === event.set) {
+        return { state: { ...state, restAfterSet: null, continuing: false }, effects: [{ kind: 'closeRest' }] };
+      }
+      return { state, effects: [] };
+    case 'recordFailed': {
+      // The sets count as unsaved again: "Save & Continue" or "Complete all manually" can store them.
+      const recorded = state.recorded.map((r, i) => r && !event.sets.includes(i + 1));
+      const waiting = state.continuing && state.restAfterSet !== null && event.sets.includes(state.restAfterSet);
+      return { state: { ...state, recorded, continuing: waiting ? false : state.continuing }, effects: [] };
+    }
+  }
+}
