@@ -112,9 +112,9 @@ test('counts by sensor and touch, saves, and opens a home screen that shows the 
   await expect(page.locator('.practice-body')).toHaveCount(0);
   expect(await listeningSensors(page)).toBe(0);
 
-  // The new home screen is on top; back goes to the home screen that remained beneath it.
+  // The old home screen closed with the practice screen: back from the new one leaves the app.
   await page.goBack();
-  await expect(dayCounter(page)).toHaveText('4');
+  await page.waitForURL('about:blank');
 });
 
 test('a failed write keeps the screen and the count; the next save goes through', async ({ page }) => {

@@ -4,6 +4,7 @@ import { ModelsProvider } from './app/appContext';
 import { MessageArea } from './app/messages';
 import { attachBrowserBack, Navigator, NavigatorView, type RouteSettings } from './app/navigation';
 import { OnboardingScreen } from './app/OnboardingScreen';
+import { UpdatePrompt } from './app/UpdatePrompt';
 import { createHomeModels, type HomeModels } from './bloc/homeModels';
 import { DatabaseHelper } from './database/database';
 import { MyHomePage } from './home/MyHomePage';
@@ -58,9 +59,10 @@ export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props
   useEffect(() => {
     navigatorKey.currentState = navigator;
     const system = platform().system;
-    navigator.setOnEmptyBack(() => system.exitApp());
     const detachBrowser = platform().kind === 'web' ? attachBrowserBack(navigator) : () => undefined;
-    const detachHardware = system.onHardwareBack(() => navigator.handleBack());
+    const detachHardware = system.onHardwareBack(() => {
+      if (!navigator.handleBack()) system.exitApp();
+    });
     return () => {
       detachBrowser();
       detachHardware();
@@ -73,6 +75,7 @@ export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props
       <ModelsProvider value={models}>
         <NavigatorView navigator={navigator} />
         <MessageArea />
+        <UpdatePrompt />
       </ModelsProvider>
     </IonApp>
   );

@@ -12,7 +12,9 @@ import { NotificationController } from './reminders/NotificationController';
 
 async function main(): Promise<void> {
   // 1. The toolkit binding, so platform services can be used before the first screen exists.
-  setupIonicReact({ mode: 'md' });
+  // The navigator owns the back action (browser back and the Android back key), so Ionic's own
+  // handling is off: one press must not both close an overlay and pop a page.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const platform = selectPlatform();
   installPlatform(platform);
   DatabaseHelper.configure({ sql: platform.sql, clock: platform.clock });

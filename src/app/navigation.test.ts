@@ -46,8 +46,6 @@ describe('Navigator', () => {
 
   it('the back action closes the top dialog first, then the top page, then reports nothing to close', async () => {
     const nav = navWith('home', 'a');
-    const onEmpty = vi.fn();
-    nav.setOnEmptyBack(onEmpty);
     const dialog = nav.showDialog(() => null, { barrierDismissible: false });
     expect(nav.handleBack()).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
@@ -55,7 +53,6 @@ describe('Navigator', () => {
     expect(nav.handleBack()).toBe(true);
     expect(names(nav)).toEqual(['home']);
     expect(nav.handleBack()).toBe(false);
-    expect(onEmpty).toHaveBeenCalledOnce();
   });
 
   it('lets a page decide what back does while it is on top', () => {
@@ -67,6 +64,15 @@ describe('Navigator', () => {
     nav.handleBack();
     expect(handler).toHaveBeenCalledOnce();
     expect(names(nav)).toEqual(['home']);
+  });
+
+  it('replaces the top pages, the bottom one included when the count reaches it', () => {
+    const nav = navWith('home', 'practice');
+    nav.replaceTop(2, createElement('div'), { name: 'new home' });
+    expect(names(nav)).toEqual(['new home']);
+    const deeper = navWith('home', 'list', 'details', 'practice');
+    deeper.replaceTop(2, createElement('div'), { name: 'new home' });
+    expect(names(deeper)).toEqual(['home', 'list', 'new home']);
   });
 
   it('replaces the whole stack', () => {

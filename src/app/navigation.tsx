@@ -47,7 +47,6 @@ export class Navigator {
   #nextKey = 1;
   #version = 0;
   readonly #listeners = new Set<() => void>();
-  #onEmptyBack: () => void = () => undefined;
 
   constructor(
     initial: readonly { element: ReactElement; settings?: RouteSettings }[],
@@ -75,11 +74,6 @@ export class Navigator {
   }
   get top(): PageEntry | undefined {
     return this.#pages[this.#pages.length - 1];
-  }
-
-  /** What the back action does when nothing is left to close (leave the app). */
-  setOnEmptyBack(f: () => void): void {
-    this.#onEmptyBack = f;
   }
 
   #entry(element: ReactElement, settings: RouteSettings, resolve: (r: unknown) => void): PageEntry {
@@ -120,6 +114,19 @@ export class Navigator {
   /** Pops up to `count` pages, the upper one first. */
   popMany(count: number): void {
     for (let i = 0; i < count; i++) if (!this.pop()) break;
+  }
+
+  /**
+   * Closes `count` pages from the top (the bottom one too, if the count reaches it) and opens
+   * `element` in their place, in one step: after a practice save the old home screen goes with the
+   * practice screen, so back from the new home screen leaves the app instead of showing the old one.
+   */
+  replaceTop(count: number, element: ReactElement, settings: RouteSettings = {}): void {
+    const keep = Math.max(0, this.#pages.length - count);
+    const removed = this.#pages.slice(keep);
+    this.#pages = [...this.#pages.slice(0, keep), this.#entry(element, settings, () => undefined)];
+    this.#changed();
+    for (const p of removed.reverse()) p.resolve(undefined);
   }
 
   /** Removes pages from the top while `test` holds for the top page and it is not the first. */
@@ -177,10 +184,8 @@ export class Navigator {
       return true;
     }
     const top = this.top;
-    if (!top || !this.canPop()) {
-      this.#onEmptyBack();
-      return false;
-    }
+    // Nothing left to close: the caller lets the platform leave the app.
+    if (!top || !this.canPop()) return false;
     if (top.backHandler) top.backHandler();
     else this.pop();
     return true;

@@ -1,4 +1,5 @@
 import { platform, type Platform, type PlatformKind } from '../platform/platform';
+import { appConfig } from './appConfig';
 
 /** Where one edition of the app is listed in the two stores. */
 export type StoreListing = {
@@ -15,16 +16,16 @@ export type StoreListing = {
 export const storeConfig = {
   /** This free, ad-supported edition. */
   thisEdition: {
-    androidAppId: 'app.korvostang.pushuptrainer',
+    androidAppId: appConfig.appId,
     iosAppStoreUrl: 'https://apps.apple.com/app/korvo-stang-push-up-trainer/id6741200101',
   },
   /** The paid edition without ads. */
   paidEdition: {
-    androidAppId: 'app.korvostang.pushuptrainer.pro',
+    androidAppId: `${appConfig.appId}.pro`,
     iosAppStoreUrl: 'https://apps.apple.com/app/korvo-stang-pro-push-up-trainer/id6741200102',
   },
   /** The address given away in the share text: a web page every phone and computer can open. */
-  thisEditionWebUrl: 'https://play.google.com/store/apps/details?id=app.korvostang.pushuptrainer',
+  thisEditionWebUrl: `https://play.google.com/store/apps/details?id=${appConfig.appId}`,
 } as const satisfies { thisEdition: StoreListing; paidEdition: StoreListing; thisEditionWebUrl: string };
 
 /**

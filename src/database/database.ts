@@ -245,13 +245,30 @@ export class DatabaseHelper {
   /** Every record, newest calendar day first; within a day the newest record first. */
   async getPushupDataList(): Promise<UserPushupData[]> {
     const db = await this.db;
-    const d = this.colPushupDate;
+    // Years of history are tens of thousands of rows. Handing them over as one JSON text costs one
+    // value instead of six per row on the way out of SQLite and across the worker boundary.
+    const cols = [
+      this.colId,
+      this.colPushupId,
+      this.colPushupName,
+      this.colPracticeOrTraining,
+      this.colPushupDate,
+      this.colPushupsDone,
+    ];
     const rows = await db.rawQuery(
-      'SELECT * FROM ' +
-        this.pushupTable +
-        ` ORDER BY substr(${d}, 7, 4) DESC, substr(${d}, 4, 2) DESC, substr(${d}, 1, 2) DESC, ${this.colId} DESC`,
+      'SELECT json_group_array(json_array(' + cols.join(', ') + ')) AS list FROM ' + this.pushupTable,
     );
-    return rows.map((r) => UserPushupData.fromMap(r));
+    const raw = JSON.parse(String(rows[0]?.['list'] ?? '[]')) as SqlValue[][];
+    const keyed = raw.map((r) => {
+      const map: SqlRow = {};
+      cols.forEach((c, i) => (map[c] = r[i] ?? null));
+      const record = UserPushupData.fromMap(map);
+      const d = record.pushupDate;
+      // Year, month, day: the real date order, which the stored "dd-MM-yyyy" text does not give.
+      return { key: d.slice(6, 10) + d.slice(3, 5) + d.slice(0, 2), id: record.id ?? 0, record };
+    });
+    keyed.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : b.id - a.id));
+    return keyed.map((k) => k.record);
   }
 
   // ---- statistics -----------------------------------------------------------------------------

@@ -137,9 +137,10 @@ export function PracticePushup({ practicePushupName }: { readonly practicePushup
     showMessage(SAVED_MESSAGE, { durationMs: 4000 });
     // The user may have gone back while the store was answering; then the stack is no longer ours.
     if (!mountedRef.current) return;
-    nav.popMany(2);
+    // Practice and the screen beneath it close and a fresh home screen opens, in one step (from home
+    // the old home goes too, so back then leaves the app); a ready full-screen ad covers the change.
+    nav.replaceTop(2, <MyHomePage title="" />);
     showInterstitialIfReady();
-    void nav.push(<MyHomePage title="" />);
   };
 
   const { practiceCount, counterColor, isSoundOn, volumeIcon } = counter;
