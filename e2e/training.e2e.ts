@@ -253,7 +253,6 @@ test('choosing level 150 in the level dialog stores it, and the dialog glides ba
   const current = dialog.locator('.level-item[aria-current="true"]');
   await expect(current).toContainText('Level 150');
   await expect(current).toBeInViewport();
-  await page.screenshot({ path: '/tmp/training-level-dialog.png' });
 
   // "Go to my Current Level" brings it back after scrolling away.
   await list.evaluate((el) => {
@@ -261,6 +260,8 @@ test('choosing level 150 in the level dialog stores it, and the dialog glides ba
   });
   await dialog.getByRole('button', { name: 'Go to my Current Level' }).click();
   await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 4000 }).toBe(150 * 167);
+  await expect(message(page)).toHaveCount(0, { timeout: 6000 });
+  await page.screenshot({ path: '/tmp/training-level-dialog.png' });
 
   // A tap beside the list does not close it; the back action does, changing nothing.
   await page.getByTestId('dialog-backdrop').click({ position: { x: 2, y: 2 } });
@@ -309,7 +310,10 @@ test('the sensor counts under the rest dialog, and a set finished there starts t
   await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
 
   // Set 1 (3 Normal Push Up): three approaches bring it to 0, the next far reading finishes it.
-  await readings(page, [1, 0, 1, 0, 1]);
+  await readings(page, [1]);
+  await expect(counter(page)).toHaveText('2');
+  await page.screenshot({ path: '/tmp/training-mid-set-12.png' });
+  await readings(page, [0, 1, 0, 1]);
   await expect(counter(page)).toHaveText('0');
   await expect(counter(page)).toHaveAttribute('data-color', 'green');
   await readings(page, [0]);
@@ -345,6 +349,7 @@ test('a failed save keeps the rest dialog open with a message; pressing again sa
   await startTraining(page);
   await tapBody(page);
   await expect(restDialog(page)).toBeVisible();
+  await page.screenshot({ path: '/tmp/training-rest-live.png' });
 
   await page.evaluate(() => window.__pushupTest?.failWrites(true));
   await saveAndContinue(page).click();

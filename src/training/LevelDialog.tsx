@@ -109,9 +109,6 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
         </div>
       </div>
       <div className="level-strip" style={{ width: Math.max(0, width - 20) }}>
-        <button type="button" className="level-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
         <div
           className="level-progress"
           role="progressbar"
@@ -121,12 +118,22 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
           aria-valuenow={Math.round(fraction * 10000) / 100}
           aria-valuetext={progressText(currentLevel)}
         >
-          <div className="level-progress-fill" style={{ width: `${fraction * 100}%` }} />
           <span className="level-progress-text">{progressText(currentLevel)}</span>
+          {/* The fill carries its own white copy of the text, so the figure reads on both sides of the edge. */}
+          <div
+            className="level-progress-fill"
+            data-text={progressText(currentLevel)}
+            style={{ clipPath: `inset(0 ${100 - fraction * 100}% 0 0)` }}
+          />
         </div>
-        <button type="button" className="level-goto" onClick={scrollToCurrentLevel}>
-          Go to my Current Level
-        </button>
+        <div className="level-strip-actions">
+          <button type="button" className="level-close" aria-label="Close" onClick={onClose}>
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+          <button type="button" className="level-goto" onClick={scrollToCurrentLevel}>
+            Go to my Current Level
+          </button>
+        </div>
       </div>
     </div>
   );

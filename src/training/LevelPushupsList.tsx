@@ -14,10 +14,11 @@ type Props = {
 
 /** One set of the training screen's card: a mark that turns green once the set is done, and the set. */
 export const LevelPushupsList = memo(function LevelPushupsList({ pushupSet, setIndex }: Props): ReactElement {
-  const done = setIndex + 1 < useCurrentSetNumber();
+  const setNumber = useCurrentSetNumber();
+  const done = setIndex + 1 < setNumber;
   const [kind, repetitions] = pushupSet;
   return (
-    <li className="training-set" data-done={done}>
+    <li className="training-set" data-done={done} data-current={setIndex + 1 === setNumber}>
       <IonIcon
         icon={checkmarkCircle}
         className="training-set-mark"
