@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { findChromium } from '../e2e/support/browser';
 
@@ -15,6 +15,8 @@ export type Sample = {
 
 export type BenchContext = {
   readonly baseURL: string;
+  /** The served build, for suites that read its files. */
+  readonly outDir: string;
   readonly browser: Browser;
   readonly quick: boolean;
   /** A fresh browser context at phone size, as a returning user (the introduction already seen). */
@@ -39,7 +41,20 @@ export function percentile(xs: readonly number[], p: number): number {
 export async function startServer(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+    ],
     { stdio: 'ignore', detached: true },
   );
   const url = `http://127.0.0.1:${port}`;
@@ -63,7 +78,12 @@ export async function startServer(outDir: string, port: number): Promise<{ url: 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -75,6 +95,8 @@ export function phoneContextFactory(browser: Browser, baseURL: string): BenchCon
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
+      // A returning user has answered the reminder question; without this its dialog covers home.
+      permissions: ['notifications'],
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
     // tsx keeps function names with a `__name` helper that does not exist inside the page.
@@ -82,6 +104,47 @@ export function phoneContextFactory(browser: Browser, baseURL: string): BenchCon
     const page = await context.newPage();
     return { context, page };
   };
+}
+
+/** CSS of the page on top of the screen stack (covered pages stay in the DOM, hidden). */
+export const TOP_PAGE = '.app-page:not(.app-page-hidden)';
+
+/** The home screen shows its figures (the "Total" score card exists) and the test hooks are in. */
+export const homeFiguresShown = (): boolean => {
+  const total = document.querySelector('[role="group"][aria-label="Total"]');
+  return total !== null && window.__pushupTest !== undefined;
+};
+
+/** Slows the page's main thread down by `rate` (1 = full speed), as a slower phone would be. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  // Emulation lasts as long as the session that set it, so the page's one session is kept open.
+  await (await cdpSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * A quick tap at the centre of the element matching `selector`: the press and the release are sent
+ * together, so the gap between them is the browser's, not a round trip of this harness.
+ */
+export async function tapQuickly(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`Nothing to tap: ${selector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await cdpSession(page);
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 }),
+  ]);
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+async function cdpSession(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) {
+    s = await page.context().newCDPSession(page);
+    sessions.set(page, s);
+  }
+  return s;
 }
 
 export async function waitForHooks(page: Page): Promise<void> {
@@ -98,7 +161,8 @@ export async function seedTenYears(page: Page): Promise<void> {
     const dayText = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
     const today = new Date();
     const days: string[] = [];
-    for (let i = 3650; i >= 1; i--) days.push(dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)));
+    for (let i = 3650; i >= 1; i--)
+      days.push(dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)));
     const kinds = ['Normal Push Up', 'Knee Push Up', 'Diamond Push Up', 'Wall Push', 'Decline Push Up'];
     await t.sql('BEGIN');
     const perDay = new Map<string, number>();

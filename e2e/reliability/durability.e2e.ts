@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { topPage } from '../support/app';
+import {
+  auditStore,
+  expectPersistentStore,
+  FULL,
+  launchKillable,
+  openApp,
+  type KillableBrowser,
+} from './support';
+
+// A save that the app reports as done must survive the app being killed the moment after: the record
+// is on disk, its day total holds it, and the file is sound. Every cycle kills the whole browser (no
+// orderly shutdown that could write things out late) and starts it again on the same profile.
+// Every fifth cycle is killed while the save is still under way instead: then the record may be
+// there or not, but never half of it (a record without its day total, or the reverse).
+
+const CYCLES = FULL ? 200 : 20;
+
+test.setTimeout(FULL ? 40 * 60_000 : 4 * 60_000);
+
+const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
+
+/** Practice from the home card: `taps` counts, then "Save Progress". */
+async function practiceAndSave(page: Page, taps: number): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await expect(counter(page)).toHaveText('0');
+  for (let i = 0; i < taps; i++) await counter(page).click();
+  await expect(counter(page)).toHaveText(String(taps));
+  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+}
+
+test(`${CYCLES} cycles of save, kill and relaunch lose nothing`, async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'pushup-durability-'));
+  let browser: KillableBrowser | undefined;
+  // Counts of the saves the app confirmed, in order; saves cut off by a kill are settled on relaunch.
+  const confirmed: string[] = [];
+  let inFlightKept = 0;
+  try {
+    for (let cycle = 0; cycle < CYCLES; cycle++) {
+      browser = await launchKillable(profile);
+      const { page } = browser;
+      await openApp(page);
+      await expectPersistentStore(page);
+
+      // What the previous cycles left must all be there, whole.
+      const audit = await auditStore(page);
+      expect(audit.integrity, `integrity after cycle ${cycle}`).toBe('ok');
+      expect(audit.mismatches, `day totals after cycle ${cycle}`).toEqual([]);
+      const kept = audit.records.map((r) => r.count);
+      expect(kept.length, `records after cycle ${cycle}`).toBeGreaterThanOrEqual(confirmed.length);
+      // Records cut off by a kill can only be missing at the end, never from among the confirmed ones.
+      expect(kept.slice(0, confirmed.length)).toEqual(confirmed);
+      expect(kept.length - confirmed.length).toBeLessThanOrEqual(1);
+      if (kept.length > confirmed.length) inFlightKept++;
+      confirmed.splice(0, confirmed.length, ...kept);
+
+      const taps = 1 + (cycle % 4);
+      const inFlight = cycle % 5 === 4;
+      await practiceAndSave(page, taps);
+      if (!inFlight) {
+        await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+        confirmed.push(String(taps));
+      }
+      await browser.kill();
+      browser = undefined;
+    }
+
+    browser = await launchKillable(profile);
+    await openApp(browser.page);
+    await expectPersistentStore(browser.page);
+    const audit = await auditStore(browser.page);
+    expect(audit.integrity).toBe('ok');
+    expect(audit.mismatches).toEqual([]);
+    expect(audit.records.slice(0, confirmed.length).map((r) => r.count)).toEqual(confirmed);
+    expect(audit.records.every((r) => r.kind === 'Practice')).toBe(true);
+    test.info().annotations.push({
+      type: 'durability',
+      description: `${CYCLES} kills, ${audit.records.length} records kept, ${inFlightKept} of ${Math.floor(CYCLES / 5)} cut-off saves had committed`,
+    });
+  } finally {
+    await browser?.kill().catch(() => undefined);
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
