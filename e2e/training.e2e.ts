@@ -323,8 +323,8 @@ test('the sensor counts under the rest dialog, and a set finished there starts t
   await expect(restSeconds(page)).toHaveText('40');
 
   // Set 2 (2 Wide Hand Push Up) done while resting: set 1 is saved and a fresh rest follows set 2.
-  // The counter carries its flags over from the set before, so the first approach only re-arms it.
-  await readings(page, [1, 0, 1, 0, 1]);
+  // A new set starts armed, so its first approach counts.
+  await readings(page, [1, 0, 1]);
   await expect(counter(page)).toHaveText('0');
   await readings(page, [0]);
   await expect(restDialog(page)).toHaveCount(1);

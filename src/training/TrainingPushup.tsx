@@ -60,7 +60,12 @@ type Props = {
  * single rest countdown, and the writes and dialogs the progress asks for. Handlers call it; the
  * screen only subscribes to its stores.
  */
-function createTrainingSession(level: number, sets: readonly TrainingSet[], nav: Navigator, pushupBloc: PushupBloc) {
+function createTrainingSession(
+  level: number,
+  sets: readonly TrainingSet[],
+  nav: Navigator,
+  pushupBloc: PushupBloc,
+) {
   const session = new ValueStore<SessionState>(createSession(level, sets));
   const counter = new ValueStore<TrainingCounterState>(createTrainingCounter(repetitionsOf(sets[0])));
   const countdown = new RestCountdown();
@@ -89,9 +94,22 @@ function createTrainingSession(level: number, sets: readonly TrainingSet[], nav:
 
   function run(effect: SessionEffect, day: string): void {
     switch (effect.kind) {
-      case 'loadSet':
-        counter.set({ ...counter.get(), remainingPushups: effect.remainingPushups });
+      case 'loadSet': {
+        const c = counter.get();
+        // A new set starts armed: the approach that counted the last repetition of the set before
+        // must not swallow the first repetition of this one.
+        counter.set(
+          effect.remainingPushups > 0
+            ? {
+                ...c,
+                remainingPushups: effect.remainingPushups,
+                isPushupCounted: false,
+                counterColor: c.isNear ? 'green' : 'white',
+              }
+            : { ...c, remainingPushups: effect.remainingPushups },
+        );
         return;
+      }
       case 'recordSet': {
         const record = new UserPushupData('1', effect.pushupName, 'Training', day, effect.repetitions);
         DatabaseHelper.instance.insertPushupData(record).then(
@@ -164,7 +182,13 @@ function createTrainingSession(level: number, sets: readonly TrainingSet[], nav:
       case 'openFinal':
         void showCustomDialog(
           nav,
-          { dialogTitle: FINAL_TITLE, dialogText: FINAL_TEXT, buttonText: 'Ok', imagePath: appIconPath, closeAction: 2 },
+          {
+            dialogTitle: FINAL_TITLE,
+            dialogText: FINAL_TEXT,
+            buttonText: 'Ok',
+            imagePath: appIconPath,
+            closeAction: 2,
+          },
           { barrierDismissible: false },
         );
         return;
@@ -174,7 +198,13 @@ function createTrainingSession(level: number, sets: readonly TrainingSet[], nav:
   function openRest(): void {
     countdown.start();
     const closed = nav.showDialog(
-      () => <RestDialog countdown={countdown} session={session} onSave={() => dispatch({ type: 'saveAndContinue' })} />,
+      () => (
+        <RestDialog
+          countdown={countdown}
+          session={session}
+          onSave={() => dispatch({ type: 'saveAndContinue' })}
+        />
+      ),
       { barrierDismissible: false, label: 'Rest' },
     );
     // The dialog was added synchronously: its entry is the top one now.
@@ -202,7 +232,8 @@ function createTrainingSession(level: number, sets: readonly TrainingSet[], nav:
   return {
     session,
     counter,
-    reading: (value: number) => applyCounter(readSensor(counter.get(), value, currentSetNumber() > SETS_PER_LEVEL)),
+    reading: (value: number) =>
+      applyCounter(readSensor(counter.get(), value, currentSetNumber() > SETS_PER_LEVEL)),
     tap: () => applyCounter(increasePushupCounter(counter.get(), false)),
     completeStep: () => {
       if (canCompleteByHand(session.get())) applyCounter(increasePushupCounter(counter.get(), true));
@@ -228,8 +259,16 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     resetCurrentSetNumber();
     return createTrainingSession(level, trainingSets, nav, pushupBloc);
   });
-  const session = useSyncExternalStore(training.session.subscribe, training.session.get, training.session.get);
-  const counter = useSyncExternalStore(training.counter.subscribe, training.counter.get, training.counter.get);
+  const session = useSyncExternalStore(
+    training.session.subscribe,
+    training.session.get,
+    training.session.get,
+  );
+  const counter = useSyncExternalStore(
+    training.counter.subscribe,
+    training.counter.get,
+    training.counter.get,
+  );
   const [sensorFailed, setSensorFailed] = useState(false);
   const { width } = useDisplaySize();
 
@@ -270,7 +309,12 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
       contentClassName="training-content"
       footer={
         <div className="training-bar">
-          <button type="button" className="training-bar-button" disabled={!byHand} onClick={training.completeAll}>
+          <button
+            type="button"
+            className="training-bar-button"
+            disabled={!byHand}
+            onClick={training.completeAll}
+          >
             Complete all manually
           </button>
           <button
@@ -305,7 +349,11 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
             <IonIcon icon={counter.volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
           </button>
         </div>
-        <ul className="training-card" style={{ width: Math.round(width * 0.95) }} aria-label={`Level ${level} sets`}>
+        <ul
+          className="training-card"
+          style={{ width: Math.round(width * 0.95) }}
+          aria-label={`Level ${level} sets`}
+        >
           {trainingSets.map((set, i) => (
             <LevelPushupsList key={i} pushupSet={set} setIndex={i} />
           ))}
@@ -319,7 +367,9 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
         <div className="training-counter-area">
           <button
             type="button"
-            className={'training-counter' + (counter.counterColor === 'green' ? ' training-counter-near' : '')}
+            className={
+              'training-counter' + (counter.counterColor === 'green' ? ' training-counter-near' : '')
+            }
             aria-label="Repetition counter"
             data-color={counter.counterColor}
             onClick={(e) => {
