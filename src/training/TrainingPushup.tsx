@@ -15,6 +15,7 @@ import { formatDayText } from '../database/dayText';
 import { UserPushupData } from '../models/UserPushupData';
 import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { platform } from '../platform/platform';
+import { requestPersistentStorage } from '../platform/storage/persist';
 import {
   createTrainingCounter,
   increasePushupCounter,
@@ -89,6 +90,14 @@ function createTrainingSession(
     setCurrentSetNumber(step.state.currentSetNumber);
     // One date for all the writes of one step, so a step at midnight cannot split across two days.
     const day = formatDayText(platform().clock.now());
+    // Ask the browser to keep the history once the user saves something (asked once per process).
+    if (
+      step.effects.some(
+        (e) => e.kind === 'recordSet' || e.kind === 'recordSetOnly' || e.kind === 'addLevelSum',
+      )
+    ) {
+      void requestPersistentStorage();
+    }
     for (const effect of step.effects) run(effect, day);
   }
 
