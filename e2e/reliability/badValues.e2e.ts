@@ -1,0 +1,174 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dayCounter, score, topPage, waitForApp } from '../support/app';
+import { expectPersistentStore } from './support';
+
+// Stored values the app never writes itself (a damaged store, an edited profile, an older version)
+// must not stop it: the app starts, every screen opens, and each value reads as its documented
+// default: a level that is not a whole number is level 0 and one past the plan is its last level
+// (200); a reminder time that does not read as a time of day is replaced by the current time; an
+// introduction flag other than 1 means a first start. A day count that is not a number shows as its
+// text on the day counter (an empty or missing one as 0) and never breaks the other figures.
+
+test.use({ permissions: ['notifications'] });
+
+const NOW = new Date(2024, 2, 5, 14, 23, 7);
+const TODAY = '05-03-2024';
+
+type Case = {
+  readonly name: string;
+  /** Preferences as stored before the app starts (the introduction flag is 1 unless given). */
+  readonly prefs?: Readonly<Record<string, string>>;
+  /** Day rows (and one record each) written before the app starts again. */
+  readonly dayCounts?: readonly (string | null)[];
+  /** The level the selector and the training screen open with. */
+  readonly level?: number;
+  readonly firstStart?: boolean;
+  readonly reminderReplaced?: boolean;
+  /** The day counter's text when today's stored count is not a number. */
+  readonly counter?: string;
+};
+
+const cases: Case[] = [
+  ...['abc', '', '-5', '2.5', '1e3', 'null'].map((v) => ({
+    name: `CurrentLevel "${v}"`,
+    prefs: { CurrentLevel: v },
+    level: 0,
+  })),
+  { name: 'CurrentLevel "999"', prefs: { CurrentLevel: '999' }, level: 200 },
+  ...['25:99', '', '7', 'ab:cd', 'null', '23:60'].map((v) => ({
+    name: `notificationTime "${v}"`,
+    prefs: { notificationTime: v },
+    reminderReplaced: true,
+  })),
+  { name: 'initScreen "x"', prefs: { initScreen: 'x' }, firstStart: true },
+  { name: 'initScreen ""', prefs: { initScreen: '' }, firstStart: true },
+  { name: 'day count "abc"', dayCounts: ['abc'], counter: 'abc' },
+  { name: 'day count ""', dayCounts: [''], counter: '0' },
+  { name: 'day count NULL', dayCounts: [null], counter: '0' },
+  { name: 'day count "12abc"', dayCounts: ['12abc'], counter: '12abc' },
+  { name: 'day count "3.5" beside a good day', dayCounts: ['3.5', '20'], counter: '3.5' },
+];
+
+/** Writes day rows with bad counts (today first, then earlier days), each with a record of the same count. */
+async function storeDayCounts(context: BrowserContext, counts: readonly (string | null)[]): Promise<void> {
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await waitForApp(page);
+  await expectPersistentStore(page);
+  await page.evaluate(
+    async ({ list, today }) => {
+      const hooks = window.__pushupTest;
+      if (!hooks) throw new Error('The e2e build has no test hooks');
+      for (const [i, count] of list.entries()) {
+        const day = i === 0 ? today : `0${i}-03-2024`;
+        await hooks.sql(
+          'INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone) VALUES (?, ?)',
+          [day, count],
+        );
+        await hooks.sql(
+          'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ?)',
+          ['1', 'Knee Push Up', 'Practice', day, count],
+        );
+      }
+    },
+    { list: counts, today: TODAY },
+  );
+  // One tab holds the database at a time; the app starts again in a new one.
+  await page.close();
+}
+
+const back = async (page: Page) => {
+  const before = await page.locator('.app-page').count();
+  await page.goBack();
+  await expect(page.locator('.app-page')).toHaveCount(before - 1);
+};
+
+/** Opens every screen from home and returns to it; checks what each shows of the stored values. */
+async function visitEveryScreen(page: Page, c: Case): Promise<void> {
+  const top = () => topPage(page);
+  const level = c.level ?? 0;
+
+  await top().getByRole('button', { name: 'Practice', exact: true }).click();
+  await expect(top().getByRole('button', { name: 'Repetition counter' })).toHaveText('0');
+  await back(page);
+
+  await top().getByRole('button', { name: 'Training', exact: true }).click();
+  await expect(top().locator('ion-title')).toHaveText(`Level ${level}`);
+  await expect(top().getByText(`Current Level: ${level}`)).toBeVisible();
+  await top().getByRole('button', { name: 'Start Training' }).click();
+  await expect(top().locator('ion-title')).toHaveText('Training');
+  await expect(top().getByRole('list', { name: `Level ${level} sets` })).toBeVisible();
+  await back(page);
+  // Read again once the stored level has certainly arrived: it must still be the default.
+  await expect(top().locator('ion-title')).toHaveText(`Level ${level}`);
+  await back(page);
+
+  await top().getByRole('button', { name: 'All push up workouts' }).click();
+  await expect(top().getByRole('banner')).toContainText('Push Up Workouts');
+  await top().getByRole('button', { name: 'Push Up To Renegade Row', exact: true }).click();
+  await expect(top().getByRole('heading', { name: 'Targets:' })).toBeVisible();
+  await back(page);
+  await back(page);
+
+  await top().getByText('View Your Progress').click();
+  await expect(top().getByText('Daily Push Up Report')).toBeVisible();
+  await expect(top().getByTestId('chart-area')).toHaveAttribute('data-show', /^(noData|chart)$/);
+  await top().getByRole('button', { name: 'View Progress in Detail' }).click();
+  const records = c.dayCounts?.length ?? 0;
+  await expect(top().getByText(`${records > 0 ? 1 : 0} of ${records}`)).toBeVisible();
+  await back(page);
+  await back(page);
+
+  await top().getByRole('button', { name: 'Settings' }).click();
+  await expect(top().locator('ion-title')).toHaveText('Setting');
+  await expect(top().getByTestId('notification-status')).toContainText('Currently seated to ');
+  await back(page);
+}
+
+for (const c of cases) {
+  test(`${c.name}: the app starts, every screen opens, the value reads as its default`, async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const errors: string[] = [];
+    const prefs = { initScreen: '1', ...c.prefs };
+    // Stored once, before the first start; later starts must see what the app itself wrote.
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+    }, prefs);
+    if (c.dayCounts) await storeDayCounts(context, c.dayCounts);
+    const page = await context.newPage();
+    await page.clock.install({ time: NOW });
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto('/');
+    await waitForApp(page);
+    await expectPersistentStore(page);
+    if (c.firstStart) {
+      await expect(topPage(page).getByText('Welcome to KorvoStang')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.__pushupTest?.preference('initScreen'))).toBe('1');
+      await topPage(page).getByRole('button', { name: 'Skip' }).click();
+    }
+    for (const name of ['Highest', 'Average', 'Total'] as const)
+      await expect(score(page, name)).toHaveText(/^\d+$/);
+    if (c.counter !== undefined) await expect(dayCounter(page)).toHaveText(c.counter);
+    if (c.reminderReplaced) {
+      // The reminder set-up stores the time of this start, "HH:mm:ss".
+      await expect
+        .poll(() => page.evaluate(() => window.__pushupTest?.preference('notificationTime')))
+        .toMatch(/^14:2[34]:\d\d$/);
+    }
+
+    await visitEveryScreen(page, c);
+    if (c.prefs?.['CurrentLevel'] !== undefined) {
+      // Reading a damaged level does not write over it; only choosing a level does.
+      expect(await page.evaluate(() => window.__pushupTest?.preference('CurrentLevel'))).toBe(
+        c.prefs['CurrentLevel'],
+      );
+    }
+    expect(errors).toEqual([]);
+  });
+}
