@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { add, informationCircleOutline, remove, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AdSlot } from '../ads/AdSlot';
+import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
@@ -41,11 +43,6 @@ export function addUserPracticeData(count: number, now: Date): UserPushupData {
   );
 }
 
-/** The full-screen ad placement of this screen; the ads work puts the ad in. */
-function showInterstitialIfReady(): void {
-  // Nothing is shown until an ad service provides full-screen ads.
-}
-
 /**
  * Free practice: the rep counter counts up by the proximity sensor or by touch, the bottom bar
  * corrects the count by hand, and "Save Progress" stores it as one practice record.
@@ -53,6 +50,7 @@ function showInterstitialIfReady(): void {
 export function PracticePushup({ practicePushupName }: { readonly practicePushupName: string }): ReactElement {
   const nav = useNavigator();
   const { pushupBloc } = useHomeModels();
+  const { showInterstitialIfReady } = useInterstitialAd('F2');
 
   // The counter's state is read by event handlers from the ref (so a reading and a tap in quick
   // succession each see the other's result) and mirrored into React state for drawing.
@@ -172,7 +170,7 @@ export function PracticePushup({ practicePushupName }: { readonly practicePushup
             Save Progress
           </button>
           <div className="practice-ad-row">
-            <div data-ad-slot="B4" style={{ width: 320, height: 50 }} />
+            <AdSlot placement="B4" />
           </div>
         </div>
       }

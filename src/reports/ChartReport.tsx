@@ -22,6 +22,7 @@ import {
   type SetStateAction,
 } from 'react';
 import { Line } from 'react-chartjs-2';
+import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { colors } from '../app/style';
@@ -234,7 +235,7 @@ export function ChartReport(): ReactElement {
         <p className="chart-report-caption">{'Y-axis: Number of Push Ups '}</p>
 
         <div className="report-ad-row chart-report-ad">
-          <div data-ad-slot="B1" style={{ width: 320, height: 50 }} />
+          <AdSlot placement="B1" />
         </div>
       </div>
     </AppPage>

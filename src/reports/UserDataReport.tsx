@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { DatabaseHelper } from '../database/database';
@@ -128,7 +129,7 @@ export function UserDataReport(): ReactElement {
     >
       <div className="record-body">
         <div className="report-ad-row record-ad">
-          <div data-ad-slot="B2" style={{ width: 320, height: 50 }} />
+          <AdSlot placement="B2" />
         </div>
         {records.state === 'loading' && (
           <div className="record-center">

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AdSlot } from '../ads/AdSlot';
 import './workouts.css';
 
 /** The banner placements of the workout library screens. */
@@ -26,10 +27,7 @@ export const workoutAdAreas: Readonly<Record<WorkoutAdPlacement, AreaSize>> = {
 
 type Props = {
   readonly placement: WorkoutAdPlacement;
-  /**
-   * Called when this area's banner fails to load. The banner itself is put in by the ads work, inside
-   * this component, so the screens already pass the handler they want called.
-   */
+  /** Called when this area's banner fails to load. */
   readonly onFailed?: () => void;
   /** Takes no room at all (the area stays made, so its banner is not requested again). */
   readonly hidden?: boolean;
@@ -38,7 +36,7 @@ type Props = {
 };
 
 /** A fixed-size ad area: the layout never jumps when a banner arrives, is late or never comes. */
-export function WorkoutAdArea({ placement, hidden = false, emptied = false }: Props): ReactElement {
+export function WorkoutAdArea({ placement, onFailed, hidden = false, emptied = false }: Props): ReactElement {
   const { box, spaceHeight } = workoutAdAreas[placement];
   return (
     <div
@@ -47,13 +45,7 @@ export function WorkoutAdArea({ placement, hidden = false, emptied = false }: Pr
       hidden={hidden}
       data-ad-space={placement}
     >
-      {!emptied && (
-        <div
-          className="workout-ad-box"
-          data-ad-slot={placement}
-          style={{ width: box.width, height: box.height }}
-        />
-      )}
+      {!emptied && <AdSlot placement={placement} box={box} onFailed={onFailed} className="workout-ad-box" />}
     </div>
   );
 }

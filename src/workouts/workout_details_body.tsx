@@ -1,23 +1,17 @@
-import { useCallback, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { useBackHandler, useNavigator } from '../app/navigation';
 import { useDisplaySize } from '../app/sizes_helpers';
 import type { WorkoutData } from '../models/WorkoutDataModel';
 import { assetUrl, detailsBannerPicture } from './workoutScreens';
 import './workouts.css';
 
-/**
- * What leaving the details page shows: the page's full-screen ad, once the ads work loads one when
- * the page opens. Until then leaving shows nothing.
- */
-function useLeavingAd(): () => void {
-  return useCallback(() => undefined, []);
-}
-
 /** The part of the details page behind the sliding panel: the banner picture and the back button. */
 export function WorkoutDetailsBody({ workoutData }: { readonly workoutData: WorkoutData }): ReactElement {
   const nav = useNavigator();
   const { width } = useDisplaySize();
-  const onLeave = useLeavingAd();
+  // Loaded when the page opens; leaving shows it if it has arrived by then.
+  const { showInterstitialIfReady: onLeave } = useInterstitialAd('F4');
 
   // The system back action shows the ad first and lets the page close at once; it never keeps it open.
   useBackHandler(() => {

@@ -1,7 +1,12 @@
+import { openStorePage, storeConfig } from '../../app/storeConfig';
 import type { PlatformKind } from '../platform';
 import type { AdsPort } from './AdsPort';
-import { noAds } from './ads.none';
+import { createAdMobAds } from './ads.native';
+import { createHouseAds } from './ads.web';
 
-export function selectAds(_kind: PlatformKind): AdsPort {
-  return noAds;
+export function selectAds(kind: PlatformKind): AdsPort {
+  // The house ads advertise the edition without ads; a tap opens its page in the platform's store.
+  return kind === 'web'
+    ? createHouseAds({ openAdvertised: () => openStorePage(storeConfig.paidEdition) })
+    : createAdMobAds();
 }

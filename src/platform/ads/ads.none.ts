@@ -1,3 +1,0 @@
-import type { AdsPort } from './AdsPort';
-
-export const noAds = { start: () => Promise.resolve() } satisfies AdsPort;
