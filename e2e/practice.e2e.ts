@@ -1,51 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from './support/app';
+import { installSensor, listeningSensors, readings } from './support/sensor';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants it.
 test.use({ permissions: ['notifications'] });
 
-type StandInSensor = EventTarget & { near: boolean; started: boolean };
-type SensorWindow = Window & { __proximitySensors?: StandInSensor[] };
-
-/**
- * Installs a proximity sensor of our own under the browser's name before the app loads, as a phone
- * that has one would offer it. Every sensor the app makes is kept on `window` so the test can send it
- * readings.
- */
-async function installSensor(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    class StandInProximitySensor extends EventTarget {
-      near = false;
-      started = false;
-      constructor() {
-        super();
-        const w = window as SensorWindow;
-        (w.__proximitySensors ??= []).push(this);
-      }
-      start(): void {
-        this.started = true;
-      }
-      stop(): void {
-        this.started = false;
-      }
-    }
-    Object.defineProperty(window, 'ProximitySensor', { value: StandInProximitySensor, configurable: true, writable: true });
-  });
-}
-
 /** One reading, to every sensor the app is listening to. */
-async function reading(page: Page, near: boolean): Promise<void> {
-  await page.evaluate((n) => {
-    for (const s of (window as SensorWindow).__proximitySensors ?? []) {
-      if (!s.started) continue;
-      s.near = n;
-      s.dispatchEvent(new Event('reading'));
-    }
-  }, near);
-}
-
-const listeningSensors = (page: Page) =>
-  page.evaluate(() => ((window as SensorWindow).__proximitySensors ?? []).filter((s) => s.started).length);
+const reading = (page: Page, near: boolean) => readings(page, [near ? 1 : 0]);
 
 const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
 const kindBox = (page: Page) => topPage(page).getByRole('combobox', { name: 'Push-up kind' });

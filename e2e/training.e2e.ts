@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, topPage } from './support/app';
+import { installSensor, readings } from './support/sensor';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants it.
 test.use({ permissions: ['notifications'] });
@@ -49,44 +50,6 @@ async function tapBody(page: Page): Promise<void> {
 
 /** Which of the five sets show the green "done" mark. */
 const doneMarks = (page: Page) => setRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done') === 'true'));
-
-// ---- a proximity sensor of our own, as a phone that has one would offer it ------------------------
-
-type StandInSensor = EventTarget & { near: boolean; started: boolean };
-type SensorWindow = Window & { __proximitySensors?: StandInSensor[] };
-
-async function installSensor(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    class StandInProximitySensor extends EventTarget {
-      near = false;
-      started = false;
-      constructor() {
-        super();
-        ((window as SensorWindow).__proximitySensors ??= []).push(this);
-      }
-      start(): void {
-        this.started = true;
-      }
-      stop(): void {
-        this.started = false;
-      }
-    }
-    Object.defineProperty(window, 'ProximitySensor', { value: StandInProximitySensor, configurable: true, writable: true });
-  });
-}
-
-/** Readings in order, to every sensor the app is listening to (1 near, 0 far). */
-async function readings(page: Page, values: readonly number[]): Promise<void> {
-  await page.evaluate((vs) => {
-    for (const v of vs) {
-      for (const s of (window as SensorWindow).__proximitySensors ?? []) {
-        if (!s.started) continue;
-        s.near = v > 0;
-        s.dispatchEvent(new Event('reading'));
-      }
-    }
-  }, values);
-}
 
 // ---- tests ------------------------------------------------------------------------------------------
 
