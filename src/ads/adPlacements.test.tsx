@@ -69,7 +69,7 @@ describe('banners of the workout list screens', () => {
     expect(ads.banners).toHaveLength(3);
     expect(
       log.mock.calls.some((c: unknown[]) =>
-        String(c[1]).startsWith('Banner B7 failed to load: AdError(code: 3'),
+        String(c[0]).startsWith('Banner B7 failed to load: AdError(code: 3'),
       ),
     ).toBe(true);
   });

@@ -17,7 +17,10 @@ export function adService(): { ads: AdsPort; kind: PlatformKind } | null {
   return ads ? { ads, kind: p.kind } : null;
 }
 
-/** Debug lines of the ads, written as they are: "%ad …" must not be read as a format. */
+/**
+ * Debug lines of the ads, as one argument: with nothing to substitute, "%ad …" is written as it is
+ * ("%a" is no format directive), and whoever reads the console sees the line itself.
+ */
 export function adLog(line: string): void {
-  console.log('%s', line);
+  console.log(line);
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
+import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { assetUrl } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
@@ -11,7 +12,7 @@ import { TextConstants } from '../const/TextConstants';
 import { getCurrentLevel, putCurrentLevel, sharedPrefInit } from './currentLevelStore';
 import { LevelDialog } from './LevelDialog';
 import { levelChangedMessage } from './levelRules';
-import { showInterstitialIfReady } from './trainingAds';
+import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { TrainingPushup } from './TrainingPushup';
 import './training.css';
 
@@ -37,6 +38,7 @@ function TutorialDialog({ kind, close }: { readonly kind: string; readonly close
  */
 export function TrainingLevelSelector(): ReactElement {
   const nav = useNavigator();
+  useTrainingInterstitial('F1');
   const [currentLevel, setCurrentLevel] = useState(0);
 
   // Drawn at once with level 0; the stored level follows as soon as the store answers.
@@ -118,7 +120,7 @@ export function TrainingLevelSelector(): ReactElement {
         <button type="button" className="selector-start" onClick={startTraining}>
           Start Training
         </button>
-        <div data-ad-slot="B3" style={{ width: 320, height: 100 }} />
+        <AdSlot placement="B3" />
       </div>
     </AppPage>
   );

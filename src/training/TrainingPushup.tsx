@@ -45,7 +45,7 @@ import {
 import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
 import { RestDialog } from './RestDialog';
-import { showInterstitialIfReady } from './trainingAds';
+import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { ValueStore } from './valueStore';
 import './training.css';
 
@@ -263,6 +263,7 @@ function createTrainingSession(
 /** One level of the plan: five sets counted down by the sensor or by touch, with a rest between them. */
 export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
   const nav = useNavigator();
+  useTrainingInterstitial('F3');
   const { pushupBloc } = useHomeModels();
   const [training] = useState(() => {
     resetCurrentSetNumber();
