@@ -172,6 +172,7 @@ test.describe('full-screen ads', () => {
     const selector = topPage(page);
     const b3 = await expectBanner(selector, 'B3', [320, 100], [320, 100]);
     below(await box(selector.getByRole('button', { name: 'Start Training' })), b3);
+    await page.screenshot({ path: test.info().outputPath('level-selector-banner.png') });
     await page.waitForTimeout(800);
 
     await selector.getByRole('button', { name: 'Back' }).click();
