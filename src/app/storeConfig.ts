@@ -26,7 +26,14 @@ export const storeConfig = {
   },
   /** The address given away in the share text: a web page every phone and computer can open. */
   thisEditionWebUrl: `https://play.google.com/store/apps/details?id=${appConfig.appId}`,
-} as const satisfies { thisEdition: StoreListing; paidEdition: StoreListing; thisEditionWebUrl: string };
+  /** Where a house ad in the browser sends the user: the paid edition's listing as a web page. */
+  paidEditionWebUrl: `https://play.google.com/store/apps/details?id=${appConfig.appId}.pro`,
+} as const satisfies {
+  thisEdition: StoreListing;
+  paidEdition: StoreListing;
+  thisEditionWebUrl: string;
+  paidEditionWebUrl: string;
+};
 
 /**
  * The link that opens a listing in the platform's own store: the store app's "market" link on

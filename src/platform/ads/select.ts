@@ -1,12 +1,13 @@
-import { openStorePage, storeConfig } from '../../app/storeConfig';
-import type { PlatformKind } from '../platform';
+import { storeConfig } from '../../app/storeConfig';
+import { platform, type PlatformKind } from '../platform';
 import type { AdsPort } from './AdsPort';
 import { createAdMobAds } from './ads.native';
 import { createHouseAds } from './ads.web';
 
 export function selectAds(kind: PlatformKind): AdsPort {
-  // The house ads advertise the edition without ads; a tap opens its page in the platform's store.
+  // The browser shows house ads for the edition without ads. It has no store app to open, so a tap
+  // opens that edition's listing as a web page.
   return kind === 'web'
-    ? createHouseAds({ openAdvertised: () => openStorePage(storeConfig.paidEdition) })
+    ? createHouseAds({ openAdvertised: () => void platform().links.open(storeConfig.paidEditionWebUrl) })
     : createAdMobAds();
 }
