@@ -191,6 +191,19 @@ test.describe('full-screen ads', () => {
     expect(lines.filter((l) => / onAdDismissedFullScreenContent\.$/.test(l))).toHaveLength(1);
   });
 
+  test('the back action closes a full-screen ad and nothing beneath it', async ({ page }) => {
+    await adSwitches(page, { fullScreen: true, delayMs: 50 });
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await page.waitForTimeout(800);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(fullScreenAd(page)).toBeVisible();
+    await page.goBack();
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Training', exact: true })).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+  });
+
   test('choosing a level shows the ad once the dialog has closed; leaving afterwards shows no second one', async ({
     page,
   }) => {

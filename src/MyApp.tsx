@@ -59,6 +59,8 @@ export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props
   useEffect(() => {
     navigatorKey.currentState = navigator;
     const system = platform().system;
+    // A full-screen ad drawn by the app closes on back before anything beneath it does.
+    const detachAds = navigator.addBackInterceptor(() => platform().ads.closeShowing?.() ?? false);
     const detachBrowser = platform().kind === 'web' ? attachBrowserBack(navigator) : () => undefined;
     const detachHardware = system.onHardwareBack(() => {
       if (!navigator.handleBack()) system.exitApp();
@@ -66,6 +68,7 @@ export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props
     return () => {
       detachBrowser();
       detachHardware();
+      detachAds();
       navigatorKey.currentState = null;
     };
   }, [navigator]);

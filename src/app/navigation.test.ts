@@ -55,6 +55,21 @@ describe('Navigator', () => {
     expect(nav.handleBack()).toBe(false);
   });
 
+  it('lets something above the stack take the back action first while it wants it', () => {
+    const nav = navWith('home', 'a');
+    let adUp = true;
+    const remove = nav.addBackInterceptor(() => {
+      const was = adUp;
+      adUp = false;
+      return was;
+    });
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['home', 'a']);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['home']);
+    remove();
+  });
+
   it('lets a page decide what back does while it is on top', () => {
     const nav = navWith('home', 'practice');
     const handler = vi.fn(() => nav.pop());

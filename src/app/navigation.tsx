@@ -47,6 +47,7 @@ export class Navigator {
   #nextKey = 1;
   #version = 0;
   readonly #listeners = new Set<() => void>();
+  readonly #backInterceptors: (() => boolean)[] = [];
 
   constructor(
     initial: readonly { element: ReactElement; settings?: RouteSettings }[],
@@ -176,8 +177,23 @@ export class Navigator {
     if (entry) entry.backHandler = handler;
   }
 
+  /**
+   * Lets something drawn above the stack (a full-screen ad) take the back action first: while
+   * `intercept` returns true, nothing below it is closed. Returns the function that removes it.
+   */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    this.#backInterceptors.push(intercept);
+    return () => {
+      const i = this.#backInterceptors.indexOf(intercept);
+      if (i >= 0) this.#backInterceptors.splice(i, 1);
+    };
+  }
+
   /** Closes the top dialog, else leaves the top page; false when there was nothing to close. */
   handleBack(): boolean {
+    for (let i = this.#backInterceptors.length - 1; i >= 0; i--) {
+      if (this.#backInterceptors[i]?.()) return true;
+    }
     const dialog = this.#dialogs[this.#dialogs.length - 1];
     if (dialog) {
       dialog.close(undefined);

@@ -77,6 +77,11 @@ export type AdsPort = {
    * impression, or failed to show; later dismissed). Never waited for.
    */
   show(ad: InterstitialAd): void;
+  /**
+   * Closes a full-screen ad this adapter draws itself, for the back action; false when none is up
+   * (or, on the phones, when the ad service handles the back key on its own).
+   */
+  closeShowing?(): boolean;
 };
 
 /** The text form of an ad error in debug lines. */

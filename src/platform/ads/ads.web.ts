@@ -142,6 +142,7 @@ export function createHouseAds(options: HouseAdsOptions): AdsPort {
   const current = (): HouseAdSettings => (settings ??= (options.settings ?? browserSettings)());
   let serial = 0;
   let showing: HouseInterstitialAd | null = null;
+  let closeOverlay: (() => void) | undefined;
 
   const requestBanner = ({ size, unitId, onFailed }: BannerRequest): BannerAd => {
     let view: BannerView = { kind: 'loading' };
@@ -232,7 +233,7 @@ export function createHouseAds(options: HouseAdsOptions): AdsPort {
     }
     ad.state = 'showing';
     showing = ad;
-    openOverlay(document, {
+    closeOverlay = openOverlay(document, {
       onTap: options.openAdvertised,
       onClose: () => {
         if (showing !== ad) return;
@@ -256,6 +257,11 @@ export function createHouseAds(options: HouseAdsOptions): AdsPort {
     requestBanner,
     loadInterstitial,
     show,
+    closeShowing() {
+      if (showing === null || !closeOverlay) return false;
+      closeOverlay();
+      return true;
+    },
   };
 }
 
@@ -274,7 +280,7 @@ const CLOSE_ICON =
  * button in the corner (or Escape) closes it. Everything beneath is inert while it is up, as it is
  * beneath a network's full-screen ad.
  */
-function openOverlay(doc: Document, handlers: { onTap: () => void; onClose: () => void }): void {
+function openOverlay(doc: Document, handlers: { onTap: () => void; onClose: () => void }): () => void {
   const overlay = doc.createElement('div');
   overlay.className = 'house-interstitial';
   overlay.setAttribute('role', 'dialog');
@@ -369,4 +375,5 @@ function openOverlay(doc: Document, handlers: { onTap: () => void; onClose: () =
   doc.body.append(overlay);
   overlay.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 180, easing: 'ease-out' });
   closeButton.focus();
+  return close;
 }
