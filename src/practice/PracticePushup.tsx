@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { add, informationCircleOutline, remove, volumeHigh, volumeMute } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
+import { NoSensorHint, RoundCounter, SoundToggle } from './CounterControls';
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
@@ -14,7 +15,16 @@ import { MyHomePage } from '../home/MyHomePage';
 import { UserPushupData } from '../models/UserPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
-import { minusOne, minusTen, plusOne, plusTen, fromSlider, sliderPosition, SLIDER_MAX, SLIDER_MIN } from './practiceRules';
+import {
+  minusOne,
+  minusTen,
+  plusOne,
+  plusTen,
+  fromSlider,
+  sliderPosition,
+  SLIDER_MAX,
+  SLIDER_MIN,
+} from './practiceRules';
 import { PushupChangerDropdown } from './PushupChangerDropdown';
 import {
   changeVolumeIcon,
@@ -30,7 +40,6 @@ import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
-export const NO_SENSOR_HINT = 'No proximity sensor found — tap the screen to count';
 
 /** The practice record of a count, for the kind chosen now and today's date on this device. */
 export function addUserPracticeData(count: number, now: Date): UserPushupData {
@@ -47,7 +56,11 @@ export function addUserPracticeData(count: number, now: Date): UserPushupData {
  * Free practice: the rep counter counts up by the proximity sensor or by touch, the bottom bar
  * corrects the count by hand, and "Save Progress" stores it as one practice record.
  */
-export function PracticePushup({ practicePushupName }: { readonly practicePushupName: string }): ReactElement {
+export function PracticePushup({
+  practicePushupName,
+}: {
+  readonly practicePushupName: string;
+}): ReactElement {
   const nav = useNavigator();
   const { pushupBloc } = useHomeModels();
   const { showInterstitialIfReady } = useInterstitialAd('F2');
@@ -72,7 +85,8 @@ export function PracticePushup({ practicePushupName }: { readonly practicePushup
     if (step.effects.playSound) platform().sound.play();
   }, []);
 
-  const setCount = (n: number) => apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound });
+  const setCount = (n: number) =>
+    apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound });
 
   // Listening lasts exactly as long as the screen; a reading that arrives after leaving is dropped.
   useEffect(() => {
@@ -152,21 +166,47 @@ export function PracticePushup({ practicePushupName }: { readonly practicePushup
       footer={
         <div className="practice-bar">
           <div className="practice-controls">
-            <button type="button" className="practice-skip" aria-label="Minus 10" onClick={() => setCount(minusTen(practiceCount))}>
+            <button
+              type="button"
+              className="practice-skip"
+              aria-label="Minus 10"
+              onClick={() => setCount(minusTen(practiceCount))}
+            >
               <TenIcon direction="back" />
             </button>
-            <button type="button" className="practice-step" aria-label="Minus 1" onClick={() => setCount(minusOne(practiceCount))}>
+            <button
+              type="button"
+              className="practice-step"
+              aria-label="Minus 1"
+              onClick={() => setCount(minusOne(practiceCount))}
+            >
               <IonIcon icon={remove} aria-hidden="true" />
             </button>
             <RepetitionSlider count={practiceCount} onChange={setCount} />
-            <button type="button" className="practice-step" aria-label="Plus 1" onClick={() => setCount(plusOne(practiceCount))}>
+            <button
+              type="button"
+              className="practice-step"
+              aria-label="Plus 1"
+              onClick={() => setCount(plusOne(practiceCount))}
+            >
               <IonIcon icon={add} aria-hidden="true" />
             </button>
-            <button type="button" className="practice-skip" aria-label="Plus 10" onClick={() => setCount(plusTen(practiceCount))}>
+            <button
+              type="button"
+              className="practice-skip"
+              aria-label="Plus 10"
+              onClick={() => setCount(plusTen(practiceCount))}
+            >
               <TenIcon direction="forward" />
             </button>
           </div>
-          <button type="button" className="practice-save" disabled={saving} aria-busy={saving} onClick={() => void save()}>
+          <button
+            type="button"
+            className="practice-save"
+            disabled={saving}
+            aria-busy={saving}
+            onClick={() => void save()}
+          >
             Save Progress
           </button>
           <div className="practice-ad-row">
@@ -177,43 +217,21 @@ export function PracticePushup({ practicePushupName }: { readonly practicePushup
     >
       <div className="practice-body" onClick={tapBody}>
         <div className="practice-top">
-          <button
-            type="button"
-            className="practice-sound"
-            aria-label="Sound"
-            aria-pressed={isSoundOn}
-            onClick={(e) => {
-              e.stopPropagation();
-              apply(toggleSound(counterRef.current));
-            }}
-          >
-            <IonIcon icon={volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
-          </button>
+          <SoundToggle
+            isSoundOn={isSoundOn}
+            volumeIcon={volumeIcon}
+            onToggle={() => apply(toggleSound(counterRef.current))}
+          />
         </div>
         <div className="practice-kind">
           <PushupChangerDropdown />
         </div>
-        {showHint && (
-          <p className="practice-hint">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-            <span>{NO_SENSOR_HINT}</span>
-          </p>
-        )}
-        <div className="practice-counter-area">
-          <button
-            type="button"
-            className={'practice-counter' + (counterColor === 'green' ? ' practice-counter-near' : '')}
-            aria-label="Repetition counter"
-            data-color={counterColor}
-            onClick={(e) => {
-              // The counter lies on the tap area; one press is one repetition, not two.
-              e.stopPropagation();
-              apply(increasePushupCounter(counterRef.current));
-            }}
-          >
-            {practiceCount}
-          </button>
-        </div>
+        {showHint && <NoSensorHint />}
+        <RoundCounter
+          value={practiceCount}
+          color={counterColor}
+          onPress={() => apply(increasePushupCounter(counterRef.current))}
+        />
       </div>
     </AppPage>
   );
@@ -222,7 +240,13 @@ export function PracticePushup({ practicePushupName }: { readonly practicePushup
 const noSound = { playSound: false, levelCompleted: false } as const;
 
 /** The slider of the bottom bar, with the count shown over its thumb. */
-function RepetitionSlider({ count, onChange }: { readonly count: number; readonly onChange: (n: number) => void }): ReactElement {
+function RepetitionSlider({
+  count,
+  onChange,
+}: {
+  readonly count: number;
+  readonly onChange: (n: number) => void;
+}): ReactElement {
   const position = sliderPosition(count);
   const fraction = (position - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN);
   return (
@@ -249,7 +273,13 @@ function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): Rea
   return (
     <svg className="practice-ten" viewBox="0 0 32 32" width="32" height="32" aria-hidden="true">
       <g transform={direction === 'forward' ? 'translate(32 0) scale(-1 1)' : undefined}>
-        <path d="M16 6 A11 11 0 1 1 5 17" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        <path
+          d="M16 6 A11 11 0 1 1 5 17"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+        />
         <path d="M10.5 6 L16 2 L16 10 Z" fill="currentColor" strokeLinejoin="round" />
       </g>
       <text x="16.5" y="20.6" textAnchor="middle" fontSize="9.5" fontWeight="700" fill="currentColor">

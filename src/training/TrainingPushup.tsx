@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { informationCircleOutline, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
+import { NoSensorHint, RoundCounter, SoundToggle } from '../practice/CounterControls';
 import { useHomeModels } from '../app/appContext';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
@@ -48,8 +47,6 @@ import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { ValueStore } from './valueStore';
 import './training.css';
-
-export const NO_SENSOR_HINT = 'No proximity sensor found — tap the screen to count';
 
 type Props = {
   readonly trainingSets: readonly (readonly [string, string])[];
@@ -346,18 +343,11 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
         }}
       >
         <div className="training-top">
-          <button
-            type="button"
-            className="training-sound"
-            aria-label="Sound"
-            aria-pressed={counter.isSoundOn}
-            onClick={(e) => {
-              e.stopPropagation();
-              training.toggleSound();
-            }}
-          >
-            <IonIcon icon={counter.volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
-          </button>
+          <SoundToggle
+            isSoundOn={counter.isSoundOn}
+            volumeIcon={counter.volumeIcon}
+            onToggle={() => training.toggleSound()}
+          />
         </div>
         <ul
           className="training-card"
@@ -368,29 +358,12 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
             <LevelPushupsList key={i} pushupSet={set} setIndex={i} />
           ))}
         </ul>
-        {showHint && (
-          <p className="training-hint">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-            <span>{NO_SENSOR_HINT}</span>
-          </p>
-        )}
-        <div className="training-counter-area">
-          <button
-            type="button"
-            className={
-              'training-counter' + (counter.counterColor === 'green' ? ' training-counter-near' : '')
-            }
-            aria-label="Repetition counter"
-            data-color={counter.counterColor}
-            onClick={(e) => {
-              // The counter lies on the tap area; one press is one repetition, not two.
-              e.stopPropagation();
-              training.tap();
-            }}
-          >
-            {counter.remainingPushups}
-          </button>
-        </div>
+        {showHint && <NoSensorHint className="training-hint" />}
+        <RoundCounter
+          value={counter.remainingPushups}
+          color={counter.counterColor}
+          onPress={() => training.tap()}
+        />
       </div>
     </AppPage>
   );

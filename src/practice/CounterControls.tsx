@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline, volumeHigh, volumeMute } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import './counterControls.css';
+import type { CounterColor, VolumeIcon } from './repCounter';
+
+export const NO_SENSOR_HINT = 'No proximity sensor found — tap the screen to count';
+
+/** The round sound toggle of a session screen. */
+export function SoundToggle({
+  isSoundOn,
+  volumeIcon,
+  onToggle,
+}: {
+  readonly isSoundOn: boolean;
+  readonly volumeIcon: VolumeIcon;
+  readonly onToggle: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="rep-sound"
+      aria-label="Sound"
+      aria-pressed={isSoundOn}
+      onClick={(e) => {
+        // The toggle lies on the tap area; switching the sound is not a repetition.
+        e.stopPropagation();
+        onToggle();
+      }}
+    >
+      <IonIcon icon={volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The one-line hint for a device without a proximity sensor. */
+export function NoSensorHint({ className }: { readonly className?: string }): ReactElement {
+  return (
+    <p className={'rep-hint' + (className ? ' ' + className : '')}>
+      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <span>{NO_SENSOR_HINT}</span>
+    </p>
+  );
+}
+
+/** The big round counter: green while the sensor sees the user; a press counts like a tap. */
+export function RoundCounter({
+  value,
+  color,
+  onPress,
+}: {
+  readonly value: number;
+  readonly color: CounterColor;
+  readonly onPress: () => void;
+}): ReactElement {
+  return (
+    <div className="rep-counter-area">
+      <button
+        type="button"
+        className={'rep-counter' + (color === 'green' ? ' rep-counter-near' : '')}
+        aria-label="Repetition counter"
+        data-color={color}
+        onClick={(e) => {
+          // The counter lies on the tap area; one press is one repetition, not two.
+          e.stopPropagation();
+          onPress();
+        }}
+      >
+        {value}
+      </button>
+    </div>
+  );
+}
