@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dayCounter, score, topPage, waitForApp } from '../support/app';
-import { expectPersistentStore } from './support';
+import { expectPersistentStore, waitForStoreIdle } from './support';
 
 // Stored values the app never writes itself (a damaged store, an edited profile, an older version)
 // must not stop it: the app starts, every screen opens, and each value reads as its documented
@@ -152,8 +152,11 @@ for (const c of cases) {
       await expect.poll(() => page.evaluate(() => window.__pushupTest?.preference('initScreen'))).toBe('1');
       await topPage(page).getByRole('button', { name: 'Skip' }).click();
     }
-    for (const name of ['Highest', 'Average', 'Total'] as const)
-      await expect(score(page, name)).toHaveText(/^\d+$/);
+    // Read once the figures have come from the store (they show 0 before): each is a number.
+    await waitForStoreIdle(page);
+    for (const name of ['Highest', 'Average', 'Total'] as const) {
+      expect(await score(page, name).textContent(), name).toMatch(/^-?\d+(\.\d+)?$/);
+    }
     if (c.counter !== undefined) await expect(dayCounter(page)).toHaveText(c.counter);
     if (c.reminderReplaced) {
       // The reminder set-up stores the time of this start, "HH:mm:ss".

@@ -15,10 +15,12 @@ import {
 // A save that the app reports as done must survive the app being killed the moment after: the record
 // is on disk, its day total holds it, and the file is sound. Every cycle kills the whole browser (no
 // orderly shutdown that could write things out late) and starts it again on the same profile.
-// Every fifth cycle is killed while the save is still under way instead: then the record may be
-// there or not, but never half of it (a record without its day total, or the reverse).
+// Every fifth cycle is killed while the save is still under way instead, at a different moment each
+// time: then the record may be there or not, but never half of it (a record without its day total, or
+// the reverse), and SQLite must roll an interrupted transaction back on the next start.
 
 const CYCLES = FULL ? 200 : 20;
+const CUT_OFF_DELAYS_MS = [0, 40, 10, 80, 25, 150, 60, 5];
 
 test.setTimeout(FULL ? 40 * 60_000 : 4 * 60_000);
 
@@ -64,6 +66,9 @@ test(`${CYCLES} cycles of save, kill and relaunch lose nothing`, async () => {
       if (!inFlight) {
         await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
         confirmed.push(String(taps));
+      } else {
+        // A different moment each time: before the write starts, inside its transaction, just after.
+        await page.waitForTimeout(CUT_OFF_DELAYS_MS[Math.floor(cycle / 5) % CUT_OFF_DELAYS_MS.length] ?? 0);
       }
       await browser.kill();
       browser = undefined;
@@ -76,6 +81,8 @@ test(`${CYCLES} cycles of save, kill and relaunch lose nothing`, async () => {
     expect(audit.integrity).toBe('ok');
     expect(audit.mismatches).toEqual([]);
     expect(audit.records.slice(0, confirmed.length).map((r) => r.count)).toEqual(confirmed);
+    expect(audit.records.length - confirmed.length).toBeLessThanOrEqual(1);
+    if (audit.records.length > confirmed.length) inFlightKept++;
     expect(audit.records.every((r) => r.kind === 'Practice')).toBe(true);
     test.info().annotations.push({
       type: 'durability',

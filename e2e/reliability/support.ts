@@ -79,6 +79,19 @@ export async function auditStore(page: Page): Promise<StoreAudit> {
   });
 }
 
+/** Waits until no statement has run for a while: the screens have read what they show. */
+export async function waitForStoreIdle(page: Page, quietMs = 300): Promise<void> {
+  const count = () => page.evaluate(() => window.__pushupTest?.statementCount() ?? 0);
+  let last = await count();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(quietMs);
+    const now = await count();
+    if (now === last) return;
+    last = now;
+  }
+  throw new Error('The store never went quiet');
+}
+
 /** The store is the one on disk, not the temporary one a blocked profile falls back to. */
 export async function expectPersistentStore(page: Page): Promise<void> {
   await expect
