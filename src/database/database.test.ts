@@ -39,7 +39,9 @@ describe('schema', () => {
   it('creates both tables with the exact statements and records version 1', async () => {
     const store = await freshStore();
     const db = await store.db;
-    const tables = await db.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
+    const tables = await db.rawQuery(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
     expect(tables).toEqual([
       {
         name: 'pushup_userdata_table',
@@ -82,12 +84,17 @@ describe('records and day totals', () => {
     expect(await store.insertTotalPushupData(new UserTotalPushupData('02-01-2024', '10'))).toBe(2);
     await withDays(store, {});
     expect(await store.insertTotalPushupData(new UserTotalPushupData('01-01-2024', '35'))).toBe(1);
-    expect((await dayRows(store))[0]).toEqual({ totalPushupDate: '01-01-2024', numberOfTotalPushupsDone: '45' });
+    expect((await dayRows(store))[0]).toEqual({
+      totalPushupDate: '01-01-2024',
+      numberOfTotalPushupsDone: '45',
+    });
   });
 
   it('leaves the day totals alone for records stored one by one in training-all', async () => {
     const store = await freshStore();
-    const id = await store.insertPushupDataTrainingAll(new UserPushupData('1', 'Wall Push', 'Training', '05-03-2024', '3'));
+    const id = await store.insertPushupDataTrainingAll(
+      new UserPushupData('1', 'Wall Push', 'Training', '05-03-2024', '3'),
+    );
     expect(id).toBe(1);
     expect(await dayRows(store)).toEqual([]);
   });
@@ -96,7 +103,9 @@ describe('records and day totals', () => {
   it('sums overlapping upkeeps of one day into one row', async () => {
     const store = await freshStore();
     await Promise.all(
-      Array.from({ length: 8 }, () => store.insertTotalPushupData(new UserTotalPushupData('05-03-2024', '5'))),
+      Array.from({ length: 8 }, () =>
+        store.insertTotalPushupData(new UserTotalPushupData('05-03-2024', '5')),
+      ),
     );
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '40' }]);
   });
@@ -109,7 +118,9 @@ describe('records and day totals', () => {
     expect(id).toBe(1);
     await store.todayOrLastPushupCount();
     expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['5']);
-    expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: 'abc' }]);
+    expect(await dayRows(store)).toEqual([
+      { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: 'abc' },
+    ]);
   });
 
   it('binds day texts instead of pasting them into the statement', async () => {
@@ -166,16 +177,28 @@ describe('record maps', () => {
 describe('statistics', () => {
   it.each([
     ['empty store', {}, { today: '0_2', on: '0', max: 'null', avg: '0', sum: 'null' }],
-    ['today holds 35', { '05-03-2024': '35', '01-01-2024': '90' }, { today: '35_1', max: '90', avg: '63', sum: '125' }],
+    [
+      'today holds 35',
+      { '05-03-2024': '35', '01-01-2024': '90' },
+      { today: '35_1', max: '90', avg: '63', sum: '125' },
+    ],
     // Text order would pick 31-01-2024 (12); the latest calendar day is 15-06-2023.
     ['latest calendar day', { '15-06-2023': '40', '31-01-2023': '12' }, { today: '40_2' }],
     ['today is 0, latest other day 25', { '05-03-2024': '0', '04-03-2024': '25' }, { today: '25_2' }],
-    ['latest other day holds 0', { '05-03-2024': '0', '04-03-2024': '0', '01-03-2024': '7' }, { today: '0_2' }],
+    [
+      'latest other day holds 0',
+      { '05-03-2024': '0', '04-03-2024': '0', '01-03-2024': '7' },
+      { today: '0_2' },
+    ],
     ['only zero days', { '05-03-2024': '0', '04-03-2024': '0' }, { today: '0_2', avg: '0' }],
     ['numeric highest', { '01-01-2024': '95', '02-01-2024': '100' }, { max: '100' }],
     ['average 22.5 rounds up', { '01-01-2024': '20', '02-01-2024': '25' }, { avg: '23' }],
     ['average 22 stays', { '01-01-2024': '20', '02-01-2024': '24' }, { avg: '22' }],
-    ['average over days with rows', { '01-01-2024': '20', '02-01-2024': '35', '03-01-2024': '30' }, { avg: '28' }],
+    [
+      'average over days with rows',
+      { '01-01-2024': '20', '02-01-2024': '35', '03-01-2024': '30' },
+      { avg: '28' },
+    ],
     ['chosen day', { '05-03-2023': '30' }, { on: '30' }],
   ])('%s', async (_name, days, expected: Partial<Record<'today' | 'on' | 'max' | 'avg' | 'sum', string>>) => {
     const store = await freshStore();
@@ -311,5 +334,22 @@ describe('month list read in SQL', () => {
     expect(lines.filter((l) => l.startsWith('montlyTotalPushupList '))).toEqual([
       'montlyTotalPushupList 9 days, first  02-04-2024',
     ]);
+  });
+});
+
+describe('a failing storage', () => {
+  // A save whose day total cannot be written must not be reported as stored with its total missing.
+  it('stores nothing of a save whose day-total write fails, and rejects', async () => {
+    const store = await freshStore();
+    await store.insertPushupData(practice('05-03-2024', '4'));
+    const db = await store.db;
+    db.faultInjector = (s) =>
+      /^\s*(INSERT INTO|UPDATE) total_pushup_userdata_table/i.test(s.sql)
+        ? new Error('database or disk is full')
+        : undefined;
+    await expect(store.insertPushupData(practice('05-03-2024', '3'))).rejects.toThrow('disk is full');
+    db.faultInjector = undefined;
+    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['4']);
+    expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '4' }]);
   });
 });

@@ -26,8 +26,11 @@ function firstValueCounts(rows: SqlRow[], column: string): string | undefined {
   return t === '0' ? undefined : t;
 }
 
+/** A count that does not read as a whole number: bad data, as opposed to a storage that fails. */
+export class NotAWholeNumberError extends Error {}
+
 function wholeNumber(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`Not a whole number: "${text}"`);
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new NotAWholeNumberError(`Not a whole number: "${text}"`);
   return Number.parseInt(text, 10);
 }
 
@@ -176,7 +179,8 @@ export class DatabaseHelper {
   /**
    * Stores a record and adds its count to the day's total. Both happen in one transaction, so a crash
    * or a killed app can never leave a record whose count is missing from its day (or the reverse).
-   * A day total that cannot be read as a number only skips the upkeep: the record stays stored.
+   * A day total that cannot be read as a number only skips the upkeep: the record stays stored. A
+   * failing write anywhere in the save stores nothing and rejects.
    */
   async insertPushupData(record: UserPushupData): Promise<number> {
     const db = await this.db;
@@ -191,6 +195,9 @@ export class DatabaseHelper {
         );
         await tx.execute('RELEASE day_total');
       } catch (e) {
+        // A storage that fails takes the whole save back with it, so the caller can say so and the
+        // user can try again; only a day total that cannot be read as a number leaves the record.
+        if (!(e instanceof NotAWholeNumberError)) throw e;
         await tx.execute('ROLLBACK TO day_total');
         await tx.execute('RELEASE day_total');
         console.error('Day total upkeep failed', e);
