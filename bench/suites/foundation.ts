@@ -111,16 +111,28 @@ export const foundationSuite: Suite = {
     const samples: Sample[] = [];
     const runs = ctx.quick ? 3 : 7;
 
-    // Cold start: a new context each run (no cache, no service worker, an empty database).
+    // Cold start: a new context each run (no cache, no service worker, an empty database). The figures
+    // show 0 before the store has answered, so the run ends when a query issued once home is drawn
+    // returns: the store answers in order, so the start-up's own figure queries have answered by then.
     const cold: number[] = [];
     for (let i = 0; i < runs; i++) {
       const { context, page } = await ctx.newPhone();
       await page.goto('/');
       await page.waitForFunction(homeFiguresShown, undefined, { polling: 'raf', timeout: 30000 });
-      cold.push(await page.evaluate(() => performance.now()));
+      cold.push(
+        await page.evaluate(async () => {
+          await window.__pushupTest?.store.calculateTotal();
+          return performance.now();
+        }),
+      );
       await context.close();
     }
-    samples.push({ group: 'Start-up', name: 'cold start to the home figures', unit: 'ms', runs: cold });
+    samples.push({
+      group: 'Start-up',
+      name: 'cold start to the home figures read from the store',
+      unit: 'ms',
+      runs: cold,
+    });
 
     const warm = await warmStarts(ctx, runs);
     samples.push({
