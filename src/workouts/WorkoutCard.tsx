@@ -11,17 +11,27 @@ export type WorkoutCardProps = {
   readonly onTap: () => void;
 };
 
-/**
- * The small card of a push-up kind or of a category, 60 % of the screen width wide. The whole card is
- * one button named by the title, so rows of cards read as a list of titles.
- */
-export const WorkoutCard = memo(function WorkoutCard({ workoutData, onTap }: WorkoutCardProps): ReactElement {
+type Layout = {
+  readonly variant: 'small' | 'wide';
+  /** The card's width as a fraction of the screen width. */
+  readonly widthFraction: number;
+  readonly caption: string;
+};
+
+/** The card both list layouts share: the picture, the count badge, the title, caption and difficulty. */
+export function WorkoutCardFrame({
+  workoutData,
+  onTap,
+  variant,
+  widthFraction,
+  caption,
+}: WorkoutCardProps & Layout): ReactElement {
   const { width } = useDisplaySize();
   return (
     <button
       type="button"
-      className="workout-card workout-card-small"
-      style={{ width: Math.round(width * 0.6) }}
+      className={`workout-card workout-card-${variant}`}
+      style={{ width: Math.round(width * widthFraction) }}
       aria-label={workoutData.title}
       onClick={onTap}
     >
@@ -35,12 +45,27 @@ export const WorkoutCard = memo(function WorkoutCard({ workoutData, onTap }: Wor
       <span className="workout-card-badge">{workoutData.count}</span>
       <span className="workout-card-text">
         <span className="workout-card-title">{workoutData.title}</span>
-        <span className="workout-card-caption">{workoutData.difficultyLevel}</span>
+        <span className="workout-card-caption">{caption}</span>
         <span className="workout-card-level">
           <IonIcon icon={arrowForward} aria-hidden="true" />
           {workoutData.minutes}
         </span>
       </span>
     </button>
+  );
+}
+
+/**
+ * The small card of a push-up kind or of a category, 60 % of the screen width wide. The whole card is
+ * one button named by the title, so rows of cards read as a list of titles.
+ */
+export const WorkoutCard = memo(function WorkoutCard(props: WorkoutCardProps): ReactElement {
+  return (
+    <WorkoutCardFrame
+      {...props}
+      variant="small"
+      widthFraction={0.6}
+      caption={props.workoutData.difficultyLevel}
+    />
   );
 });
