@@ -1,7 +1,10 @@
 import type { ProximityPort } from './ProximityPort';
 
 /** Scripted readings: `emit` delivers a reading to every current subscriber. */
-export function createScriptedProximity(): ProximityPort & { emit(value: number): void; readonly subscribers: number } {
+export function createScriptedProximity(): ProximityPort & {
+  emit(value: number): void;
+  readonly subscribers: number;
+} {
   const listeners = new Set<(v: number) => void>();
   return {
     available: true,

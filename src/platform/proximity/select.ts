@@ -1,7 +1,8 @@
 import type { PlatformKind } from '../platform';
 import type { ProximityPort } from './ProximityPort';
+import { createNativeProximity } from './proximity.native';
 import { createWebProximity } from './proximity.web';
 
-export function selectProximity(_kind: PlatformKind): ProximityPort {
-  return createWebProximity();
+export function selectProximity(kind: PlatformKind): ProximityPort {
+  return kind === 'web' ? createWebProximity() : createNativeProximity();
 }
