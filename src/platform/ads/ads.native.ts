@@ -14,8 +14,8 @@ import {
   type BannerRequest,
   type BannerView,
   type InterstitialAd,
-  type InterstitialListener,
 } from './AdsPort';
+import { AdapterInterstitialAd } from './adapterInterstitial';
 
 // The phones' ad network through the AdMob plugin. The plugin draws its views natively, over the
 // web page, and keeps at most one banner on the screen at a time: so each banner slot lends its box,
@@ -66,26 +66,9 @@ function fullyInView(box: HTMLElement): { top: number } | null {
   return { top: r.top };
 }
 
-class NativeInterstitialAd implements InterstitialAd {
-  state: 'ready' | 'showing' | 'done' | 'released' = 'ready';
-  listener: InterstitialListener = {};
-
-  constructor(
-    readonly unitId: string,
-    private readonly serial: number,
-  ) {}
-
-  toString(): string {
-    return `AdMobInterstitialAd#${this.serial}(${this.unitId})`;
-  }
-
-  setListener(listener: InterstitialListener): void {
-    this.listener = listener;
-  }
-
-  release(): void {
-    if (this.state === 'showing') this.listener = {};
-    else this.state = 'released';
+class NativeInterstitialAd extends AdapterInterstitialAd {
+  constructor(unitId: string, serial: number) {
+    super(unitId, serial, 'AdMobInterstitialAd');
   }
 }
 

@@ -6,8 +6,8 @@ import {
   type BannerRequest,
   type BannerView,
   type InterstitialAd,
-  type InterstitialListener,
 } from './AdsPort';
+import { AdapterInterstitialAd } from './adapterInterstitial';
 
 // House ads: the web app carries no ad network, so its ad places promote the paid edition without
 // ads, with pictures from the app's own bundle and no network request beyond the app's own files.
@@ -106,29 +106,9 @@ const AD_REUSED = 1;
 /** Not an SDK code: another full-screen ad is on the screen. */
 const AD_ALREADY_SHOWING = 2;
 
-type InterstitialState = 'ready' | 'showing' | 'done' | 'released';
-
-class HouseInterstitialAd implements InterstitialAd {
-  state: InterstitialState = 'ready';
-  listener: InterstitialListener = {};
-
-  constructor(
-    readonly unitId: string,
-    private readonly serial: number,
-  ) {}
-
-  toString(): string {
-    return `HouseInterstitialAd#${this.serial}(${this.unitId})`;
-  }
-
-  setListener(listener: InterstitialListener): void {
-    this.listener = listener;
-  }
-
-  release(): void {
-    // An ad on the screen stays until the user closes it; it only stops reporting.
-    if (this.state === 'showing') this.listener = {};
-    else this.state = 'released';
+class HouseInterstitialAd extends AdapterInterstitialAd {
+  constructor(unitId: string, serial: number) {
+    super(unitId, serial, 'HouseInterstitialAd');
   }
 
   failToShow(error: AdError): void {
