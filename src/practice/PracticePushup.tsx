@@ -215,7 +215,7 @@ export function PracticePushup({
         </div>
       }
     >
-      <div className="practice-body" onClick={tapBody}>
+      <div className="rep-tap-area practice-body" onClick={tapBody}>
         <div className="practice-top">
           <SoundToggle
             isSoundOn={isSoundOn}

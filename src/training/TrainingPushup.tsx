@@ -336,7 +336,7 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
       }
     >
       <div
-        className="training-body"
+        className="rep-tap-area training-body"
         onClick={() => {
           console.log('Tapped');
           training.tap();
