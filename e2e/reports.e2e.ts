@@ -124,6 +124,47 @@ test('paging crosses year ends both ways, and quick taps end on the last month c
   await expect(chartArea(page)).toHaveAttribute('data-show', 'chart');
 });
 
+test('a month that cannot be read says so with "Try again", never "No Data"', async ({ page }) => {
+  const failedReads: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('The month could not be read')) failedReads.push(m.text());
+  });
+  await openAt(page, new Date(2024, 3, 20, 10, 0));
+  await seedPractice(page, [
+    [12, '31-03-2024'],
+    [20, '03-04-2024'],
+  ]);
+  // The day totals are renamed away for a while, so every month read fails as a damaged store would.
+  await page.evaluate(() =>
+    window.__pushupTest?.sql('ALTER TABLE total_pushup_userdata_table RENAME TO hidden_totals'),
+  );
+  await openChart(page);
+  const failed = chartArea(page).getByRole('alert');
+  await expect(failed).toContainText('Your push-up records could not be read.');
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(chartArea(page).getByText('No Data')).toHaveCount(0);
+  await shot(page, 'chart-read-failed');
+
+  // Paging stays possible, and a month that cannot be read says so as well.
+  await topPage(page).getByRole('button', { name: 'Previous month' }).click();
+  await expect(caption(page)).toHaveText('March,2024');
+  await expect(chartArea(page)).toHaveAttribute('data-show', 'failed');
+
+  // A retry that fails again keeps the message; once the store reads, the month on screen is drawn.
+  await expect.poll(() => failedReads.length).toBe(2);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => failedReads.length).toBe(3);
+  await expect(chartArea(page)).toHaveAttribute('data-show', 'failed');
+  await page.evaluate(() =>
+    window.__pushupTest?.sql('ALTER TABLE hidden_totals RENAME TO total_pushup_userdata_table'),
+  );
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(caption(page)).toHaveText('March,2024');
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 12');
+  await topPage(page).getByRole('button', { name: 'Next month' }).click();
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 20');
+});
+
 test('the detailed list shows every session and returns to the month it was opened from', async ({
   page,
 }) => {
@@ -179,7 +220,8 @@ test('a failed read of the records offers another try', async ({ page }) => {
     window.__pushupTest?.sql('ALTER TABLE pushup_userdata_table RENAME TO hidden_records'),
   );
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
-  await expect(topPage(page).getByRole('alert')).toContainText('could not be read');
+  await expect(topPage(page).getByRole('alert')).toContainText('Your push-up records could not be read.');
+  await shot(page, 'detail-read-failed');
   await page.evaluate(() =>
     window.__pushupTest?.sql('ALTER TABLE hidden_records RENAME TO pushup_userdata_table'),
   );

@@ -44,6 +44,7 @@ import {
   type MonthFetch,
   type ShownMonth,
 } from './chartReportLogic';
+import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
 import { UserDataReport } from './UserDataReport';
 
@@ -192,6 +193,9 @@ export function ChartReport(): ReactElement {
     updateTotalPushupDataList2(next, id, setFetch);
   };
 
+  // Another read of the month on screen; it counts as the newest fetch like any page step.
+  const retry = () => page((m) => m);
+
   const area = chartArea(fetch);
 
   return (
@@ -228,6 +232,7 @@ export function ChartReport(): ReactElement {
         <div className="chart-report-area" data-testid="chart-area" data-show={area.show}>
           {area.show === 'noData' && <p className="chart-report-no-data">{'\nNo Data\n'}</p>}
           {area.show === 'spinner' && <IonSpinner name="circular" aria-label="Loading" />}
+          {area.show === 'failed' && <RecordsReadFailed className="chart-report-failed" onRetry={retry} />}
           {area.show === 'chart' && <MonthChart list={area.list} />}
         </div>
 

@@ -15,6 +15,7 @@ import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { DatabaseHelper } from '../database/database';
 import type { UserPushupData } from '../models/UserPushupData';
+import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
 import { recordCountLine, recordDateLine, recordTitle } from './userDataReportLogic';
 
@@ -136,14 +137,7 @@ export function UserDataReport(): ReactElement {
             <IonSpinner name="circular" aria-label="Loading" />
           </div>
         )}
-        {records.state === 'failed' && (
-          <div className="record-center" role="alert">
-            <p className="record-failed">Your push-up records could not be read.</p>
-            <IonButton fill="outline" onClick={retry}>
-              Try again
-            </IonButton>
-          </div>
-        )}
+        {records.state === 'failed' && <RecordsReadFailed className="record-center" onRetry={retry} />}
         {records.state === 'ready' && <RecordList list={records.list} />}
       </div>
     </AppPage>

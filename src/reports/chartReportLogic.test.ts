@@ -119,7 +119,19 @@ describe('chart area', () => {
   it.each([
     ['first fetch running', fetchStarted(noFetchYet, 1), 'noData'],
     ['empty month', fetchFinished(fetchStarted(noFetchYet, 1), 1, []), 'noData'],
-    ['failed fetch', fetchFailed(fetchStarted(noFetchYet, 1), 1), 'noData'],
+    // A month that could not be read is not an empty month.
+    ['failed fetch', fetchFailed(fetchStarted(noFetchYet, 1), 1), 'failed'],
+    [
+      'failed over a chart',
+      fetchFailed(fetchStarted(fetchFinished(fetchStarted(noFetchYet, 1), 1, april), 2), 2),
+      'failed',
+    ],
+    ['trying again after a failure', fetchStarted(fetchFailed(fetchStarted(noFetchYet, 1), 1), 2), 'spinner'],
+    [
+      'a retry that finds an empty month',
+      fetchFinished(fetchStarted(fetchFailed(fetchStarted(noFetchYet, 1), 1), 2), 2, []),
+      'noData',
+    ],
     ['a month with totals', fetchFinished(fetchStarted(noFetchYet, 1), 1, april), 'chart'],
     ['paging over a chart', fetchStarted(fetchFinished(fetchStarted(noFetchYet, 1), 1, april), 2), 'spinner'],
     [
@@ -141,6 +153,10 @@ describe('chart area', () => {
     s = fetchFailed(s, 2); // a stale failure changes nothing either
     expect(chartArea(s).show).toBe('spinner');
     s = fetchFailed(s, 3);
-    expect(chartArea(s).show).toBe('noData');
+    expect(chartArea(s).show).toBe('failed');
+    s = fetchStarted(s, 4);
+    s = fetchFailed(s, 3); // nor does a stale one over a retry
+    s = fetchFinished(s, 4, april);
+    expect(chartArea(s)).toEqual({ show: 'chart', list: april });
   });
 });

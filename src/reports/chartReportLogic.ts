@@ -104,12 +104,14 @@ export type MonthFetch = {
   readonly running: boolean;
   /** The list of the newest finished fetch; null before any finished, or when the newest failed. */
   readonly list: readonly UserTotalPushupData[] | null;
+  /** The newest finished fetch failed: the month is unknown, which is not the same as empty. */
+  readonly failed: boolean;
 };
 
-export const noFetchYet: MonthFetch = { latest: 0, running: false, list: null };
+export const noFetchYet: MonthFetch = { latest: 0, running: false, list: null, failed: false };
 
 export function fetchStarted(state: MonthFetch, id: number): MonthFetch {
-  return { latest: id, running: true, list: state.list };
+  return { latest: id, running: true, list: state.list, failed: state.failed };
 }
 
 export function fetchFinished(
@@ -117,20 +119,26 @@ export function fetchFinished(
   id: number,
   list: readonly UserTotalPushupData[],
 ): MonthFetch {
-  return id === state.latest ? { latest: id, running: false, list } : state;
+  return id === state.latest ? { latest: id, running: false, list, failed: false } : state;
 }
 
 export function fetchFailed(state: MonthFetch, id: number): MonthFetch {
-  return id === state.latest ? { latest: id, running: false, list: null } : state;
+  return id === state.latest ? { latest: id, running: false, list: null, failed: true } : state;
 }
 
 export type ChartArea =
   | { readonly show: 'noData' }
   | { readonly show: 'spinner' }
+  | { readonly show: 'failed' }
   | { readonly show: 'chart'; readonly list: readonly UserTotalPushupData[] };
 
-/** The first rule that holds: no list at hand, then a newer fetch over an earlier list, then the chart. */
+/**
+ * The first rule that holds: a failed read (its retry shows the spinner), no list at hand, then a newer
+ * fetch over an earlier list, then the chart. A failed read must never pass for "No Data": the user
+ * would take a month that could not be read for a month without push-ups.
+ */
 export function chartArea(state: MonthFetch): ChartArea {
+  if (state.failed) return state.running ? { show: 'spinner' } : { show: 'failed' };
   if (state.list === null || state.list.length === 0) return { show: 'noData' };
   if (state.running) return { show: 'spinner' };
   return { show: 'chart', list: state.list };
