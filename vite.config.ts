@@ -1,16 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { DEVELOPMENT_HEADERS, headersFile, SECURITY_HEADERS } from './serving/securityHeaders.ts';
 
 // The largest file the service worker keeps, with room to grow: the app bundle is about 1.7 MB, the
 // SQLite wasm about 0.9 MB, each picture well under 0.2 MB. A file past this limit would be missing from
 // the offline copy, so the build warns about any such file (see below).
 const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
 
+/** Writes the security headers into the build as `_headers`, so a static host serves them too. */
+function headersForStaticHosts(): Plugin {
+  return {
+    name: 'security-headers-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
+    },
+  };
+}
+
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
 export default defineConfig({
   plugins: [
     react(),
+    headersForStaticHosts(),
     VitePWA({
       // A new version waits until the user chooses to reload (src/app/UpdatePrompt.tsx), so a session
       // in the middle of a set is never restarted under the user.
@@ -57,6 +70,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
-  server: { host: true },
-  preview: { host: true },
+  server: { host: true, headers: { ...DEVELOPMENT_HEADERS } },
+  // `npm start` and the end-to-end server: the headers a real host sends.
+  preview: { host: true, headers: { ...SECURITY_HEADERS } },
 });

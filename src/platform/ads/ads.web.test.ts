@@ -11,16 +11,10 @@ import {
 
 const storage = (entries: Record<string, string>) => ({ getItem: (k: string) => entries[k] ?? null });
 
-describe('the house ads’ switches', () => {
+describe('the house ads’ switches (test build only)', () => {
   it.each([
-    ['a real build', {}, false, { delayMs: DEFAULT_HOUSE_AD_DELAY_MS, failBanners: false, fullScreen: true }],
     // Tests of other screens must not find a full-screen ad over what they drive.
-    [
-      'the test build',
-      {},
-      true,
-      { delayMs: DEFAULT_HOUSE_AD_DELAY_MS, failBanners: false, fullScreen: false },
-    ],
+    ['none set', {}, { delayMs: DEFAULT_HOUSE_AD_DELAY_MS, failBanners: false, fullScreen: false }],
     [
       'every switch set',
       {
@@ -28,27 +22,24 @@ describe('the house ads’ switches', () => {
         [HOUSE_AD_SWITCHES.delayMs]: '5000',
         [HOUSE_AD_SWITCHES.fullScreen]: '1',
       },
-      true,
       { delayMs: 5000, failBanners: true, fullScreen: true },
     ],
     [
       'a delay of 0',
       { [HOUSE_AD_SWITCHES.delayMs]: '0' },
-      false,
-      { delayMs: 0, failBanners: false, fullScreen: true },
+      { delayMs: 0, failBanners: false, fullScreen: false },
     ],
     [
       'unreadable values',
       {
         [HOUSE_AD_SWITCHES.delayMs]: 'soon',
         [HOUSE_AD_SWITCHES.failBanners]: 'yes',
-        [HOUSE_AD_SWITCHES.fullScreen]: '0',
+        [HOUSE_AD_SWITCHES.fullScreen]: 'on',
       },
-      false,
       { delayMs: DEFAULT_HOUSE_AD_DELAY_MS, failBanners: false, fullScreen: false },
     ],
-  ])('%s', (_, entries, testBuild, expected) => {
-    expect(readHouseAdSwitches(storage(entries), testBuild)).toEqual(expected);
+  ])('%s', (_, entries, expected) => {
+    expect(readHouseAdSwitches(storage(entries))).toEqual(expected);
   });
 
   it('keeps the defaults when storage cannot be read', () => {
@@ -57,7 +48,30 @@ describe('the house ads’ switches', () => {
         throw new Error('SecurityError');
       },
     };
-    expect(readHouseAdSwitches(refusing, false).fullScreen).toBe(true);
+    expect(readHouseAdSwitches(refusing).delayMs).toBe(DEFAULT_HOUSE_AD_DELAY_MS);
+  });
+
+  // A value a user (or a page script) leaves in localStorage must not change a real build's ads.
+  it('a build without test hooks ignores every switch', async () => {
+    expect(import.meta.env.VITE_TEST_HOOKS).toBeUndefined();
+    localStorage.setItem(HOUSE_AD_SWITCHES.failBanners, '1');
+    localStorage.setItem(HOUSE_AD_SWITCHES.fullScreen, '0');
+    localStorage.setItem(HOUSE_AD_SWITCHES.delayMs, '0');
+    try {
+      const ads = createHouseAds({ openAdvertised: () => undefined, loadImage: () => Promise.resolve() });
+      const views: BannerView[] = [];
+      ads
+        .requestBanner({ size: { width: 320, height: 50 }, unitId: 'house/B1', onFailed: () => undefined })
+        .watch((v) => views.push(v));
+      const interstitial = ads.loadInterstitial('house/F1');
+      await vi.advanceTimersByTimeAsync(DEFAULT_HOUSE_AD_DELAY_MS - 1);
+      expect(views.map((v) => v.kind)).toEqual(['loading']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(views.at(-1)?.kind).toBe('house');
+      await expect(interstitial).resolves.toMatchObject({ state: 'ready' });
+    } finally {
+      localStorage.clear();
+    }
   });
 });
 

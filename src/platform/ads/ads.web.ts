@@ -25,14 +25,15 @@ export const HOUSE_FULL_SCREEN_IMAGE = '/assets/images/ads/house_fullscreen.png'
 export const HOUSE_AD_LABEL = 'Ad: Train without ads. Get the no-ads edition';
 
 /**
- * Switches the adapter reads from localStorage when the service starts. They exist so that the
- * end-to-end tests can force the paths a house ad never takes by itself:
+ * Switches the test build's adapter reads from localStorage when the service starts. They exist so that
+ * the end-to-end tests can force the paths a house ad never takes by itself:
  * - `pushup.ads.failBanners` = "1": every banner fails to load (its slot stays, empty);
  * - `pushup.ads.delayMs` = whole milliseconds: how long every house ad takes to arrive (default 300),
  *   e.g. a large value to leave a screen before its full-screen ad has loaded;
- * - `pushup.ads.fullScreen` = "1" or "0": whether full-screen house ads load at all. "1" by default,
- *   but "0" in the test build (VITE_TEST_HOOKS): a test that drives another screen must not find an
- *   ad over it unless it asked for one.
+ * - `pushup.ads.fullScreen` = "1" or "0": whether full-screen house ads load at all; "0" by default, so
+ *   that a test that drives another screen does not find an ad over it unless it asked for one.
+ * Any other build never reads them (see `browserSettings`): a user's stored values cannot change how the
+ * ads behave, and the switch names are not even in its bundle.
  */
 export const HOUSE_AD_SWITCHES = {
   failBanners: 'pushup.ads.failBanners',
@@ -49,11 +50,15 @@ export type HouseAdSettings = {
 
 export const DEFAULT_HOUSE_AD_DELAY_MS = 300;
 
-/** The settings of this build, changed by whichever switches are set. */
-export function readHouseAdSwitches(
-  storage: Pick<Storage, 'getItem'> | undefined,
-  testBuild: boolean,
-): HouseAdSettings {
+/** How the house ads behave in a real build. */
+export const RELEASE_HOUSE_AD_SETTINGS: HouseAdSettings = {
+  delayMs: DEFAULT_HOUSE_AD_DELAY_MS,
+  failBanners: false,
+  fullScreen: true,
+};
+
+/** The test build's settings, changed by whichever switches are set. */
+export function readHouseAdSwitches(storage: Pick<Storage, 'getItem'> | undefined): HouseAdSettings {
   const read = (key: string): string | null => {
     try {
       return storage?.getItem(key) ?? null;
@@ -62,15 +67,12 @@ export function readHouseAdSwitches(
       return null;
     }
   };
-  const delay = Number(read(HOUSE_AD_SWITCHES.delayMs));
-  const fullScreen = read(HOUSE_AD_SWITCHES.fullScreen);
+  const delayText = read(HOUSE_AD_SWITCHES.delayMs);
+  const delay = Number(delayText);
   return {
-    delayMs:
-      read(HOUSE_AD_SWITCHES.delayMs) !== null && Number.isFinite(delay) && delay >= 0
-        ? delay
-        : DEFAULT_HOUSE_AD_DELAY_MS,
+    delayMs: delayText !== null && Number.isFinite(delay) && delay >= 0 ? delay : DEFAULT_HOUSE_AD_DELAY_MS,
     failBanners: read(HOUSE_AD_SWITCHES.failBanners) === '1',
-    fullScreen: fullScreen === null ? !testBuild : fullScreen === '1',
+    fullScreen: read(HOUSE_AD_SWITCHES.fullScreen) === '1',
   };
 }
 
@@ -84,8 +86,10 @@ export type HouseAdsOptions = {
 };
 
 function browserSettings(): HouseAdSettings {
-  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-  return readHouseAdSwitches(storage, import.meta.env.VITE_TEST_HOOKS === 'true');
+  // A constant condition after the build replaces it: outside the test build the switch reading and
+  // the switch names are dropped from the bundle.
+  if (import.meta.env.VITE_TEST_HOOKS !== 'true') return RELEASE_HOUSE_AD_SETTINGS;
+  return readHouseAdSwitches(typeof localStorage === 'undefined' ? undefined : localStorage);
 }
 
 function browserLoadImage(url: string): Promise<void> {
