@@ -15,14 +15,23 @@ const message = (page: Page) => page.locator('.app-message');
 
 type Row = Record<string, unknown>;
 const sql = (page: Page, text: string, params: (string | number)[] = []) =>
-  page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [text, params] as const);
+  page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [
+    text,
+    params,
+  ] as const);
 const trainingRecords = (page: Page) =>
   sql(
     page,
     "SELECT pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone FROM pushup_userdata_table WHERE isPushupPracticeOrTraining = 'Training' ORDER BY id",
   );
 const dayTotal = async (page: Page, day: string) =>
-  (await sql(page, 'SELECT numberOfTotalPushupsDone AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?', [day]))[0]?.['n'];
+  (
+    await sql(
+      page,
+      'SELECT numberOfTotalPushupsDone AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?',
+      [day],
+    )
+  )[0]?.['n'];
 const storedLevel = (page: Page) => page.evaluate(() => window.__pushupTest?.preference('CurrentLevel'));
 
 async function storeLevel(page: Page, text: string): Promise<void> {
@@ -49,11 +58,14 @@ async function tapBody(page: Page): Promise<void> {
 }
 
 /** Which of the five sets show the green "done" mark. */
-const doneMarks = (page: Page) => setRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done') === 'true'));
+const doneMarks = (page: Page) =>
+  setRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done') === 'true'));
 
 // ---- tests ------------------------------------------------------------------------------------------
 
-test('level 0 set by set: rests, saves, "Great Work!", and home shows the five repetitions', async ({ page }) => {
+test('level 0 set by set: rests, saves, "Great Work!", and home shows the five repetitions', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
@@ -182,7 +194,11 @@ test('"Complete all manually" at level 12 adds 14 to today with five records, on
   await expect(dayCounter(page)).toHaveText('20');
 });
 
-test('choosing level 150 in the level dialog stores it, and the dialog glides back to it', async ({ page }) => {
+test('choosing level 150 in the level dialog stores it, and the dialog glides back to it', async ({
+  page,
+}) => {
+  const start = new Date(2024, 2, 5, 10, 0);
+  await page.clock.install({ time: start });
   await openHome(page);
   await openSelector(page, 0);
   await topPage(page).getByRole('button', { name: 'Change Level' }).click();
@@ -205,14 +221,20 @@ test('choosing level 150 in the level dialog stores it, and the dialog glides ba
   await expect(topPage(page).getByRole('button', { name: 'Preview Normal Push Up' }).first()).toBeVisible();
   await expect.poll(() => storedLevel(page)).toBe('150');
 
-  // Each opening starts at level 0 and scrolls to the current level over two seconds.
+  // Each opening starts at level 0 and scrolls to the current level over two seconds. The glide moves
+  // with the animation frames, so with the clock paused the test looks at it one second in, however
+  // fast the machine draws.
+  await page.clock.pauseAt(new Date(start.getTime() + 60 * 60_000));
   await topPage(page).getByRole('button', { name: 'Change Level' }).click();
   await expect(dialog.getByRole('progressbar')).toHaveText('75.00 %');
-  await page.waitForTimeout(900);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.clock.runFor(1000);
   const midway = await list.evaluate((el) => el.scrollTop);
   expect(midway).toBeGreaterThan(0);
   expect(midway).toBeLessThan(150 * 167);
-  await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 4000 }).toBe(150 * 167);
+  await page.clock.runFor(1100);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(150 * 167);
+  await page.clock.resume();
   const current = dialog.locator('.level-item[aria-current="true"]');
   await expect(current).toContainText('Level 150');
   await expect(current).toBeInViewport();
@@ -242,7 +264,9 @@ test('choosing level 150 in the level dialog stores it, and the dialog glides ba
   await expect.poll(() => storedLevel(page)).toBe('150');
 });
 
-test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or a tap beside it', async ({ page }) => {
+test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or a tap beside it', async ({
+  page,
+}) => {
   await storeLevel(page, 'abc');
   await openHome(page);
   await openSelector(page, 0);
@@ -262,7 +286,9 @@ test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or
   await expect(tutorial).toHaveCount(0);
 });
 
-test('the sensor counts under the rest dialog, and a set finished there starts the next rest', async ({ page }) => {
+test('the sensor counts under the rest dialog, and a set finished there starts the next rest', async ({
+  page,
+}) => {
   await installSensor(page);
   await storeLevel(page, '12');
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
@@ -292,7 +318,9 @@ test('the sensor counts under the rest dialog, and a set finished there starts t
   await readings(page, [0]);
   await expect(restDialog(page)).toHaveCount(1);
   await expect(restSeconds(page)).toHaveText('60');
-  await expect.poll(() => trainingRecords(page)).toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
+  await expect
+    .poll(() => trainingRecords(page))
+    .toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
   await page.clock.runFor(3000);
   await expect(restSeconds(page)).toHaveText('57');
 
@@ -306,7 +334,9 @@ test('the sensor counts under the rest dialog, and a set finished there starts t
   expect(await doneMarks(page)).toEqual([true, true, true, false, false]);
 });
 
-test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({ page }) => {
+test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({
+  page,
+}) => {
   await openHome(page);
   await openSelector(page, 0);
   await startTraining(page);
