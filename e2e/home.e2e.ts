@@ -46,7 +46,10 @@ async function swipe(page: Page, dx: number, moves = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= moves; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / moves, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / moves, y }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -119,7 +122,8 @@ test('swipes move one page at a time and stop hard at both ends', async ({ page 
 
 test('an empty store shows 0 everywhere, "Your Last Push Up", and no calories', async ({ page }) => {
   await openHome(page);
-  for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('0');
+  for (const name of ['Highest', 'Average', 'Total'] as const)
+    await expect(score(page, name)).toHaveText('0');
   await expect(dayCounter(page)).toHaveText('0');
   await expect(topPage(page).getByTestId('pushup-label')).toHaveText('Your Last Push Up');
   await topPage(page).getByRole('button', { name: 'Calories burned' }).click();
@@ -150,7 +154,10 @@ test('the date strip offers today − 60 … today + 2 and shows the count of a 
   await home.getByRole('button', { name: 'Monday, February 5, 2024' }).click();
   await expect(dayCounter(page)).toHaveText('30');
   await expect(home.getByTestId('pushup-label')).toHaveText(/^Your Push Up on:\s+Feb 05, 2024$/);
-  await expect(home.getByRole('button', { name: 'Monday, February 5, 2024' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.getByRole('button', { name: 'Monday, February 5, 2024' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(home.getByRole('button', { name: name(0) })).toHaveAttribute('aria-pressed', 'false');
   await expect(home.getByRole('button', { name: 'February 2024' })).toBeVisible();
 
@@ -172,10 +179,9 @@ test('the month calendar offers the same range and chooses a day of the strip', 
   const month = page.getByRole('dialog', { name: 'Choose a day' });
   await expect(month).toBeVisible();
   const datetime = month.locator('ion-datetime');
-  expect(await datetime.evaluate((d: HTMLElement & { min?: string; max?: string }) => [d.min, d.max])).toEqual([
-    '2024-01-05',
-    '2024-03-07',
-  ]);
+  expect(
+    await datetime.evaluate((d: HTMLElement & { min?: string; max?: string }) => [d.min, d.max]),
+  ).toEqual(['2024-01-05', '2024-03-07']);
   // Go to February and pick the 20th.
   await datetime.getByRole('button', { name: /previous month/i }).click();
   await expect(datetime.locator('.calendar-month-year')).toHaveText(/February 2024/);
@@ -188,7 +194,9 @@ test('the month calendar offers the same range and chooses a day of the strip', 
   );
 });
 
-test('the about box ignores a tap beside it; the calories and paid-edition boxes close on one', async ({ page }) => {
+test('the about box ignores a tap beside it; the calories and paid-edition boxes close on one', async ({
+  page,
+}) => {
   await openHome(page);
   await page.evaluate(() => window.__pushupTest?.insertPractice(100));
   await expect(score(page, 'Total')).toHaveText('100');
@@ -229,17 +237,33 @@ test('the about box ignores a tap beside it; the calories and paid-edition boxes
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('without a share sheet, sharing puts the text on the clipboard and says so', async ({ page, context }) => {
-  await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+test('without a share sheet, sharing puts the text on the clipboard and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications', 'clipboard-write']);
   await page.addInitScript(() => {
     // Desktop Chromium may or may not offer a share sheet; this checks the path without one.
     Object.defineProperty(navigator, 'share', { value: undefined });
+    // The served policy lets the app write the clipboard but not read it, so the test keeps a copy of
+    // each text the browser accepted.
+    const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+    const written: string[] = [];
+    (window as unknown as { __clipboardWrites: string[] }).__clipboardWrites = written;
+    navigator.clipboard.writeText = async (text) => {
+      await write(text);
+      written.push(text);
+    };
   });
   await openHome(page);
   await topPage(page).getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('status')).toHaveText('Link copied to the clipboard');
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toMatch(/^Check out this Amazing Push-up Trainer App\. https:\/\/\S+$/);
+  const copied = await page.evaluate(
+    () => (window as unknown as { __clipboardWrites: string[] }).__clipboardWrites,
+  );
+  expect(copied).toEqual([
+    expect.stringMatching(/^Check out this Amazing Push-up Trainer App\. https:\/\/\S+$/),
+  ]);
 });
 
 test('the cards open their screens and home is as it was on return', async ({ page }) => {
