@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     held: () => store.ownershipHeld(),
     letGo: async () => {
       await store.ownershipLetGo();
-      showMessage(STORE_ELSEWHERE_TEXT, { durationMs: 10000, tone: 'error' });
+      showMessage(STORE_ELSEWHERE_TEXT, { tone: 'error' });
     },
     elsewhere: () => store.ownershipElsewhere(),
   });

@@ -173,6 +173,8 @@ export class DatabaseHelper {
       // empty history would otherwise look like a new user's.
       const historyMissing = opened.repaired === true && version === 0;
       if (historyMissing) console.error('Files of the store had gone missing; the history found is empty.');
+      // Asked to let go while opening: the connection is handed back to be closed, the state stays.
+      if (this.#elsewhere) return connection;
       this.#setStatus({
         state: opened.persistent ? 'persistent' : 'memory',
         persistent: opened.persistent,

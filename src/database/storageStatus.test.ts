@@ -140,4 +140,24 @@ describe('the history held by one copy of the app at a time', () => {
     expect(await store.calculateTotal()).toBe('4');
     expect(f.events).toEqual(['open', 'close', 'open']);
   });
+
+  it('asked to let go while it is still opening, it closes the file and stays with the other copy', async () => {
+    const f = filePort();
+    let opening: () => void = () => undefined;
+    const slow: SqlPort = {
+      open: async (name) => {
+        await new Promise<void>((resolve) => (opening = resolve));
+        return f.port.open(name);
+      },
+    };
+    const store = storeOver(slow);
+    const first = store.calculateTotal();
+    await Promise.resolve();
+    const letGo = store.ownershipLetGo();
+    opening();
+    await letGo;
+    await expect(first).resolves.toBe('null');
+    expect(store.storageStatus.state).toBe('elsewhere');
+    expect(f.events).toEqual(['open', 'close']);
+  });
 });
