@@ -15,15 +15,29 @@ const message = (page: Page) => page.locator('.app-message');
 
 type Row = Record<string, unknown>;
 const sql = (page: Page, text: string, params: (string | number)[] = []) =>
-  page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [text, params] as const);
+  page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [
+    text,
+    params,
+  ] as const);
 const trainingRecords = (page: Page) =>
   sql(
     page,
     "SELECT pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone FROM pushup_userdata_table WHERE isPushupPracticeOrTraining = 'Training' ORDER BY id",
   );
 const dayTotal = async (page: Page, day: string) =>
-  (await sql(page, 'SELECT numberOfTotalPushupsDone AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?', [day]))[0]?.['n'];
+  (
+    await sql(
+      page,
+      'SELECT numberOfTotalPushupsDone AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?',
+      [day],
+    )
+  )[0]?.['n'];
 const storedLevel = (page: Page) => page.evaluate(() => window.__pushupTest?.preference('CurrentLevel'));
+/** The level as the database keeps it, written with the records of the level that unlocked it. */
+const keptLevel = async (page: Page) =>
+  (await sql(page, 'SELECT stateValue AS v FROM app_state_table WHERE stateKey = ?', ['CurrentLevel']))[0]?.[
+    'v'
+  ];
 
 async function storeLevel(page: Page, text: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.CurrentLevel', t), text);
@@ -48,12 +62,23 @@ async function tapBody(page: Page): Promise<void> {
   await page.mouse.click(box.x + 8, box.y + box.height + 16);
 }
 
+const level12Kinds = [
+  'Normal Push Up',
+  'Wide Hand Push Up',
+  'Knee Push Up',
+  'Incline Push Up',
+  'Reverse Dips',
+];
+
 /** Which of the five sets show the green "done" mark. */
-const doneMarks = (page: Page) => setRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done') === 'true'));
+const doneMarks = (page: Page) =>
+  setRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done') === 'true'));
 
 // ---- tests ------------------------------------------------------------------------------------------
 
-test('level 0 set by set: rests, saves, "Great Work!", and home shows the five repetitions', async ({ page }) => {
+test('level 0 set by set: rests, saves, "Great Work!", and home shows the five repetitions', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
@@ -104,6 +129,7 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
   await page.getByTestId('dialog-backdrop').click({ position: { x: 6, y: 6 } });
   await expect(done).toBeVisible();
   await page.screenshot({ path: '/tmp/training-completed.png' });
+  expect(await keptLevel(page)).toBe('1');
   await expect.poll(() => storedLevel(page)).toBe('1');
 
   await done.getByRole('button', { name: 'Ok' }).click();
@@ -159,6 +185,8 @@ test('"Complete all manually" at level 12 adds 14 to today with five records, on
       numberOfPushupsDone,
     })),
   );
+  // The dialog opens once the save has committed: the level is kept with the records.
+  expect(await keptLevel(page)).toBe('13');
   await expect.poll(() => storedLevel(page)).toBe('13');
   expect(lines.filter((l) => l.startsWith('resultresult '))).toHaveLength(6);
 
@@ -182,7 +210,9 @@ test('"Complete all manually" at level 12 adds 14 to today with five records, on
   await expect(dayCounter(page)).toHaveText('20');
 });
 
-test('choosing level 150 in the level dialog stores it, and the dialog glides back to it', async ({ page }) => {
+test('choosing level 150 in the level dialog stores it, and the dialog glides back to it', async ({
+  page,
+}) => {
   await openHome(page);
   await openSelector(page, 0);
   await topPage(page).getByRole('button', { name: 'Change Level' }).click();
@@ -242,7 +272,9 @@ test('choosing level 150 in the level dialog stores it, and the dialog glides ba
   await expect.poll(() => storedLevel(page)).toBe('150');
 });
 
-test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or a tap beside it', async ({ page }) => {
+test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or a tap beside it', async ({
+  page,
+}) => {
   await storeLevel(page, 'abc');
   await openHome(page);
   await openSelector(page, 0);
@@ -262,7 +294,9 @@ test('a stored "abc" shows level 0; a preview shows the kind and closes by OK or
   await expect(tutorial).toHaveCount(0);
 });
 
-test('the sensor counts under the rest dialog, and a set finished there starts the next rest', async ({ page }) => {
+test('the sensor counts under the rest dialog, and a set finished there starts the next rest', async ({
+  page,
+}) => {
   await installSensor(page);
   await storeLevel(page, '12');
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
@@ -292,21 +326,97 @@ test('the sensor counts under the rest dialog, and a set finished there starts t
   await readings(page, [0]);
   await expect(restDialog(page)).toHaveCount(1);
   await expect(restSeconds(page)).toHaveText('60');
-  await expect.poll(() => trainingRecords(page)).toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
+  await expect
+    .poll(() => trainingRecords(page))
+    .toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
   await page.clock.runFor(3000);
   await expect(restSeconds(page)).toHaveText('57');
 
-  // Back closes this rest without saving set 2; the next rest starts again from 60.
+  // Back closes this rest; set 2 keeps its green mark, so it is recorded, once. The next rest starts
+  // again from 60.
   await page.evaluate(() => history.back());
   await expect(restDialog(page)).toHaveCount(0);
   await expect(title(page)).toHaveText('Training');
+  expect(await doneMarks(page)).toEqual([true, true, false, false, false]);
+  await expect
+    .poll(() => trainingRecords(page))
+    .toMatchObject([
+      { pushupName: 'Normal Push Up', numberOfPushupsDone: '3' },
+      { pushupName: 'Wide Hand Push Up', numberOfPushupsDone: '2' },
+    ]);
+  await expect.poll(() => dayTotal(page, '05-03-2024')).toBe('5');
   await topPage(page).getByRole('button', { name: 'Complete step' }).click();
   await expect(restSeconds(page)).toHaveText('60');
-  expect(await trainingRecords(page)).toHaveLength(1);
   expect(await doneMarks(page)).toEqual([true, true, true, false, false]);
+
+  // Back records set 3; completing the level by hand records the two sets left, and none twice.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => trainingRecords(page)).toHaveLength(3);
+  await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
+  await expect(page.getByRole('dialog', { name: 'Great Work!' })).toBeVisible();
+  expect((await trainingRecords(page)).map((r) => r['pushupName'])).toEqual(level12Kinds);
+  expect(await dayTotal(page, '05-03-2024')).toBe('14');
 });
 
-test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({ page }) => {
+test('a finished set closed by back is recorded once, and the level holds all five', async ({ page }) => {
+  await openHome(page);
+  await openSelector(page, 0);
+  await startTraining(page);
+  for (let set = 1; set <= 4; set++) {
+    await tapBody(page);
+    await expect(restDialog(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(restDialog(page)).toHaveCount(0);
+    await expect.poll(() => trainingRecords(page)).toHaveLength(set);
+  }
+  await tapBody(page);
+  await expect(page.getByRole('dialog', { name: 'Great Work!' })).toBeVisible();
+  expect(await trainingRecords(page)).toHaveLength(5);
+  expect(await doneMarks(page)).toEqual([true, true, true, true, true]);
+  expect(await keptLevel(page)).toBe('1');
+});
+
+test('a "Complete all manually" that cannot be saved unlocks nothing; the buttons work and a second try saves', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await storeLevel(page, '12');
+  await openHome(page);
+  await openSelector(page, 12);
+  await startTraining(page);
+  await expect.poll(() => keptLevel(page)).toBe('12');
+  // With the clock paused the message stays up: the buttons must work with it showing.
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+
+  const completeAll = topPage(page).getByRole('button', { name: 'Complete all manually' });
+  await page.evaluate(() => window.__pushupTest?.failWrites(true));
+  await completeAll.click();
+  await expect(page.getByRole('alert')).toHaveText('Could not save this level. Please try again.');
+  await page.screenshot({ path: '/tmp/training-level-not-saved.png' });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(completeAll).toBeEnabled();
+  await expect(topPage(page).getByRole('button', { name: 'Complete step' })).toBeEnabled();
+  await expect(counter(page)).toHaveText('3');
+  expect(await doneMarks(page)).toEqual([false, false, false, false, false]);
+  expect(await trainingRecords(page)).toEqual([]);
+  expect(await dayTotal(page, '05-03-2024')).toBeUndefined();
+  expect(await keptLevel(page)).toBe('12');
+  expect(await storedLevel(page)).toBe('12');
+
+  await page.evaluate(() => window.__pushupTest?.failWrites(false));
+  await expect(page.getByRole('alert')).toBeVisible();
+  await completeAll.click();
+  await expect(page.getByRole('dialog', { name: 'Great Work!' })).toContainText(
+    'Training Level 13 is Unlocked.',
+  );
+  expect((await trainingRecords(page)).map((r) => r['pushupName'])).toEqual(level12Kinds);
+  expect(await dayTotal(page, '05-03-2024')).toBe('14');
+  expect(await keptLevel(page)).toBe('13');
+});
+
+test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({
+  page,
+}) => {
   await openHome(page);
   await openSelector(page, 0);
   await startTraining(page);
