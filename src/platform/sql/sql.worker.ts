@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { POOL_MIN_CAPACITY, slotsToAdd } from './poolCapacity';
 import { runOnDatabase, type Oo1Database } from './sqliteEngine';
 import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 
@@ -14,8 +15,21 @@ let queue: Promise<void> = Promise.resolve();
 async function open(fileName: string): Promise<{ persistent: boolean; reason?: string }> {
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pushup-trainer-pool', initialCapacity: 6 });
-    db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as Oo1Database;
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'pushup-trainer-pool',
+      initialCapacity: POOL_MIN_CAPACITY,
+      // A pool that fails to start must never be deleted: it may hold the whole history.
+      preserveOnInitFailure: true,
+    });
+    const path = `/${fileName}`;
+    const missing = slotsToAdd({ capacity: pool.getCapacity(), fileNames: pool.getFileNames() }, path);
+    if (missing > 0) {
+      console.warn(
+        `The storage pool had too few free files (${pool.getCapacity()} for ${pool.getFileCount()} in use); adding ${missing}.`,
+      );
+      await pool.addCapacity(missing);
+    }
+    db = new pool.OpfsSAHPoolDb(path) as unknown as Oo1Database;
     return { persistent: true };
   } catch (e) {
     // Private windows and a second tab holding the pool land here. An in-memory database keeps the
