@@ -59,6 +59,9 @@ describe('schema', () => {
       },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
+    ).toEqual([{ name: 'total_pushup_read_count_index' }]);
     expect(await store.getPushupDataList()).toEqual([]);
     expect(await store.getAppState('CurrentLevel')).toBeNull();
   });
@@ -570,6 +573,9 @@ describe('schema version 1 files', () => {
     const store = await storeOn(port);
     const db = await store.db;
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
+    ).toEqual([{ name: 'total_pushup_read_count_index' }]);
     expect((await store.getPushupDataList()).map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
       ['03-03-2024', '7'],
       ['02-03-2024', '0'],

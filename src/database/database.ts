@@ -65,6 +65,8 @@ export class DatabaseHelper {
   readonly colTotalDate: string;
   readonly colTotalDone: string;
   readonly appStateTable: string;
+  /** The day totals read as numbers, kept ready, so the home figures need not read every row. */
+  readonly totalReadIndex: string;
   readonly colStateKey: string;
   readonly colStateValue: string;
   /** True where a stored day total is a whole number from 0 to 1,000,000 (see models/wholeCount). */
@@ -90,12 +92,14 @@ export class DatabaseHelper {
     this.colTotalDate = 'totalPushupDate';
     this.colTotalDone = 'numberOfTotalPushupsDone';
     this.appStateTable = 'app_state_table';
+    this.totalReadIndex = 'total_pushup_read_count_index';
     this.colStateKey = 'stateKey';
     this.colStateValue = 'stateValue';
     // Counts are TEXT. Only digits, at most seven of them once leading zeros are gone, and no more than
     // 1,000,000 count; a real number, a sign, a blob, words or twenty digits read as 0. Done in SQL so
-    // the aggregates stay single statements over the day table. Blobs are refused by type before GLOB,
-    // which would read their bytes as text.
+    // the aggregates stay single statements over the day table; an index on `totalRead` holds each
+    // day's reading, so highest, average and total read the index instead of testing every row.
+    // Blobs are refused by type before GLOB, which would read their bytes as text.
     this.totalIsWhole =
       `(typeof(${this.colTotalDone}) IN ('text', 'integer') AND ${this.colTotalDone} <> ''` +
       ` AND ${this.colTotalDone} NOT GLOB '*[^0-9]*' AND length(ltrim(${this.colTotalDone}, '0')) <= 7` +
@@ -166,13 +170,14 @@ export class DatabaseHelper {
       });
     } else if (version === 1) {
       await connection.transaction(async (tx) => {
-        await this.#createAppStateTable(tx);
+        await this.#createVersionTwoParts(tx);
         await this.#addMissingDayTotals(tx);
         await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
       console.log('The history was brought to schema version ' + SCHEMA_VERSION);
     } else if (version > SCHEMA_VERSION) {
-      // A later version of the app wrote this file; its tables are a superset, so it is read as it is.
+      // A later version of the app wrote this file. This one reads and writes only the tables it
+      // knows, so it opens the file as it is rather than refuse the user's history.
       console.warn('The history comes from a newer version of the app (schema ' + version + ')');
     }
   }
@@ -252,7 +257,8 @@ export class DatabaseHelper {
     }
   }
 
-  async #createAppStateTable(db: SqlExecutor): Promise<void> {
+  /** What version 2 adds: the app-state table and the index of the day totals' readings. */
+  async #createVersionTwoParts(db: SqlExecutor): Promise<void> {
     await db.execute(
       'CREATE TABLE ' +
         this.appStateTable +
@@ -261,6 +267,9 @@ export class DatabaseHelper {
         ' TEXT PRIMARY KEY NOT NULL, ' +
         this.colStateValue +
         ' TEXT )',
+    );
+    await db.execute(
+      'CREATE INDEX ' + this.totalReadIndex + ' ON ' + this.totalTable + ' (' + this.totalRead + ')',
     );
   }
 
@@ -291,7 +300,7 @@ export class DatabaseHelper {
         this.colTotalDone +
         ' TEXT )',
     );
-    if (version >= 2) await this.#createAppStateTable(db);
+    if (version >= 2) await this.#createVersionTwoParts(db);
   }
 
   // ---- change announcements -------------------------------------------------------------------
@@ -485,9 +494,9 @@ export class DatabaseHelper {
   async getPushupDataList(): Promise<UserPushupData[]> {
     const db = await this.db;
     // Years of history are tens of thousands of rows. Handing them over as one JSON text costs one
-    // value instead of six per row on the way out of SQLite and across the worker boundary. A count
-    // that is not a whole number comes out as null (JSON cannot carry a blob at all), and the record
-    // reads it as 0.
+    // value instead of six per row on the way out of SQLite and across the worker boundary. JSON
+    // cannot carry a blob, so a blob count comes out as null; the record reads any count that is not
+    // a whole number as 0 (testing each of 40,000 counts in code costs less than in SQL).
     const cols = [
       this.colId,
       this.colPushupId,
@@ -496,7 +505,7 @@ export class DatabaseHelper {
       this.colPushupDate,
       this.colPushupsDone,
     ];
-    const count = `CASE WHEN ${this.pushupsIsWhole} THEN CAST(${this.colPushupsDone} AS INTEGER) END`;
+    const count = `CASE WHEN typeof(${this.colPushupsDone}) <> 'blob' THEN ${this.colPushupsDone} END`;
     const rows = await db.rawQuery(
       'SELECT json_group_array(json_array(' +
         [

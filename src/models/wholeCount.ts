@@ -19,9 +19,8 @@ export function parseWholeCount(value: SqlValue | undefined): number | null {
   }
   // Digits only: no sign, no blanks, no decimal point. Leading zeros are harmless ("007" is 7).
   if (typeof value !== 'string' || !/^\d+$/.test(value)) return null;
-  const digits = value.replace(/^0+(?=\d)/, '');
-  if (digits.length > 7) return null;
-  const n = Number(digits);
+  if (value.length > 7 && value.replace(/^0+(?=\d)/, '').length > 7) return null;
+  const n = Number(value);
   return n <= MAX_COUNT ? n : null;
 }
 
