@@ -494,9 +494,9 @@ export class DatabaseHelper {
   async getPushupDataList(): Promise<UserPushupData[]> {
     const db = await this.db;
     // Years of history are tens of thousands of rows. Handing them over as one JSON text costs one
-    // value instead of six per row on the way out of SQLite and across the worker boundary. JSON
-    // cannot carry a blob, so a blob count comes out as null; the record reads any count that is not
-    // a whole number as 0 (testing each of 40,000 counts in code costs less than in SQL).
+    // value instead of six per row on the way out of SQLite and across the worker boundary. The record
+    // reads any count that is not a whole number as 0 (testing 40,000 counts in code costs less than
+    // in SQL).
     const cols = [
       this.colId,
       this.colPushupId,
@@ -505,21 +505,31 @@ export class DatabaseHelper {
       this.colPushupDate,
       this.colPushupsDone,
     ];
-    const count = `CASE WHEN typeof(${this.colPushupsDone}) <> 'blob' THEN ${this.colPushupsDone} END`;
-    const rows = await db.rawQuery(
-      'SELECT json_group_array(json_array(' +
-        [
-          this.colId,
-          this.colPushupId,
-          this.colPushupName,
-          this.colPracticeOrTraining,
-          this.colPushupDate,
-        ].join(', ') +
-        ', ' +
-        count +
-        ')) AS list FROM ' +
-        this.pushupTable,
-    );
+    let rows: SqlRow[];
+    try {
+      rows = await db.rawQuery(
+        'SELECT json_group_array(json_array(' + cols.join(', ') + ')) AS list FROM ' + this.pushupTable,
+      );
+    } catch (e) {
+      // JSON cannot carry a blob, which the app never writes. Testing every row for one would slow
+      // down each opening of the list, so only the second reading leaves blob counts out (as null).
+      console.warn('The records are read again, with blob counts left out', e);
+      const count = `CASE WHEN typeof(${this.colPushupsDone}) <> 'blob' THEN ${this.colPushupsDone} END`;
+      rows = await db.rawQuery(
+        'SELECT json_group_array(json_array(' +
+          [
+            this.colId,
+            this.colPushupId,
+            this.colPushupName,
+            this.colPracticeOrTraining,
+            this.colPushupDate,
+          ].join(', ') +
+          ', ' +
+          count +
+          ')) AS list FROM ' +
+          this.pushupTable,
+      );
+    }
     const raw = JSON.parse(String(rows[0]?.['list'] ?? '[]')) as SqlValue[][];
     const keyed = raw.map((r) => {
       const map: SqlRow = {};
@@ -549,15 +559,18 @@ export class DatabaseHelper {
     if (todayCount !== undefined) return todayCount + '_1';
     // The latest real date (year, month, day), not the greatest text, which would put the day first.
     // Today was read above; leaving it out keeps a saved 0 today from hiding the last day's count.
+    // The sort picks the row first; only that one is read as a number, not every row it compares.
     const lastRows = await db.rawQuery(
       'SELECT ' +
         N +
-        ' AS lastPushup FROM ' +
+        ' AS lastPushup FROM (SELECT ' +
+        this.colTotalDone +
+        ' FROM ' +
         this.totalTable +
         ' WHERE ' +
         D +
         ' <> ?' +
-        ` ORDER BY substr(${D}, 7, 4) DESC, substr(${D}, 4, 2) DESC, substr(${D}, 1, 2) DESC LIMIT 1`,
+        ` ORDER BY substr(${D}, 7, 4) DESC, substr(${D}, 4, 2) DESC, substr(${D}, 1, 2) DESC LIMIT 1)`,
       [today],
     );
     const lastCount = firstValueCounts(lastRows, 'lastPushup');

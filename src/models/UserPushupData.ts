@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '../platform/sql/SqlPort';
-import { readWholeCount } from './wholeCount';
+import { wholeCountTextOf } from './wholeCount';
 
 function text(v: SqlValue | undefined): string {
   return v === null || v === undefined ? '' : String(v);
@@ -37,7 +37,7 @@ export class UserPushupData {
       text(map['pushupName']),
       text(map['isPushupPracticeOrTraining']),
       text(map['pushupDate']),
-      String(readWholeCount(map['numberOfPushupsDone'])),
+      wholeCountTextOf(map['numberOfPushupsDone']),
       id !== undefined && Number.isInteger(id) ? id : undefined,
     );
   }

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '../platform/sql/SqlPort';
-import { readWholeCount } from './wholeCount';
+import { wholeCountTextOf } from './wholeCount';
 
 /** One day's running total. */
 export class UserTotalPushupData {
@@ -17,7 +17,7 @@ export class UserTotalPushupData {
     const d = map['totalPushupDate'];
     return new UserTotalPushupData(
       d == null ? '' : String(d),
-      String(readWholeCount(map['numberOfTotalPushupsDone'])),
+      wholeCountTextOf(map['numberOfTotalPushupsDone']),
     );
   }
 }

@@ -37,6 +37,15 @@ export function readWholeCount(value: SqlValue | undefined): number {
   return 0;
 }
 
+/**
+ * A stored count as the text a record holds: the stored text itself when it is already a plain whole
+ * number (the usual case, read for every record of years of history), else the text of its reading.
+ */
+export function wholeCountTextOf(value: SqlValue | undefined): string {
+  if (typeof value === 'string' && /^(?:0|[1-9]\d{0,5}|1000000)$/.test(value)) return value;
+  return String(readWholeCount(value));
+}
+
 /** The decimal text of a count about to be written; anything else is refused with a clear error. */
 export function wholeCountText(text: string, what = 'A push-up count'): string {
   const n = parseWholeCount(text);
