@@ -70,22 +70,3 @@ test('a save shows on the home figures at once and survives a relaunch', async (
     rmSync(dir, { recursive: true, force: true });
   }
 });
-
-// A second tab cannot take the storage the first one holds; it must still start, say that its history
-// is not kept, and leave what the first tab stored untouched.
-test('a second tab falls back to a temporary store with a clear message', async ({ context }) => {
-  const first = await context.newPage();
-  await openHome(first);
-  await first.evaluate(() => window.__pushupTest?.insertPractice(12));
-  await expect(score(first, 'Total')).toHaveText('12');
-
-  const second = await context.newPage();
-  await second.goto('/');
-  await waitForApp(second);
-  await expect(second.getByRole('alert')).toContainText('History will not be kept this time');
-  await expect(score(second, 'Total')).toHaveText('0');
-  await second.close();
-
-  await first.evaluate(() => window.__pushupTest?.insertPractice(3));
-  await expect(score(first, 'Total')).toHaveText('15');
-});

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import './app/app.css';
 import { showMessage } from './app/messages';
 import { launchRouteName, recordFirstStart } from './app/startup';
-import { DatabaseHelper } from './database/database';
+import { NO_STORAGE_TEXT, STORE_ELSEWHERE_TEXT } from './const/storeTexts';
+import { DatabaseHelper, StoreElsewhereError } from './database/database';
 import { MyApp } from './MyApp';
 import { installPlatform } from './platform/platform';
 import { selectPlatform } from './platform/select';
@@ -18,18 +19,28 @@ async function main(): Promise<void> {
   const platform = selectPlatform();
   installPlatform(platform);
   DatabaseHelper.configure({ sql: platform.sql, clock: platform.clock });
-  // Open the database now: the worker compiles SQLite while the rest of start-up runs.
-  void DatabaseHelper.instance.db.then(
-    () => {
-      const status = DatabaseHelper.instance.storageStatus;
-      if (status && !status.persistent) {
-        showMessage('History will not be kept this time: this browser does not let the app store data now.', {
-          durationMs: 10000,
-          tone: 'error',
-        });
-      }
+  // Only one copy of the app (tab, window) may hold the history; until this one knows whether it does,
+  // the store's first statements wait. Home shows which copy holds it and offers to move it here.
+  const store = DatabaseHelper.instance;
+  store.awaitOwnership();
+  platform.ownership.start({
+    held: () => store.ownershipHeld(),
+    letGo: async () => {
+      await store.ownershipLetGo();
+      showMessage(STORE_ELSEWHERE_TEXT, { tone: 'error' });
     },
-    (e: unknown) => console.error('The database could not be opened', e),
+    elsewhere: () => store.ownershipElsewhere(),
+  });
+  // Open the database now: the worker compiles SQLite while the rest of start-up runs.
+  void store.db.then(
+    () => {
+      if (store.storageStatus.state === 'memory')
+        showMessage(NO_STORAGE_TEXT, { durationMs: 10000, tone: 'error' });
+    },
+    // Home shows what this means for the user; the reason goes to the log.
+    (e: unknown) => {
+      if (!(e instanceof StoreElsewhereError)) console.error('The database could not be opened', e);
+    },
   );
 
   // 2. and 3. Started, not waited for.

@@ -112,6 +112,8 @@ export type KillableBrowser = {
   readonly page: Page;
   /** Ends the browser and every process it started at once, as a crash or a force-stop would. */
   kill(): Promise<void>;
+  /** Closes the browser the orderly way (everything written out) and waits until it has exited. */
+  close(): Promise<void>;
 };
 
 /**
@@ -168,27 +170,36 @@ export async function launchKillable(profileDir: string): Promise<KillableBrowse
   await page.setViewportSize({ width: 390, height: 844 });
   const group = child.pid;
   if (group === undefined) throw new Error('Chromium has no process id');
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  /** The helpers of the group go with the browser; wait until none is left holding the profile. */
+  const groupGone = async (): Promise<void> => {
+    for (let i = 0; i < 400; i++) {
+      try {
+        process.kill(-group, 0);
+      } catch {
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error('Processes of the browser are still running');
+  };
   return {
     browser,
     context,
     page,
     async kill() {
-      const exited = new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) resolve();
-        else child.once('exit', () => resolve());
-      });
       process.kill(-group, 'SIGKILL');
       await exited;
-      // The helpers of the group go with it; wait until none is left holding the profile.
-      for (let i = 0; i < 200; i++) {
-        try {
-          process.kill(-group, 0);
-        } catch {
-          return;
-        }
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      throw new Error('Processes of the killed browser are still running');
+      await groupGone();
+    },
+    async close() {
+      const session = await browser.newBrowserCDPSession();
+      await session.send('Browser.close').catch(() => undefined);
+      await exited;
+      await groupGone();
     },
   };
 }

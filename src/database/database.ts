@@ -2,13 +2,37 @@ import { UserPushupData } from '../models/UserPushupData';
 import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { InvalidCountError, MAX_COUNT, parseWholeCount, wholeCountText } from '../models/wholeCount';
 import type { Clock } from '../platform/clock/Clock';
-import { SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
+import { ConnectionClosedError, SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
 import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/SqlPort';
 import { formatDayText, parseDayText } from './dayText';
 
 export type StoreChange = { readonly tables: readonly string[] };
 export type StoreListener = (change: StoreChange) => void;
-export type StorageStatus = { readonly persistent: boolean; readonly reason?: string };
+
+/**
+ * Where the history is kept in this copy of the app:
+ * - `opening`: not known yet;
+ * - `persistent`: on the device, where it outlives the app;
+ * - `memory`: the browser offers no storage (a private window), so it lasts for this visit only;
+ * - `unavailable`: the storage exists but the history could not be opened, so nothing is saved;
+ * - `elsewhere`: another copy of the app (tab, window) holds the history.
+ */
+export type StorageState = 'opening' | 'persistent' | 'memory' | 'unavailable' | 'elsewhere';
+export type StorageStatus = {
+  readonly state: StorageState;
+  /** True exactly when the state is `persistent`. */
+  readonly persistent: boolean;
+  readonly reason?: string;
+  /** Files of the store had gone missing and the history found was empty: earlier saves may be lost. */
+  readonly historyMissing?: boolean;
+};
+
+/** The history is held by another copy of the app, so this one can neither read nor store anything. */
+export class StoreElsewhereError extends Error {
+  constructor() {
+    super('The history is open in another copy of the app.');
+  }
+}
 
 type Setup = { readonly sql: SqlPort; readonly clock: Clock };
 
@@ -78,7 +102,13 @@ export class DatabaseHelper {
   readonly pushupsRead: string;
 
   readonly #listeners = new Set<StoreListener>();
-  #status: StorageStatus | undefined;
+  #status: StorageStatus = { state: 'opening', persistent: false };
+  readonly #statusListeners = new Set<() => void>();
+  /** Set while another copy of the app holds the history. */
+  #elsewhere = false;
+  /** Until start-up knows whether this copy holds the history, its first use waits here. */
+  #ownershipKnown: Promise<void> = Promise.resolve();
+  #ownershipResolved: (() => void) | undefined;
 
   private constructor() {
     this.pushupTable = 'pushup_userdata_table';
@@ -133,13 +163,25 @@ export class DatabaseHelper {
     return DatabaseHelper.#setup.clock;
   }
 
-  /** Whether history survives a restart; known once the connection is open. */
-  get storageStatus(): StorageStatus | undefined {
+  /** Where the history is kept; `opening` until the connection is open. */
+  get storageStatus(): StorageStatus {
     return this.#status;
+  }
+
+  /** Listeners hear every change of `storageStatus`; returns the unsubscribe function. */
+  onStorageStatus(listener: () => void): () => void {
+    this.#statusListeners.add(listener);
+    return () => this.#statusListeners.delete(listener);
+  }
+
+  #setStatus(status: StorageStatus): void {
+    this.#status = status;
+    for (const l of [...this.#statusListeners]) l();
   }
 
   /** The open connection. Concurrent first uses all receive the one connection. */
   get db(): Promise<SqlConnection> {
+    if (this.#elsewhere) return Promise.reject(new StoreElsewhereError());
     DatabaseHelper.#database ??= this._initDb();
     return DatabaseHelper.#database;
   }
@@ -147,20 +189,93 @@ export class DatabaseHelper {
   /** Opens the file inside the app's own storage and creates the schema on first use. */
   async _initDb(): Promise<SqlConnection> {
     if (!DatabaseHelper.#setup) throw new Error('DatabaseHelper used before start-up configured it.');
-    const opened = await DatabaseHelper.#setup.sql.open(DatabaseHelper.databaseName);
-    this.#status = { persistent: opened.persistent, ...(opened.reason ? { reason: opened.reason } : {}) };
-    const connection = new SqlConnection(opened.driver);
-    await this.#migrate(connection);
-    await this.#rebuildUnreadableDayTotals(connection);
-    return connection;
+    const { sql } = DatabaseHelper.#setup;
+    await this.#ownershipKnown;
+    if (this.#elsewhere) throw new StoreElsewhereError();
+    try {
+      const opened = await sql.open(DatabaseHelper.databaseName);
+      const connection = new SqlConnection(opened.driver);
+      const version = await this.#migrate(connection);
+      await this.#rebuildUnreadableDayTotals(connection);
+      // A store that had to be repaired and holds no schema has lost its history with its files; an
+      // empty history would otherwise look like a new user's.
+      const historyMissing = opened.repaired === true && version === 0;
+      if (historyMissing) console.error('Files of the store had gone missing; the history found is empty.');
+      // Asked to let go while opening: the connection is handed back to be closed, the state stays.
+      if (this.#elsewhere) return connection;
+      this.#setStatus({
+        state: opened.persistent ? 'persistent' : 'memory',
+        persistent: opened.persistent,
+        ...(opened.reason ? { reason: opened.reason } : {}),
+        ...(historyMissing ? { historyMissing } : {}),
+      });
+      return connection;
+    } catch (e) {
+      // Taken over while opening: that is the other copy's state, not a failing storage.
+      if (this.#elsewhere || e instanceof ConnectionClosedError) throw new StoreElsewhereError();
+      console.error('The history could not be opened', e);
+      this.#setStatus({
+        state: 'unavailable',
+        persistent: false,
+        reason: e instanceof Error ? e.message : String(e),
+      });
+      throw e;
+    }
+  }
+
+  // ---- which copy of the app holds the history ------------------------------------------------
+
+  /** Start-up: the first use waits until `ownershipHeld` or `ownershipElsewhere` is called. */
+  awaitOwnership(): void {
+    this.#ownershipKnown = new Promise((resolve) => (this.#ownershipResolved = resolve));
+  }
+
+  #ownershipSettled(): void {
+    this.#ownershipResolved?.();
+    this.#ownershipResolved = undefined;
+  }
+
+  /** This copy holds the history (again): it is opened, and every listener re-reads its figures. */
+  async ownershipHeld(): Promise<void> {
+    const takenOver = this.#elsewhere;
+    this.#elsewhere = false;
+    this.#ownershipSettled();
+    if (!takenOver) return;
+    // The figures on screen were read while another copy held the history (or not at all).
+    this.#setStatus({ state: 'opening', persistent: false });
+    try {
+      await this.db;
+    } finally {
+      this.#announce(this.pushupTable, this.totalTable);
+    }
+  }
+
+  /** Another copy holds the history: every use fails at once with `StoreElsewhereError`. */
+  ownershipElsewhere(): void {
+    this.#elsewhere = true;
+    DatabaseHelper.#database = undefined;
+    this.#ownershipSettled();
+    if (this.#status.state !== 'elsewhere') this.#setStatus({ state: 'elsewhere', persistent: false });
+  }
+
+  /**
+   * Another copy asked for the history: the statements already issued finish (a save under way is
+   * stored and reported as such), then the file is closed for the other copy to open.
+   */
+  async ownershipLetGo(): Promise<void> {
+    const current = DatabaseHelper.#database;
+    this.ownershipElsewhere();
+    const connection = await current?.catch(() => undefined);
+    await connection?.close();
   }
 
   /**
    * Brings the file to the current schema. A new file gets every table at once; a file of version 1
    * gains the app-state table. Each step and its version number commit together, so a kill in the
-   * middle leaves the file at the version it had, and the next start runs the step again.
+   * middle leaves the file at the version it had, and the next start runs the step again. Returns the
+   * version the file had when it was opened.
    */
-  async #migrate(connection: SqlConnection): Promise<void> {
+  async #migrate(connection: SqlConnection): Promise<number> {
     const rows = await connection.rawQuery('PRAGMA user_version');
     const version = Number(rows[0]?.['user_version'] ?? 0);
     if (version === 0) {
@@ -180,6 +295,7 @@ export class DatabaseHelper {
       // knows, so it opens the file as it is rather than refuse the user's history.
       console.warn('The history comes from a newer version of the app (schema ' + version + ')');
     }
+    return version;
   }
 
   /**

@@ -37,6 +37,7 @@ import { WorkoutsList } from '../workouts/WorkoutList';
 import { HorizontalCalendar } from './HorizontalCalendar';
 import { LearnPushUpWorkouts } from './learnPushUpWorkouts';
 import { RowsAndColumns } from './RowsAndColumns';
+import { hidesFigures, StoreNotice, useStoreNotice } from './StoreNotice';
 import { TintedImage } from './TintedImage';
 import { TrainingPracticeCardContainer } from './TrainingPracticeCardContainer';
 import './home.css';
@@ -45,6 +46,7 @@ import './home.css';
 export function MyHomePage(_props: { readonly title: string }): ReactElement {
   const models = useHomeModels();
   const nav = useNavigator();
+  const storeNotice = useStoreNotice();
   // The figures follow every write by themselves; coming back to home re-reads them once more.
   usePageVisible(() => models.refresh());
 
@@ -80,8 +82,9 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
             name={greetingName}
             onDaySelected={(day) => void models.pushupBloc.updatePushupCounterOnDateChange(day)}
           />
-          <TrainingPracticeCardContainer />
-          <RowsAndColumns />
+          <TrainingPracticeCardContainer showFigure={!hidesFigures(storeNotice)} />
+          {storeNotice && <StoreNotice kind={storeNotice} />}
+          {!hidesFigures(storeNotice) && <RowsAndColumns />}
 
           <WideCard
             icon={<IonIcon icon={trendingUp} aria-hidden="true" className="home-wide-card-icon" />}

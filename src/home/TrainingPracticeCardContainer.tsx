@@ -9,8 +9,15 @@ import { TrainingLevelSelector } from '../training/TrainingLevelSelector';
 import { TintedImage } from './TintedImage';
 import './home.css';
 
-/** The day counter card: the count of today (or the last or chosen day) and the ways to train. */
-export function TrainingPracticeCardContainer(): ReactElement {
+/**
+ * The day counter card: the count of today (or the last or chosen day) and the ways to train. The count
+ * is left out while the history cannot be read here, rather than showing a 0 that is not true.
+ */
+export function TrainingPracticeCardContainer({
+  showFigure = true,
+}: {
+  readonly showFigure?: boolean;
+}): ReactElement {
   const bloc = usePushupBloc();
   const nav = useNavigator();
   const { width } = useDisplaySize();
@@ -21,12 +28,16 @@ export function TrainingPracticeCardContainer(): ReactElement {
         <img src={assetUrl(appIconPath)} alt="" />
       </div>
       <div className="home-counter-side" style={{ width: half }}>
-        <p className="home-counter-label" data-testid="pushup-label">
-          {bloc.pushupLabel}
-        </p>
-        <p className="home-counter-figure" data-testid="day-counter">
-          {bloc.pushupCounter}
-        </p>
+        {showFigure && (
+          <>
+            <p className="home-counter-label" data-testid="pushup-label">
+              {bloc.pushupLabel}
+            </p>
+            <p className="home-counter-figure" data-testid="day-counter">
+              {bloc.pushupCounter}
+            </p>
+          </>
+        )}
         <button type="button" className="home-action home-action-raised" onClick={() => void nav.push(<TrainingLevelSelector />)}>
           <TintedImage src="assets/images/icons/training.png" size={32} color="#FFFFFF" />
           <span>Training</span>

@@ -3,6 +3,7 @@ import type { SoundPort } from './audio/SoundPort';
 import type { Clock } from './clock/Clock';
 import type { UrlLauncherPort } from './links/UrlLauncherPort';
 import type { NotificationsPort } from './notifications/NotificationsPort';
+import type { OwnershipPort } from './ownership/OwnershipPort';
 import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { ProximityPort } from './proximity/ProximityPort';
 import type { SharePort } from './share/SharePort';
@@ -15,6 +16,8 @@ export type PlatformKind = 'web' | 'android' | 'ios';
 export type Platform = {
   readonly kind: PlatformKind;
   readonly sql: SqlPort;
+  /** Which copy of the app (tab, window) holds the history. */
+  readonly ownership: OwnershipPort;
   readonly preferences: PreferencesPort;
   readonly clock: Clock;
   readonly proximity: ProximityPort;

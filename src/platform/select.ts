@@ -4,6 +4,7 @@ import { selectSound } from './audio/select';
 import { systemClock } from './clock/Clock';
 import { selectUrlLauncher } from './links/select';
 import { selectNotifications } from './notifications/select';
+import { selectOwnership } from './ownership/select';
 import type { Platform, PlatformKind } from './platform';
 import { selectPreferences } from './preferences/select';
 import { selectProximity } from './proximity/select';
@@ -18,6 +19,7 @@ export function selectPlatform(): Platform {
   return {
     kind,
     sql: selectSql(kind),
+    ownership: selectOwnership(kind),
     preferences: selectPreferences(kind),
     clock: systemClock,
     proximity: selectProximity(kind),

@@ -3,15 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelsProvider } from '../app/appContext';
+import { MessageArea } from '../app/messages';
 import { Navigator, NavigatorView } from '../app/navigation';
 import { createHomeModels } from '../bloc/homeModels';
+import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
 import { fixedClock } from '../platform/clock/Clock';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
-import { PracticePushup } from './PracticePushup';
+import type { SqlPort } from '../platform/sql/SqlPort';
+import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
 
 // The real home screen pulls in every other screen; the stack only has to show that one was opened.
 vi.mock('../home/MyHomePage', () => ({
@@ -20,9 +23,15 @@ vi.mock('../home/MyHomePage', () => ({
 
 const clock = fixedClock(new Date(2024, 2, 5, 10, 0));
 
-async function setUp(kind = 'Normal Push Up') {
+async function setUp(kind = 'Normal Push Up', storage: 'persistent' | 'memory' = 'persistent') {
   DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
+  const memory = await createMemorySqlPort();
+  // A browser without storage for the site gives the app a database that lasts for the visit only.
+  const sql: SqlPort =
+    storage === 'persistent'
+      ? memory
+      : { open: async (name) => ({ ...(await memory.open(name)), persistent: false }) };
+  DatabaseHelper.configure({ sql, clock });
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
   installPlatform({ kind: 'web', clock, proximity, sound } as unknown as Platform);
@@ -31,6 +40,7 @@ async function setUp(kind = 'Normal Push Up') {
   render(
     <ModelsProvider value={models}>
       <NavigatorView navigator={nav} />
+      <MessageArea />
     </ModelsProvider>,
   );
   act(() => {
@@ -136,6 +146,21 @@ describe('saving', () => {
     expect(await records()).toMatchObject([{ pushupName: title, numberOfPushupsDone: '0' }]);
   });
 
+  // A save must say where it went: kept on the device, or kept only for this visit where the browser
+  // gives the site no storage (it used to say "Saved" for a temporary store).
+  it.each([
+    { storage: 'persistent' as const, text: SAVED_MESSAGE },
+    { storage: 'memory' as const, text: SAVED_FOR_VISIT_TEXT },
+  ])('says "$text" for a save into a $storage store', async ({ storage, text }) => {
+    const { counter, routes } = await setUp('Normal Push Up', storage);
+    fireEvent.click(counter());
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
+      await vi.waitFor(() => expect(routes()).toEqual(['unnamed']));
+    });
+    expect(screen.getByRole('status').textContent).toBe(text);
+  });
+
   it('keeps the screen and the count when the store refuses the write', async () => {
     const { counter, routes, records } = await setUp();
     vi.spyOn(DatabaseHelper.instance, 'insertPushupData').mockRejectedValueOnce(new Error('disk I/O error'));
@@ -147,6 +172,7 @@ describe('saving', () => {
     });
     expect(routes()).toEqual(['below', 'practice']);
     expect(counter()).toHaveProperty('textContent', '1');
+    expect(screen.getByRole('alert').textContent).toBe(SAVE_FAILED_MESSAGE);
     expect(await records()).toEqual([]);
   });
 

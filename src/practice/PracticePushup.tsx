@@ -9,6 +9,7 @@ import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { dropDownItemsList } from '../const/kinds';
+import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
 import { MyHomePage } from '../home/MyHomePage';
@@ -146,7 +147,10 @@ export function PracticePushup({
     }
     console.log('InsertResult: ' + id);
     void pushupBloc.updatePushupCounter();
-    showMessage(SAVED_MESSAGE, { durationMs: 4000 });
+    // Where the browser keeps no history (a private window), the save lasts only as long as the visit.
+    const kept =
+      DatabaseHelper.instance.storageStatus.state === 'memory' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE;
+    showMessage(kept, { durationMs: 4000 });
     // The user may have gone back while the store was answering; then the stack is no longer ours.
     if (!mountedRef.current) return;
     // Practice and the screen beneath it close and a fresh home screen opens, in one step (from home

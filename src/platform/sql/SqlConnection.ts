@@ -17,6 +17,13 @@ export type SqlExecutor = {
   query(table: string): Promise<SqlRow[]>;
 };
 
+/** A statement issued after the connection was closed (the store was handed to another copy of the app). */
+export class ConnectionClosedError extends Error {
+  constructor() {
+    super('The database is closed.');
+  }
+}
+
 /** Lets tests and the reliability suite make writes fail the way a full disk would. */
 export type FaultInjector = (statement: SqlStatement) => Error | undefined;
 
@@ -70,6 +77,7 @@ function executorOver(run: (s: SqlStatement) => Promise<SqlResult>): SqlExecutor
 export class SqlConnection implements SqlExecutor {
   #tail: Promise<unknown> = Promise.resolve();
   #statements = 0;
+  #closed = false;
   faultInjector: FaultInjector | undefined;
   readonly #direct: SqlExecutor;
   readonly #queued: SqlExecutor;
@@ -85,6 +93,7 @@ export class SqlConnection implements SqlExecutor {
   }
 
   #runNow(statement: SqlStatement): Promise<SqlResult> {
+    if (this.#closed) return Promise.reject(new ConnectionClosedError());
     this.#statements++;
     const fault = this.faultInjector?.(statement);
     if (fault) return Promise.reject(fault);
@@ -117,6 +126,17 @@ export class SqlConnection implements SqlExecutor {
   }
   query(table: string): Promise<SqlRow[]> {
     return this.#queued.query(table);
+  }
+
+  /**
+   * Closes the file once every statement issued before has run (a save under way finishes and is
+   * reported truthfully); every statement issued after fails with `ConnectionClosedError`.
+   */
+  close(): Promise<void> {
+    return this.#enqueue(async () => {
+      this.#closed = true;
+      await this.driver.close?.();
+    });
   }
 
   /** Runs `body` inside BEGIN IMMEDIATE … COMMIT, rolling back when it throws. */

@@ -21,14 +21,25 @@ export type SqlResult = {
 /** One open database file. It runs one statement per call; callers keep the order. */
 export type SqlDriver = {
   run(statement: SqlStatement): Promise<SqlResult>;
+  /**
+   * Closes the file, so that another copy of the app can open it; statements sent after it fail. The
+   * port's `open` opens it again. Drivers whose file nobody else can want leave this out.
+   */
+  close?(): Promise<void>;
 };
 
 export type SqlOpenResult = {
   readonly driver: SqlDriver;
-  /** False when the platform could only give a database that is lost when the app closes. */
+  /**
+   * False when the platform offers no storage that outlives the app (a private window): the database
+   * is then held in memory and lost when the app closes. A platform whose storage exists but fails
+   * does not answer with a temporary database: `open` rejects.
+   */
   readonly persistent: boolean;
-  /** Why the database is not persistent, for the message the user sees. */
+  /** Why the database is not persistent, for the log. */
   readonly reason?: string;
+  /** Files of the store had gone missing and were replaced before opening: history may be gone with them. */
+  readonly repaired?: boolean;
 };
 
 export type SqlPort = {

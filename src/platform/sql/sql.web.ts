@@ -3,6 +3,22 @@ import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 
 type Pending = { resolve: (r: SqlWorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
 
+/**
+ * Whether the browser gives this site a file store at all. Private windows of some browsers refuse it;
+ * the page asks as well as the worker, because the page is where such a refusal is decided and seen.
+ */
+async function storageOffered(): Promise<boolean> {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (typeof storage?.getDirectory !== 'function') return false;
+  try {
+    await storage.getDirectory();
+    return true;
+  } catch (e) {
+    console.warn('The browser offers no storage for this site', e);
+    return false;
+  }
+}
+
 // The worker is started as soon as this adapter is made (from start-up, before the first render),
 // so SQLite's wasm is compiling while the first screen is being built.
 export function createWebSqlPort(): SqlPort {
@@ -25,7 +41,11 @@ export function createWebSqlPort(): SqlPort {
     pending.clear();
   };
 
-  type Request = SqlWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+  type Request = SqlWorkerRequest extends infer R
+    ? R extends { id: number }
+      ? Omit<R, 'id'>
+      : never
+    : never;
 
   function send(req: Request): Promise<SqlWorkerResponse & { ok: true }> {
     const id = nextId++;
@@ -41,16 +61,30 @@ export function createWebSqlPort(): SqlPort {
       if (!res.result) throw new Error('The database worker sent no result.');
       return res.result;
     },
+    async close(): Promise<void> {
+      opened = undefined;
+      await send({ type: 'close' });
+    },
   };
+
+  async function openInWorker(fileName: string): Promise<SqlOpenResult> {
+    const res = await send({ type: 'open', fileName, storageOffered: await storageOffered() });
+    return {
+      driver,
+      persistent: res.persistent ?? true,
+      ...(res.reason ? { reason: res.reason } : {}),
+      ...(res.repaired ? { repaired: true } : {}),
+    };
+  }
 
   return {
     open(fileName: string): Promise<SqlOpenResult> {
-      opened ??= send({ type: 'open', fileName }).then((res) => ({
-        driver,
-        persistent: res.persistent ?? true,
-        ...(res.reason ? { reason: res.reason } : {}),
-      }));
-      return opened;
+      const attempt = (opened ??= openInWorker(fileName));
+      // A failed open may be tried again later (another copy may have let go meanwhile).
+      attempt.catch(() => {
+        if (opened === attempt) opened = undefined;
+      });
+      return attempt;
     },
   } satisfies SqlPort;
 }

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { POOL_MIN_CAPACITY, slotsToAdd } from './poolCapacity';
 import { runOnDatabase, type Oo1Database } from './sqliteEngine';
 import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
@@ -9,42 +9,103 @@ import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const POOL_NAME = 'pushup-trainer-pool';
+/** A copy of the app that just let go of the store may still be closing its files for a moment. */
+const BUSY_RETRIES = 20;
+const BUSY_RETRY_MS = 150;
+
+type Opened = { persistent: boolean; reason?: string; repaired?: boolean };
+
 let db: Oo1Database | undefined;
+let openedAs: Opened | undefined;
+let pool: SAHPoolUtil | undefined;
 let queue: Promise<void> = Promise.resolve();
 
-async function open(fileName: string): Promise<{ persistent: boolean; reason?: string }> {
-  const sqlite3 = await sqlite3InitModule();
+/** Whether this browser gives the site a file store the pool can use at all (private windows do not). */
+async function storageOffered(): Promise<boolean> {
+  if (typeof navigator.storage?.getDirectory !== 'function') return false;
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  )
+    return false;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: 'pushup-trainer-pool',
-      initialCapacity: POOL_MIN_CAPACITY,
-      // A pool that fails to start must never be deleted: it may hold the whole history.
-      preserveOnInitFailure: true,
-    });
-    const path = `/${fileName}`;
-    const missing = slotsToAdd({ capacity: pool.getCapacity(), fileNames: pool.getFileNames() }, path);
-    if (missing > 0) {
-      console.warn(
-        `The storage pool had too few free files (${pool.getCapacity()} for ${pool.getFileCount()} in use); adding ${missing}.`,
-      );
-      await pool.addCapacity(missing);
-    }
-    db = new pool.OpfsSAHPoolDb(path) as unknown as Oo1Database;
-    return { persistent: true };
-  } catch (e) {
-    // Private windows and a second tab holding the pool land here. An in-memory database keeps the
-    // app usable; nothing on disk is touched, so what is already stored stays intact.
-    db = new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database;
-    return { persistent: false, reason: e instanceof Error ? e.message : String(e) };
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
   }
+}
+
+function isBusy(e: unknown): boolean {
+  const name = e instanceof Error ? e.name : '';
+  return name === 'NoModificationAllowedError' || name === 'InvalidStateError';
+}
+
+async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): Promise<SAHPoolUtil> {
+  const options: Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0] & {
+    forceReinitIfPreviouslyFailed: boolean;
+  } = {
+    name: POOL_NAME,
+    initialCapacity: POOL_MIN_CAPACITY,
+    // A pool that fails to start must never be deleted: it may hold the whole history.
+    preserveOnInitFailure: true,
+    // A start that failed because the files were still busy is tried again, not answered from a cache.
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (!isBusy(e) || attempt >= BUSY_RETRIES) throw e;
+      await new Promise((r) => setTimeout(r, BUSY_RETRY_MS));
+    }
+  }
+}
+
+async function open(fileName: string, offered: boolean): Promise<Opened> {
+  const sqlite3 = await sqlite3InitModule();
+  if (!offered || !(await storageOffered())) {
+    // Only where the browser keeps no files for the site at all: the app still counts and shows what
+    // was saved during this visit, and every save says that it is kept for this visit only.
+    db = new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database;
+    return { persistent: false, reason: 'This browser offers no storage for the site.' };
+  }
+  // From here on, a failure is an error and never a quiet switch to a temporary database: saves must
+  // not be reported as kept when they are not.
+  if (!pool) pool = await installPool(sqlite3);
+  else if (pool.isPaused()) await pool.unpauseVfs();
+  const path = `/${fileName}`;
+  const missing = slotsToAdd({ capacity: pool.getCapacity(), fileNames: pool.getFileNames() }, path);
+  // A new pool is made at full size; one that is short has lost files since it was made.
+  const repaired = missing > 0;
+  if (repaired) {
+    console.warn(
+      `The storage pool had too few free files (${pool.getCapacity()} for ${pool.getFileCount()} in use); adding ${missing}.`,
+    );
+    await pool.addCapacity(missing);
+  }
+  db = new pool.OpfsSAHPoolDb(path) as unknown as Oo1Database;
+  return { persistent: true, repaired };
+}
+
+/** Closes the database and lets go of the pool's files, so another copy of the app can open them. */
+function close(): void {
+  db?.close();
+  db = undefined;
+  openedAs = undefined;
+  pool?.pauseVfs();
 }
 
 async function handle(req: SqlWorkerRequest): Promise<SqlWorkerResponse> {
   try {
     if (req.type === 'open') {
-      if (db) return { id: req.id, ok: true, persistent: true };
-      const opened = await open(req.fileName);
-      return { id: req.id, ok: true, ...opened };
+      if (!db || !openedAs) openedAs = await open(req.fileName, req.storageOffered);
+      return { id: req.id, ok: true, ...openedAs };
+    }
+    if (req.type === 'close') {
+      close();
+      return { id: req.id, ok: true };
     }
     if (!db) throw new Error('The database is not open.');
     return { id: req.id, ok: true, result: runOnDatabase(db, req.statement) };

@@ -11,6 +11,7 @@ export type Oo1Database = {
   }): Record<string, unknown>[];
   changes(): number;
   selectValue(sql: string): unknown;
+  close(): void;
 };
 
 function toSqlValue(v: unknown): SqlValue {
