@@ -33,6 +33,11 @@ const dayTotal = async (page: Page, day: string) =>
     )
   )[0]?.['n'];
 const storedLevel = (page: Page) => page.evaluate(() => window.__pushupTest?.preference('CurrentLevel'));
+/** The level as the database keeps it, written with the records of the level that unlocked it. */
+const keptLevel = async (page: Page) =>
+  (await sql(page, 'SELECT stateValue AS v FROM app_state_table WHERE stateKey = ?', ['CurrentLevel']))[0]?.[
+    'v'
+  ];
 
 async function storeLevel(page: Page, text: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.CurrentLevel', t), text);
@@ -56,6 +61,14 @@ async function tapBody(page: Page): Promise<void> {
   if (!box) throw new Error('no counter');
   await page.mouse.click(box.x + 8, box.y + box.height + 16);
 }
+
+const level12Kinds = [
+  'Normal Push Up',
+  'Wide Hand Push Up',
+  'Knee Push Up',
+  'Incline Push Up',
+  'Reverse Dips',
+];
 
 /** Which of the five sets show the green "done" mark. */
 const doneMarks = (page: Page) =>
@@ -116,6 +129,7 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
   await page.getByTestId('dialog-backdrop').click({ position: { x: 6, y: 6 } });
   await expect(done).toBeVisible();
   await page.screenshot({ path: '/tmp/training-completed.png' });
+  expect(await keptLevel(page)).toBe('1');
   await expect.poll(() => storedLevel(page)).toBe('1');
 
   await done.getByRole('button', { name: 'Ok' }).click();
@@ -171,6 +185,8 @@ test('"Complete all manually" at level 12 adds 14 to today with five records, on
       numberOfPushupsDone,
     })),
   );
+  // The dialog opens once the save has committed: the level is kept with the records.
+  expect(await keptLevel(page)).toBe('13');
   await expect.poll(() => storedLevel(page)).toBe('13');
   expect(lines.filter((l) => l.startsWith('resultresult '))).toHaveLength(6);
 
@@ -324,14 +340,86 @@ test('the sensor counts under the rest dialog, and a set finished there starts t
   await page.clock.runFor(3000);
   await expect(restSeconds(page)).toHaveText('57');
 
-  // Back closes this rest without saving set 2; the next rest starts again from 60.
+  // Back closes this rest; set 2 keeps its green mark, so it is recorded, once. The next rest starts
+  // again from 60.
   await page.evaluate(() => history.back());
   await expect(restDialog(page)).toHaveCount(0);
   await expect(title(page)).toHaveText('Training');
+  expect(await doneMarks(page)).toEqual([true, true, false, false, false]);
+  await expect
+    .poll(() => trainingRecords(page))
+    .toMatchObject([
+      { pushupName: 'Normal Push Up', numberOfPushupsDone: '3' },
+      { pushupName: 'Wide Hand Push Up', numberOfPushupsDone: '2' },
+    ]);
+  await expect.poll(() => dayTotal(page, '05-03-2024')).toBe('5');
   await topPage(page).getByRole('button', { name: 'Complete step' }).click();
   await expect(restSeconds(page)).toHaveText('60');
-  expect(await trainingRecords(page)).toHaveLength(1);
   expect(await doneMarks(page)).toEqual([true, true, true, false, false]);
+
+  // Back records set 3; completing the level by hand records the two sets left, and none twice.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => trainingRecords(page)).toHaveLength(3);
+  await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
+  await expect(page.getByRole('dialog', { name: 'Great Work!' })).toBeVisible();
+  expect((await trainingRecords(page)).map((r) => r['pushupName'])).toEqual(level12Kinds);
+  expect(await dayTotal(page, '05-03-2024')).toBe('14');
+});
+
+test('a finished set closed by back is recorded once, and the level holds all five', async ({ page }) => {
+  await openHome(page);
+  await openSelector(page, 0);
+  await startTraining(page);
+  for (let set = 1; set <= 4; set++) {
+    await tapBody(page);
+    await expect(restDialog(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(restDialog(page)).toHaveCount(0);
+    await expect.poll(() => trainingRecords(page)).toHaveLength(set);
+  }
+  await tapBody(page);
+  await expect(page.getByRole('dialog', { name: 'Great Work!' })).toBeVisible();
+  expect(await trainingRecords(page)).toHaveLength(5);
+  expect(await doneMarks(page)).toEqual([true, true, true, true, true]);
+  expect(await keptLevel(page)).toBe('1');
+});
+
+test('a "Complete all manually" that cannot be saved unlocks nothing; the buttons work and a second try saves', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await storeLevel(page, '12');
+  await openHome(page);
+  await openSelector(page, 12);
+  await startTraining(page);
+  await expect.poll(() => keptLevel(page)).toBe('12');
+  // With the clock paused the message stays up: the buttons must work with it showing.
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+
+  const completeAll = topPage(page).getByRole('button', { name: 'Complete all manually' });
+  await page.evaluate(() => window.__pushupTest?.failWrites(true));
+  await completeAll.click();
+  await expect(page.getByRole('alert')).toHaveText('Could not save this level. Please try again.');
+  await page.screenshot({ path: '/tmp/training-level-not-saved.png' });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(completeAll).toBeEnabled();
+  await expect(topPage(page).getByRole('button', { name: 'Complete step' })).toBeEnabled();
+  await expect(counter(page)).toHaveText('3');
+  expect(await doneMarks(page)).toEqual([false, false, false, false, false]);
+  expect(await trainingRecords(page)).toEqual([]);
+  expect(await dayTotal(page, '05-03-2024')).toBeUndefined();
+  expect(await keptLevel(page)).toBe('12');
+  expect(await storedLevel(page)).toBe('12');
+
+  await page.evaluate(() => window.__pushupTest?.failWrites(false));
+  await expect(page.getByRole('alert')).toBeVisible();
+  await completeAll.click();
+  await expect(page.getByRole('dialog', { name: 'Great Work!' })).toContainText(
+    'Training Level 13 is Unlocked.',
+  );
+  expect((await trainingRecords(page)).map((r) => r['pushupName'])).toEqual(level12Kinds);
+  expect(await dayTotal(page, '05-03-2024')).toBe('14');
+  expect(await keptLevel(page)).toBe('13');
 });
 
 test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({

@@ -1,13 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dayCounter, score, topPage, waitForApp } from '../support/app';
-import { expectPersistentStore, waitForStoreIdle } from './support';
+import { auditStore, expectPersistentStore, waitForStoreIdle } from './support';
 
 // Stored values the app never writes itself (a damaged store, an edited profile, an older version)
 // must not stop it: the app starts, every screen opens, and each value reads as its documented
 // default: a level that is not a whole number is level 0 and one past the plan is its last level
 // (200); a reminder time that does not read as a time of day is replaced by the current time; an
-// introduction flag other than 1 means a first start. A day count that is not a number shows as its
-// text on the day counter (an empty or missing one as 0) and never breaks the other figures.
+// introduction flag other than 1 means a first start. A day count or a record's repetitions that are
+// not a whole number from 0 to 1,000,000 read as 0 in every figure, the day's total is rebuilt from
+// its records, and the next save adds to it.
 
 test.use({ permissions: ['notifications'] });
 
@@ -18,8 +19,10 @@ type Case = {
   readonly name: string;
   /** Preferences as stored before the app starts (the introduction flag is 1 unless given). */
   readonly prefs?: Readonly<Record<string, string>>;
-  /** Day rows (and one record each) written before the app starts again. */
-  readonly dayCounts?: readonly (string | null)[];
+  /** Day rows (and one record each, of the same count) written before the app starts again. */
+  readonly dayCounts?: readonly StoredCount[];
+  /** Highest, Average and Total once the app has read them. */
+  readonly figures?: readonly [highest: string, average: string, total: string];
   /** The level the selector and the training screen open with. */
   readonly level?: number;
   readonly firstStart?: boolean;
@@ -27,6 +30,9 @@ type Case = {
   /** The day counter's text when today's stored count is not a number. */
   readonly counter?: string;
 };
+
+/** A stored count as text, a real number, SQL NULL, or a blob holding the given text's bytes. */
+type StoredCount = string | number | null | { readonly blob: string };
 
 const cases: Case[] = [
   ...['abc', '', '-5', '2.5', '1e3', 'null'].map((v) => ({
@@ -42,15 +48,41 @@ const cases: Case[] = [
   })),
   { name: 'initScreen "x"', prefs: { initScreen: 'x' }, firstStart: true },
   { name: 'initScreen ""', prefs: { initScreen: '' }, firstStart: true },
-  { name: 'day count "abc"', dayCounts: ['abc'], counter: 'abc' },
-  { name: 'day count ""', dayCounts: [''], counter: '0' },
-  { name: 'day count NULL', dayCounts: [null], counter: '0' },
-  { name: 'day count "12abc"', dayCounts: ['12abc'], counter: '12abc' },
-  { name: 'day count "3.5" beside a good day', dayCounts: ['3.5', '20'], counter: '3.5' },
+  { name: 'day count "abc"', dayCounts: ['abc'], counter: '0', figures: ['0', '0', '0'] },
+  { name: 'day count ""', dayCounts: [''], counter: '0', figures: ['0', '0', '0'] },
+  { name: 'day count NULL', dayCounts: [null], counter: '0', figures: ['0', '0', '0'] },
+  { name: 'day count "12abc"', dayCounts: ['12abc'], counter: '0', figures: ['0', '0', '0'] },
+  // Today reads as 0, so the counter shows the last day that counts.
+  {
+    name: 'day count "3.5" beside a good day',
+    dayCounts: ['3.5', '20'],
+    counter: '20',
+    figures: ['20', '10', '20'],
+  },
+  { name: 'day count REAL 3.5 beside 5', dayCounts: [3.5, '5'], counter: '5', figures: ['5', '3', '5'] },
+  {
+    name: 'day count "-50" beside "20"',
+    dayCounts: ['-50', '20'],
+    counter: '20',
+    figures: ['20', '10', '20'],
+  },
+  {
+    name: 'day count "99999999999999999999"',
+    dayCounts: ['99999999999999999999'],
+    counter: '0',
+    figures: ['0', '0', '0'],
+  },
+  {
+    name: 'day count "1000001" beside 7',
+    dayCounts: ['1000001', '7'],
+    counter: '7',
+    figures: ['7', '4', '7'],
+  },
+  { name: 'day count a BLOB', dayCounts: [{ blob: '12' }], counter: '0', figures: ['0', '0', '0'] },
 ];
 
 /** Writes day rows with bad counts (today first, then earlier days), each with a record of the same count. */
-async function storeDayCounts(context: BrowserContext, counts: readonly (string | null)[]): Promise<void> {
+async function storeDayCounts(context: BrowserContext, counts: readonly StoredCount[]): Promise<void> {
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.goto('/');
@@ -62,13 +94,16 @@ async function storeDayCounts(context: BrowserContext, counts: readonly (string 
       if (!hooks) throw new Error('The e2e build has no test hooks');
       for (const [i, count] of list.entries()) {
         const day = i === 0 ? today : `0${i}-03-2024`;
+        const blob = count !== null && typeof count === 'object';
+        const value = blob ? 'CAST(? AS BLOB)' : '?';
+        const param = blob ? count.blob : count;
         await hooks.sql(
-          'INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone) VALUES (?, ?)',
-          [day, count],
+          `INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone) VALUES (?, ${value})`,
+          [day, param],
         );
         await hooks.sql(
-          'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ?)',
-          ['1', 'Knee Push Up', 'Practice', day, count],
+          `INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ${value})`,
+          ['1', 'Knee Push Up', 'Practice', day, param],
         );
       }
     },
@@ -154,8 +189,12 @@ for (const c of cases) {
     }
     // Read once the figures have come from the store (they show 0 before): each is a number.
     await waitForStoreIdle(page);
-    for (const name of ['Highest', 'Average', 'Total'] as const) {
-      expect(await score(page, name).textContent(), name).toMatch(/^-?\d+(\.\d+)?$/);
+    const names = ['Highest', 'Average', 'Total'] as const;
+    for (const name of names) {
+      expect(await score(page, name).textContent(), name).toMatch(/^\d{1,7}$/);
+    }
+    if (c.figures) {
+      expect(await Promise.all(names.map((n) => score(page, n).textContent()))).toEqual(c.figures);
     }
     if (c.counter !== undefined) await expect(dayCounter(page)).toHaveText(c.counter);
     if (c.reminderReplaced) {
@@ -171,6 +210,15 @@ for (const c of cases) {
       expect(await page.evaluate(() => window.__pushupTest?.preference('CurrentLevel'))).toBe(
         c.prefs['CurrentLevel'],
       );
+    }
+    if (c.dayCounts) {
+      // Today's total was rebuilt from its records: the next save adds to it, and every day's total is
+      // its records' sum once more.
+      const total = Number(c.figures?.[2] ?? 0);
+      await page.evaluate(() => window.__pushupTest?.insertPractice(3));
+      await expect(score(page, 'Total')).toHaveText(String(total + 3));
+      const rebuilt = await auditStore(page);
+      expect(rebuilt.mismatches).toEqual([]);
     }
     expect(errors).toEqual([]);
   });

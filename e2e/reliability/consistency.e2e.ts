@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import { openHome } from '../support/app';
 import { auditStore, FULL, seededRandom } from './support';
 
-// Every way the app writes (a practice save, a training set, "Complete all manually" as five records
-// and one day-total addition) in random order and overlap, on a few days, with saves of one day issued
+// Every way the app writes (a practice save, a training set, "Complete all manually" as one save of
+// five records, their day total and the level) in random order and overlap, on a few days, with saves of one day issued
 // together: once the writes settle, each day's total is the sum of that day's records. The sequence is
 // drawn from a seed, so a failure names the seed that replays it.
 
@@ -76,16 +76,6 @@ for (let s = 1; s <= SEEDS; s++) {
             };
           },
         });
-        const dayTotal = (day: string, count: number) => ({
-          totalPushupDate: day,
-          numberOfTotalPushupsDone: String(count),
-          toMap() {
-            return {
-              totalPushupDate: this.totalPushupDate,
-              numberOfTotalPushupsDone: this.numberOfTotalPushupsDone,
-            };
-          },
-        });
         const pending: Promise<unknown>[] = [];
         for (const op of ops) {
           if (op.kind === 'practice') pending.push(hooks.insertPractice(op.count, op.day));
@@ -94,15 +84,11 @@ for (let s = 1; s <= SEEDS; s++) {
           else if (op.kind === 'together') {
             pending.push(...op.counts.map((c) => hooks.insertPractice(c, op.day)));
           } else {
-            // As "Complete all manually" does it: five records without the day total, then their sum once.
-            for (const c of op.sets)
-              pending.push(store.insertPushupDataTrainingAll(record('Wall Push', 'Training', op.day, c)));
+            // As "Complete all manually" does it: five records, their sum and the level in one save.
             pending.push(
-              store.insertTotalPushupData(
-                dayTotal(
-                  op.day,
-                  op.sets.reduce((a, b) => a + b, 0),
-                ),
+              store.insertTrainingLevel(
+                op.sets.map((c) => record('Wall Push', 'Training', op.day, c)),
+                [{ key: 'CurrentLevel', value: String(op.sets.length) }],
               ),
             );
           }

@@ -47,11 +47,18 @@ export async function auditStore(page: Page): Promise<StoreAudit> {
       'SELECT totalPushupDate, numberOfTotalPushupsDone FROM total_pushup_userdata_table',
     );
     const [check] = await hooks.sql('PRAGMA integrity_check');
+    // As the app reads a count: a whole number from 0 to 1,000,000, anything else 0.
+    const whole = (v: unknown) => {
+      const t = String(v);
+      return /^\d+$/.test(t) && t.replace(/^0+(?=\d)/, '').length <= 7 && Number(t) <= 1_000_000
+        ? Number(t)
+        : 0;
+    };
     const sums = new Map<string, number>();
     for (const r of rows)
       sums.set(
         String(r['pushupDate']),
-        (sums.get(String(r['pushupDate'])) ?? 0) + Number(r['numberOfPushupsDone']),
+        (sums.get(String(r['pushupDate'])) ?? 0) + whole(r['numberOfPushupsDone']),
       );
     const byDay = new Map<string, string[]>();
     for (const t of totals) {

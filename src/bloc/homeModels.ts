@@ -29,6 +29,9 @@ export function createHomeModels(store: DatabaseHelper): HomeModels {
       void pushupHighAvgTotalBloc.refreshAll();
     });
   };
-  store.onChange(refresh);
+  // The app state (the training level) shows on no home figure.
+  store.onChange((change) => {
+    if (change.tables.some((t) => t !== store.appStateTable)) refresh();
+  });
   return { pushupBloc, pushupHighAvgTotalBloc, refresh };
 }

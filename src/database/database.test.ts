@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPushupData } from '../models/UserPushupData';
 import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { fixedClock } from '../platform/clock/Clock';
+import { InvalidCountError, parseWholeCount } from '../models/wholeCount';
+import type { SqlDriver, SqlPort } from '../platform/sql/SqlPort';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 import { parseDayText } from './dayText';
@@ -36,7 +38,7 @@ beforeEach(() => {
 });
 
 describe('schema', () => {
-  it('creates both tables with the exact statements and records version 1', async () => {
+  it('creates the tables with the exact statements and records version 2', async () => {
     const store = await freshStore();
     const db = await store.db;
     const tables = await db.rawQuery(
@@ -51,9 +53,17 @@ describe('schema', () => {
         name: 'total_pushup_userdata_table',
         sql: 'CREATE TABLE total_pushup_userdata_table ( totalPushupDate TEXT, numberOfTotalPushupsDone TEXT )',
       },
+      {
+        name: 'app_state_table',
+        sql: 'CREATE TABLE app_state_table ( stateKey TEXT PRIMARY KEY NOT NULL, stateValue TEXT )',
+      },
     ]);
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
+    ).toEqual([{ name: 'total_pushup_read_count_index' }]);
     expect(await store.getPushupDataList()).toEqual([]);
+    expect(await store.getAppState('CurrentLevel')).toBeNull();
   });
 
   it('opens one connection for concurrent first uses', async () => {
@@ -90,15 +100,6 @@ describe('records and day totals', () => {
     });
   });
 
-  it('leaves the day totals alone for records stored one by one in training-all', async () => {
-    const store = await freshStore();
-    const id = await store.insertPushupDataTrainingAll(
-      new UserPushupData('1', 'Wall Push', 'Training', '05-03-2024', '3'),
-    );
-    expect(id).toBe(1);
-    expect(await dayRows(store)).toEqual([]);
-  });
-
   // Without the transaction, both upkeeps read "no row" and insert one each: two rows for one day.
   it('sums overlapping upkeeps of one day into one row', async () => {
     const store = await freshStore();
@@ -110,18 +111,34 @@ describe('records and day totals', () => {
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '40' }]);
   });
 
-  it('keeps the record when the upkeep fails on a stored count that is not a number', async () => {
-    const store = await freshStore();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await withDays(store, { '05-03-2024': 'abc' });
-    const id = await store.insertPushupData(practice('05-03-2024', '5'));
-    expect(id).toBe(1);
-    await store.todayOrLastPushupCount();
-    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['5']);
-    expect(await dayRows(store)).toEqual([
-      { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: 'abc' },
-    ]);
-  });
+  // A day total that cannot be read used to make the save skip its day: the save was lost from
+  // every figure. The total is rebuilt from the day's records instead, the new one included.
+  it.each([
+    ['text', 'abc', false],
+    ['a blob', '12', true],
+    ['a negative number', '-50', false],
+  ])(
+    'rebuilds a day total that is %s from its records when saving to that day',
+    async (_name, stored, blob) => {
+      const store = await freshStore();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await store.insertPushupData(practice('05-03-2024', '5'));
+      await store.insertPushupData(practice('04-03-2024', '9'));
+      const db = await store.db;
+      const value = blob ? 'CAST(? AS BLOB)' : '?';
+      await db.execute(
+        'UPDATE total_pushup_userdata_table SET numberOfTotalPushupsDone = ' +
+          value +
+          ' WHERE totalPushupDate = ?',
+        [stored, '05-03-2024'],
+      );
+      await store.insertPushupData(practice('05-03-2024', '3'));
+      expect(await dayRows(store)).toEqual([
+        { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '8' },
+        { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '9' },
+      ]);
+    },
+  );
 
   it('binds day texts instead of pasting them into the statement', async () => {
     const store = await freshStore();
@@ -134,13 +151,14 @@ describe('records and day totals', () => {
 
   it('lists records newest calendar day first, newest record first within a day', async () => {
     const store = await freshStore();
+    const db = await store.db;
     for (const [day, n] of [
       ['15-06-2024', '1'],
       ['31-01-2024', '2'],
       ['01-12-2024', '3'],
       ['15-06-2024', '4'],
     ] as const) {
-      await store.insertPushupDataTrainingAll(practice(day, n));
+      await db.insert('pushup_userdata_table', practice(day, n).toMap());
     }
     const list = await store.getPushupDataList();
     expect(list.map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
@@ -351,5 +369,313 @@ describe('a failing storage', () => {
     db.faultInjector = undefined;
     expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['4']);
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '4' }]);
+  });
+});
+
+/** A port that hands out one and the same in-memory database on every open, as a file on disk would. */
+async function reopenablePort(): Promise<SqlPort & { driver: SqlDriver }> {
+  const opened = await (await createMemorySqlPort()).open('user_pushup_data.db');
+  return { driver: opened.driver, open: () => Promise.resolve(opened) };
+}
+
+async function storeOn(port: SqlPort): Promise<DatabaseHelper> {
+  DatabaseHelper.resetForTests();
+  DatabaseHelper.configure({ sql: port, clock });
+  const store = DatabaseHelper.instance;
+  await store.db;
+  return store;
+}
+
+const run = (driver: SqlDriver, sql: string, params: (string | number | null)[] = []) =>
+  driver.run({ sql, params });
+
+describe('whole numbers only', () => {
+  // Stored counts the app never writes, from outside it. Each reads as the whole number it is, or as 0,
+  // in every figure: today's count, a chosen day, highest, average, total, the month list and the
+  // detailed list. A second day holds 20, so a value that leaks shows up in the sums.
+  it.each<[name: string, stored: string | number | null, reads: number, blob?: boolean]>([
+    ['"25"', '25', 25],
+    ['"007"', '007', 7],
+    ['"0"', '0', 0],
+    ['"1000000"', '1000000', 1_000_000],
+    ['"1000001"', '1000001', 0],
+    ['REAL 3.5', 3.5, 0],
+    ['"3.5"', '3.5', 0],
+    ['"-50"', '-50', 0],
+    ['"+5"', '+5', 0],
+    ['" 5"', ' 5', 0],
+    ['"5e2"', '5e2', 0],
+    ['"99999999999999999999"', '99999999999999999999', 0],
+    ['"12abc"', '12abc', 0],
+    ['"abc"', 'abc', 0],
+    ['""', '', 0],
+    ['NULL', null, 0],
+    ['a BLOB', '12', 0, true],
+  ])('a stored %s reads as %i', async (_name, stored, reads, blob = false) => {
+    const store = await freshStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = await store.db;
+    const value = blob ? 'CAST(? AS BLOB)' : '?';
+    await withDays(store, { '04-03-2024': '20' });
+    await db.execute(
+      'INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone) VALUES (?, ' +
+        value +
+        ')',
+      ['05-03-2024', stored],
+    );
+    await db.execute(
+      'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ' +
+        value +
+        ')',
+      ['1', 'Knee Push Up', 'Practice', '05-03-2024', stored],
+    );
+    expect({
+      today: await store.todayOrLastPushupCount(),
+      on: await store.getPushupCountOn('05-03-2024'),
+      max: await store.calculateHigestPushup(),
+      avg: await store.calculateAveragePushup(),
+      sum: await store.calculateTotal(),
+      month: (await store.getTotalPushupMontlyDataList('01-03-2024', '31-03-2024')).map((d) => [
+        d.totalPushupDate,
+        d.numberOfTotalPushupsDone,
+      ]),
+      list: (await store.getPushupDataList()).map((r) => r.numberOfPushupsDone),
+    }).toEqual({
+      today: reads > 0 ? `${reads}_1` : '20_2',
+      on: String(reads),
+      max: String(Math.max(reads, 20)),
+      avg: String(Math.round((reads + 20) / 2)),
+      sum: String(reads + 20),
+      month: [
+        ['04-03-2024', '20'],
+        ['05-03-2024', String(reads)],
+      ],
+      list: [String(reads)],
+    });
+    // The rule in the SQL and the rule the records apply in code agree.
+    if (!blob) expect(parseWholeCount(stored)).toBe(reads === 0 && stored !== '0' ? null : reads);
+  });
+
+  it.each(['3.5', '-1', '1000001', 'abc', '', ' 4', '99999999999999999999'])(
+    'refuses to write the count %j, and stores nothing',
+    async (count) => {
+      const store = await freshStore();
+      await expect(store.insertPushupData(practice('05-03-2024', count))).rejects.toThrow(InvalidCountError);
+      await expect(
+        store.insertTrainingLevel([practice('05-03-2024', '3'), practice('05-03-2024', count)]),
+      ).rejects.toThrow(/whole number from 0 to 1,000,000/);
+      await expect(store.insertTotalPushupData(new UserTotalPushupData('05-03-2024', count))).rejects.toThrow(
+        InvalidCountError,
+      );
+      expect(await store.getPushupDataList()).toEqual([]);
+      expect(await dayRows(store)).toEqual([]);
+    },
+  );
+
+  it('writes a count as plain decimal text, and refuses a day total past 1,000,000', async () => {
+    const store = await freshStore();
+    await store.insertPushupData(practice('05-03-2024', '007'));
+    await store.insertPushupData(practice('04-03-2024', '999999'));
+    await expect(store.insertPushupData(practice('04-03-2024', '2'))).rejects.toThrow(
+      'The total of 04-03-2024 would be 1000001, more than 1,000,000 push-ups.',
+    );
+    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['7', '999999']);
+    expect(await dayRows(store)).toEqual([
+      { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '7' },
+      { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '999999' },
+    ]);
+  });
+
+  it('rebuilds unreadable day totals from their records when the history opens, and says so once', async () => {
+    const port = await reopenablePort();
+    const first = await storeOn(port);
+    await first.insertPushupData(practice('05-03-2024', '5'));
+    await first.insertPushupData(practice('05-03-2024', '6'));
+    await first.insertPushupData(practice('04-03-2024', '9'));
+    await first.insertPushupData(practice('03-03-2024', '4'));
+    const d = port.driver;
+    await run(
+      d,
+      "UPDATE total_pushup_userdata_table SET numberOfTotalPushupsDone = 'x' WHERE totalPushupDate = ?",
+      ['05-03-2024'],
+    );
+    await run(
+      d,
+      'UPDATE total_pushup_userdata_table SET numberOfTotalPushupsDone = CAST(? AS BLOB) WHERE totalPushupDate = ?',
+      ['9', '04-03-2024'],
+    );
+    // A record that cannot be read counts as 0 in its day's rebuilt total.
+    await run(
+      d,
+      "UPDATE pushup_userdata_table SET numberOfPushupsDone = '-6' WHERE numberOfPushupsDone = ?",
+      ['6'],
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    const second = await storeOn(port);
+    expect(await dayRows(second)).toEqual([
+      { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '5' },
+      { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '9' },
+      { totalPushupDate: '03-03-2024', numberOfTotalPushupsDone: '4' },
+    ]);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      '2 stored day totals were not whole numbers; each was rebuilt from its records',
+    ]);
+    warn.mockClear();
+    await storeOn(port);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('schema version 1 files', () => {
+  /** A file as version 1 left it, with the kinds of rows a killed "Complete all manually" could leave. */
+  async function versionOneFile(): Promise<SqlPort & { driver: SqlDriver }> {
+    const port = await reopenablePort();
+    const d = port.driver;
+    await run(
+      d,
+      'CREATE TABLE pushup_userdata_table ( id INTEGER PRIMARY KEY AUTOINCREMENT, pushupId TEXT, pushupName TEXT, isPushupPracticeOrTraining TEXT,pushupDate TEXT, numberOfPushupsDone TEXT )',
+    );
+    await run(
+      d,
+      'CREATE TABLE total_pushup_userdata_table ( totalPushupDate TEXT, numberOfTotalPushupsDone TEXT )',
+    );
+    await run(d, 'PRAGMA user_version = 1');
+    const records: [string, string, string][] = [
+      ['Normal Push Up', '01-03-2024', '20'],
+      ['Wide Hand Push Up', '02-03-2024', '3'], // five training records whose day total was never written
+      ['Knee Push Up', '02-03-2024', '2'],
+      ['Reverse Dips', '02-03-2024', 'abc'],
+      ['Normal Push Up', '03-03-2024', '7'],
+    ];
+    for (const [name, day, n] of records) {
+      await run(
+        d,
+        'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ?)',
+        ['1', name, 'Training', day, n],
+      );
+    }
+    for (const [day, n] of [
+      ['01-03-2024', '20'],
+      ['03-03-2024', '9'], // differs from its records: kept as it is
+    ] as const) {
+      await run(
+        d,
+        'INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone) VALUES (?, ?)',
+        [day, n],
+      );
+    }
+    return port;
+  }
+
+  it('gain the app-state table without losing a row, and days with records but no total get one', async () => {
+    const port = await versionOneFile();
+    const store = await storeOn(port);
+    const db = await store.db;
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
+    ).toEqual([{ name: 'total_pushup_read_count_index' }]);
+    expect((await store.getPushupDataList()).map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
+      ['03-03-2024', '7'],
+      ['02-03-2024', '0'],
+      ['02-03-2024', '2'],
+      ['02-03-2024', '3'],
+      ['01-03-2024', '20'],
+    ]);
+    expect(await dayRows(store)).toEqual([
+      { totalPushupDate: '01-03-2024', numberOfTotalPushupsDone: '20' },
+      { totalPushupDate: '03-03-2024', numberOfTotalPushupsDone: '9' },
+      { totalPushupDate: '02-03-2024', numberOfTotalPushupsDone: '5' },
+    ]);
+    await store.putAppState({ key: 'CurrentLevel', value: '13' });
+    expect(await (await storeOn(port)).getAppState('CurrentLevel')).toBe('13');
+  });
+
+  // The step and its version number commit together: a step cut off leaves version 1 as it was, and
+  // the next start runs it again.
+  it('stay at version 1, unchanged, when the step fails, and migrate on the next start', async () => {
+    const port = await versionOneFile();
+    let failOnce = true;
+    const failing: SqlPort = {
+      open: async () => ({
+        persistent: true,
+        driver: {
+          run: (st) => {
+            if (failOnce && /^PRAGMA user_version = 2/.test(st.sql)) {
+              failOnce = false;
+              return Promise.reject(new Error('disk I/O error'));
+            }
+            return port.driver.run(st);
+          },
+        },
+      }),
+    };
+    DatabaseHelper.resetForTests();
+    DatabaseHelper.configure({ sql: failing, clock });
+    await expect(DatabaseHelper.instance.db).rejects.toThrow('disk I/O error');
+    const d = port.driver;
+    expect((await run(d, 'PRAGMA user_version')).rows).toEqual([{ user_version: 1 }]);
+    expect((await run(d, "SELECT name FROM sqlite_master WHERE name = 'app_state_table'")).rows).toEqual([]);
+    expect((await run(d, 'SELECT count(*) AS n FROM total_pushup_userdata_table')).rows).toEqual([{ n: 2 }]);
+
+    const store = await storeOn(failing);
+    expect((await dayRows(store)).map((r) => r['totalPushupDate'])).toEqual([
+      '01-03-2024',
+      '03-03-2024',
+      '02-03-2024',
+    ]);
+  });
+});
+
+describe('a whole training level', () => {
+  const level = (day = '05-03-2024') =>
+    [
+      ['Normal Push Up', '3'],
+      ['Wide Hand Push Up', '2'],
+      ['Knee Push Up', '3'],
+      ['Incline Push Up', '3'],
+      ['Reverse Dips', '3'],
+    ].map(([name, n]) => new UserPushupData('1', name ?? '', 'Training', day, n ?? ''));
+
+  it('stores the records, adds their sum to the day once and keeps the unlocked level', async () => {
+    const store = await freshStore();
+    await store.insertPushupData(practice('05-03-2024', '6'));
+    const heard: string[][] = [];
+    store.onChange((c) => heard.push([...c.tables]));
+    const result = await store.insertTrainingLevel(level(), [{ key: 'CurrentLevel', value: '13' }]);
+    expect(result).toEqual({ ids: [2, 3, 4, 5, 6], dayTotal: 1 });
+    expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '20' }]);
+    expect(await store.getAppState('CurrentLevel')).toBe('13');
+    expect(heard).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table', 'app_state_table']]);
+  });
+
+  // Any statement of the save failing (a full disk, the storage taken away) leaves nothing of it: no
+  // record without its day total, and no level unlocked without its records.
+  it.each([
+    ['the third record', /^INSERT INTO pushup_userdata_table/, 3],
+    ["the day total's update", /^UPDATE total_pushup_userdata_table/, 1],
+    ['the unlocked level', /^INSERT OR REPLACE INTO app_state_table/, 1],
+    ['the commit', /^COMMIT/, 1],
+  ])('stores nothing when %s fails, and the next try goes through', async (_name, pattern, nth) => {
+    const store = await freshStore();
+    await store.insertPushupData(practice('05-03-2024', '6'));
+    await store.putAppState({ key: 'CurrentLevel', value: '12' });
+    const db = await store.db;
+    let seen = 0;
+    db.faultInjector = (st) =>
+      pattern.test(st.sql) && ++seen === nth ? new Error('database or disk is full') : undefined;
+    await expect(store.insertTrainingLevel(level(), [{ key: 'CurrentLevel', value: '13' }])).rejects.toThrow(
+      'disk is full',
+    );
+    db.faultInjector = undefined;
+    expect((await store.getPushupDataList()).length).toBe(1);
+    expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '6' }]);
+    expect(await store.getAppState('CurrentLevel')).toBe('12');
+
+    await store.insertTrainingLevel(level(), [{ key: 'CurrentLevel', value: '13' }]);
+    expect((await store.getPushupDataList()).length).toBe(6);
+    expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '20' }]);
+    expect(await store.getAppState('CurrentLevel')).toBe('13');
   });
 });

@@ -1,5 +1,6 @@
 import { UserPushupData } from '../models/UserPushupData';
 import { UserTotalPushupData } from '../models/UserTotalPushupData';
+import { InvalidCountError, MAX_COUNT, parseWholeCount, wholeCountText } from '../models/wholeCount';
 import type { Clock } from '../platform/clock/Clock';
 import { ConnectionClosedError, SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
 import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/SqlPort';
@@ -35,7 +36,17 @@ export class StoreElsewhereError extends Error {
 
 type Setup = { readonly sql: SqlPort; readonly clock: Clock };
 
-const SCHEMA_VERSION = 1;
+/**
+ * 1: the record and day tables. 2: adds the app-state table, so that what must survive a kill right
+ * after it is set (the reached training level) is written in the same transaction as the records.
+ */
+const SCHEMA_VERSION = 2;
+
+/** One entry of the app-state table: a name and its value as text. */
+export type AppStateEntry = { readonly key: string; readonly value: string };
+
+/** What a whole training level's save wrote: the new record ids in order, and the day-total upkeep's result. */
+export type LevelSaveResult = { readonly ids: readonly number[]; readonly dayTotal: number };
 
 /** Text form of a value as the figures show it: SQL NULL reads "null". */
 function textOf(v: SqlValue | undefined): string {
@@ -48,14 +59,6 @@ function firstValueCounts(rows: SqlRow[], column: string): string | undefined {
   if (!row) return undefined;
   const t = textOf(row[column]);
   return t === '0' ? undefined : t;
-}
-
-/** A count that does not read as a whole number: bad data, as opposed to a storage that fails. */
-export class NotAWholeNumberError extends Error {}
-
-function wholeNumber(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new NotAWholeNumberError(`Not a whole number: "${text}"`);
-  return Number.parseInt(text, 10);
 }
 
 /** Halves away from zero, as the average figure is defined. */
@@ -85,6 +88,18 @@ export class DatabaseHelper {
   readonly totalTable: string;
   readonly colTotalDate: string;
   readonly colTotalDone: string;
+  readonly appStateTable: string;
+  /** The day totals read as numbers, kept ready, so the home figures need not read every row. */
+  readonly totalReadIndex: string;
+  readonly colStateKey: string;
+  readonly colStateValue: string;
+  /** True where a stored day total is a whole number from 0 to 1,000,000 (see models/wholeCount). */
+  readonly totalIsWhole: string;
+  /** A stored day total as a number: the total where it is whole, else 0. */
+  readonly totalRead: string;
+  /** The same two for a record's repetitions. */
+  readonly pushupsIsWhole: string;
+  readonly pushupsRead: string;
 
   readonly #listeners = new Set<StoreListener>();
   #status: StorageStatus = { state: 'opening', persistent: false };
@@ -106,6 +121,25 @@ export class DatabaseHelper {
     this.totalTable = 'total_pushup_userdata_table';
     this.colTotalDate = 'totalPushupDate';
     this.colTotalDone = 'numberOfTotalPushupsDone';
+    this.appStateTable = 'app_state_table';
+    this.totalReadIndex = 'total_pushup_read_count_index';
+    this.colStateKey = 'stateKey';
+    this.colStateValue = 'stateValue';
+    // Counts are TEXT. Only digits, at most seven of them once leading zeros are gone, and no more than
+    // 1,000,000 count; a real number, a sign, a blob, words or twenty digits read as 0. Done in SQL so
+    // the aggregates stay single statements over the day table; an index on `totalRead` holds each
+    // day's reading, so highest, average and total read the index instead of testing every row.
+    // Blobs are refused by type before GLOB, which would read their bytes as text.
+    this.totalIsWhole =
+      `(typeof(${this.colTotalDone}) IN ('text', 'integer') AND ${this.colTotalDone} <> ''` +
+      ` AND ${this.colTotalDone} NOT GLOB '*[^0-9]*' AND length(ltrim(${this.colTotalDone}, '0')) <= 7` +
+      ` AND CAST(${this.colTotalDone} AS INTEGER) <= 1000000)`;
+    this.totalRead = `(CASE WHEN ${this.totalIsWhole} THEN CAST(${this.colTotalDone} AS INTEGER) ELSE 0 END)`;
+    this.pushupsIsWhole =
+      `(typeof(${this.colPushupsDone}) IN ('text', 'integer') AND ${this.colPushupsDone} <> ''` +
+      ` AND ${this.colPushupsDone} NOT GLOB '*[^0-9]*' AND length(ltrim(${this.colPushupsDone}, '0')) <= 7` +
+      ` AND CAST(${this.colPushupsDone} AS INTEGER) <= 1000000)`;
+    this.pushupsRead = `(CASE WHEN ${this.pushupsIsWhole} THEN CAST(${this.colPushupsDone} AS INTEGER) ELSE 0 END)`;
   }
 
   static get instance(): DatabaseHelper {
@@ -161,14 +195,8 @@ export class DatabaseHelper {
     try {
       const opened = await sql.open(DatabaseHelper.databaseName);
       const connection = new SqlConnection(opened.driver);
-      const rows = await connection.rawQuery('PRAGMA user_version');
-      const version = Number(rows[0]?.['user_version'] ?? 0);
-      if (version === 0) {
-        await connection.transaction(async (tx) => {
-          await this._createUserDataTable(tx, SCHEMA_VERSION);
-          await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-        });
-      }
+      const version = await this.#migrate(connection);
+      await this.#rebuildUnreadableDayTotals(connection);
       // A store that had to be repaired and holds no schema has lost its history with its files; an
       // empty history would otherwise look like a new user's.
       const historyMissing = opened.repaired === true && version === 0;
@@ -241,7 +269,127 @@ export class DatabaseHelper {
     await connection?.close();
   }
 
-  async _createUserDataTable(db: SqlExecutor, _version: number): Promise<void> {
+  /**
+   * Brings the file to the current schema. A new file gets every table at once; a file of version 1
+   * gains the app-state table. Each step and its version number commit together, so a kill in the
+   * middle leaves the file at the version it had, and the next start runs the step again. Returns the
+   * version the file had when it was opened.
+   */
+  async #migrate(connection: SqlConnection): Promise<number> {
+    const rows = await connection.rawQuery('PRAGMA user_version');
+    const version = Number(rows[0]?.['user_version'] ?? 0);
+    if (version === 0) {
+      await connection.transaction(async (tx) => {
+        await this._createUserDataTable(tx, SCHEMA_VERSION);
+        await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    } else if (version === 1) {
+      await connection.transaction(async (tx) => {
+        await this.#createVersionTwoParts(tx);
+        await this.#addMissingDayTotals(tx);
+        await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+      console.log('The history was brought to schema version ' + SCHEMA_VERSION);
+    } else if (version > SCHEMA_VERSION) {
+      // A later version of the app wrote this file. This one reads and writes only the tables it
+      // knows, so it opens the file as it is rather than refuse the user's history.
+      console.warn('The history comes from a newer version of the app (schema ' + version + ')');
+    }
+    return version;
+  }
+
+  /**
+   * Version 1 wrote the records of "Complete all manually" one by one before their day total, so a
+   * killed app could keep records whose day has no total at all. Those days get the sum of their
+   * records, so every figure counts them. Days that have a total keep it.
+   */
+  async #addMissingDayTotals(tx: SqlExecutor): Promise<void> {
+    const P = this.pushupTable;
+    const T = this.totalTable;
+    const D = this.colTotalDate;
+    await tx.execute(
+      'INSERT INTO ' +
+        T +
+        ' (' +
+        D +
+        ', ' +
+        this.colTotalDone +
+        ') SELECT ' +
+        this.colPushupDate +
+        ', min(1000000, sum(' +
+        this.pushupsRead +
+        ')) FROM ' +
+        P +
+        ' WHERE ' +
+        this.colPushupDate +
+        ' IS NOT NULL AND ' +
+        this.colPushupDate +
+        ' NOT IN (SELECT ' +
+        D +
+        ' FROM ' +
+        T +
+        ' WHERE ' +
+        D +
+        ' IS NOT NULL) GROUP BY ' +
+        this.colPushupDate,
+    );
+  }
+
+  /**
+   * A day total that is not a whole number from 0 to 1,000,000 cannot be right, while its records can
+   * still be read: it is rebuilt from them once at start-up, and said so once in the log. A failure here
+   * leaves the figures reading such a total as 0; it must not keep the history from opening.
+   */
+  async #rebuildUnreadableDayTotals(connection: SqlConnection): Promise<void> {
+    try {
+      const rows = await connection.rawQuery(
+        'SELECT count(*) AS unreadable FROM ' + this.totalTable + ' WHERE NOT ' + this.totalIsWhole,
+      );
+      const unreadable = Number(rows[0]?.['unreadable'] ?? 0);
+      if (unreadable === 0) return;
+      await connection.transaction(async (tx) => {
+        await tx.execute(
+          'UPDATE ' +
+            this.totalTable +
+            ' SET ' +
+            this.colTotalDone +
+            ' = (SELECT min(1000000, coalesce(sum(' +
+            this.pushupsRead +
+            '), 0)) FROM ' +
+            this.pushupTable +
+            ' WHERE ' +
+            this.colPushupDate +
+            ' = ' +
+            this.colTotalDate +
+            ') WHERE NOT ' +
+            this.totalIsWhole,
+        );
+      });
+      console.warn(
+        unreadable + ' stored day totals were not whole numbers; each was rebuilt from its records',
+      );
+    } catch (e) {
+      console.error('Unreadable day totals could not be rebuilt; they read as 0', e);
+    }
+  }
+
+  /** What version 2 adds: the app-state table and the index of the day totals' readings. */
+  async #createVersionTwoParts(db: SqlExecutor): Promise<void> {
+    await db.execute(
+      'CREATE TABLE ' +
+        this.appStateTable +
+        ' ( ' +
+        this.colStateKey +
+        ' TEXT PRIMARY KEY NOT NULL, ' +
+        this.colStateValue +
+        ' TEXT )',
+    );
+    await db.execute(
+      'CREATE INDEX ' + this.totalReadIndex + ' ON ' + this.totalTable + ' (' + this.totalRead + ')',
+    );
+  }
+
+  async _createUserDataTable(db: SqlExecutor, version: number): Promise<void> {
     await db.execute(
       'CREATE TABLE ' +
         this.pushupTable +
@@ -268,6 +416,7 @@ export class DatabaseHelper {
         this.colTotalDone +
         ' TEXT )',
     );
+    if (version >= 2) await this.#createVersionTwoParts(db);
   }
 
   // ---- change announcements -------------------------------------------------------------------
@@ -292,68 +441,162 @@ export class DatabaseHelper {
 
   /**
    * Stores a record and adds its count to the day's total. Both happen in one transaction, so a crash
-   * or a killed app can never leave a record whose count is missing from its day (or the reverse).
-   * A day total that cannot be read as a number only skips the upkeep: the record stays stored. A
-   * failing write anywhere in the save stores nothing and rejects.
+   * or a killed app can never leave a record whose count is missing from its day (or the reverse). A
+   * count that is not a whole number from 0 to 1,000,000 is refused before anything is written, and a
+   * failing write anywhere in the save stores nothing; both reject.
    */
   async insertPushupData(record: UserPushupData): Promise<number> {
+    const stored = this.#checked(record);
     const db = await this.db;
-    let upkeep: number | undefined;
+    let upkeep = 0;
     const id = await db.transaction(async (tx) => {
-      const rowId = await tx.insert(this.pushupTable, record.toMap());
-      await tx.execute('SAVEPOINT day_total');
-      try {
-        upkeep = await this.#addToDay(
-          tx,
-          new UserTotalPushupData(record.pushupDate, record.numberOfPushupsDone),
-        );
-        await tx.execute('RELEASE day_total');
-      } catch (e) {
-        // A storage that fails takes the whole save back with it, so the caller can say so and the
-        // user can try again; only a day total that cannot be read as a number leaves the record.
-        if (!(e instanceof NotAWholeNumberError)) throw e;
-        await tx.execute('ROLLBACK TO day_total');
-        await tx.execute('RELEASE day_total');
-        console.error('Day total upkeep failed', e);
-      }
+      const rowId = await tx.insert(this.pushupTable, stored.toMap());
+      upkeep = await this.#addToDay(tx, stored.pushupDate, Number(stored.numberOfPushupsDone));
       return rowId;
     });
-    if (upkeep !== undefined) console.log('INSERT TOTAL: ' + upkeep);
+    console.log('INSERT TOTAL: ' + upkeep);
     this.#announce(this.pushupTable, this.totalTable);
     return id;
   }
 
   /**
-   * Adds repetitions to a day. The read and the insert-or-update run in one transaction, so two
-   * overlapping upkeeps of one day leave one row holding the sum.
+   * Adds repetitions to a day whose records the caller has stored. The read and the insert-or-update
+   * run in one transaction, so two overlapping upkeeps of one day leave one row holding the sum.
    */
   async insertTotalPushupData(total: UserTotalPushupData): Promise<number> {
+    const amount = Number(wholeCountText(total.numberOfTotalPushupsDone, 'A day total'));
     const db = await this.db;
-    const result = await db.transaction((tx) => this.#addToDay(tx, total));
+    const result = await db.transaction((tx) => this.#addToDay(tx, total.totalPushupDate, amount));
     console.log('INSERT TOTAL: ' + result);
     this.#announce(this.totalTable);
     return result;
   }
 
-  /** The day-total upkeep: the new day row's id, or the number of day rows changed. */
-  async #addToDay(tx: SqlExecutor, total: UserTotalPushupData): Promise<number> {
-    const rows = await tx.rawQuery(
-      'SELECT * FROM ' + this.totalTable + ' WHERE ' + this.colTotalDate + ' = ?',
-      [total.totalPushupDate],
-    );
-    const first = rows[0];
-    if (!first) return tx.insert(this.totalTable, total.toMap());
-    const sum = wholeNumber(total.numberOfTotalPushupsDone) + wholeNumber(textOf(first[this.colTotalDone]));
-    const updated = new UserTotalPushupData(total.totalPushupDate, String(sum));
-    return tx.update(this.totalTable, updated.toMap(), this.colTotalDate + ' = ?', [total.totalPushupDate]);
+  /**
+   * A whole training level in one transaction: its set records, their sum added to the day, and the
+   * app state that goes with it (the level it unlocks). A kill or a failing write leaves all of it or
+   * none: never records without their day total, nor a level unlocked without its records.
+   */
+  async insertTrainingLevel(
+    records: readonly UserPushupData[],
+    state: readonly AppStateEntry[] = [],
+  ): Promise<LevelSaveResult> {
+    const stored = records.map((r) => this.#checked(r));
+    const perDay = new Map<string, number>();
+    for (const r of stored)
+      perDay.set(r.pushupDate, (perDay.get(r.pushupDate) ?? 0) + Number(r.numberOfPushupsDone));
+    const db = await this.db;
+    const result = await db.transaction(async (tx) => {
+      const ids: number[] = [];
+      for (const r of stored) ids.push(await tx.insert(this.pushupTable, r.toMap()));
+      let dayTotal = 0;
+      for (const [day, sum] of perDay) dayTotal = await this.#addToDay(tx, day, sum);
+      for (const entry of state) await this.#putState(tx, entry);
+      return { ids, dayTotal };
+    });
+    console.log('INSERT TOTAL: ' + result.dayTotal);
+    this.#announce(this.pushupTable, this.totalTable, ...(state.length > 0 ? [this.appStateTable] : []));
+    return result;
   }
 
-  /** Stores a record without touching the day totals (the caller adds the sum once). */
-  async insertPushupDataTrainingAll(record: UserPushupData): Promise<number> {
+  /** The record as it is written: its count as plain decimal text, or an InvalidCountError. */
+  #checked(record: UserPushupData): UserPushupData {
+    const count = wholeCountText(record.numberOfPushupsDone);
+    return new UserPushupData(
+      record.pushupId,
+      record.pushupName,
+      record.isPushupPracticeOrTraining,
+      record.pushupDate,
+      count,
+    );
+  }
+
+  /**
+   * The day-total upkeep: the new day row's id, or the number of day rows changed. A stored total that
+   * is not a whole number is rebuilt from the day's records, which by now include the ones this
+   * transaction wrote, so the save still counts. A total that would pass 1,000,000 is refused.
+   */
+  async #addToDay(tx: SqlExecutor, day: string, amount: number): Promise<number> {
+    const rows = await tx.rawQuery(
+      'SELECT ' +
+        this.colTotalDone +
+        ' AS stored, ' +
+        this.totalIsWhole +
+        ' AS whole FROM ' +
+        this.totalTable +
+        ' WHERE ' +
+        this.colTotalDate +
+        ' = ?',
+      [day],
+    );
+    const first = rows[0];
+    if (!first) return tx.insert(this.totalTable, new UserTotalPushupData(day, String(amount)).toMap());
+    const stored = Number(first['whole']) === 1 ? parseWholeCount(first['stored']) : null;
+    if (stored === null) {
+      console.warn('The stored total of ' + day + ' was not a whole number; it is rebuilt from its records');
+      await tx.execute(
+        'UPDATE ' +
+          this.totalTable +
+          ' SET ' +
+          this.colTotalDone +
+          ' = (SELECT min(1000000, coalesce(sum(' +
+          this.pushupsRead +
+          '), 0)) FROM ' +
+          this.pushupTable +
+          ' WHERE ' +
+          this.colPushupDate +
+          ' = ?) WHERE ' +
+          this.colTotalDate +
+          ' = ?',
+        [day, day],
+      );
+      return rows.length;
+    }
+    const sum = stored + amount;
+    if (sum > MAX_COUNT) {
+      throw new InvalidCountError(`The total of ${day} would be ${sum}, more than 1,000,000 push-ups.`);
+    }
+    const updated = new UserTotalPushupData(day, String(sum));
+    return tx.update(this.totalTable, updated.toMap(), this.colTotalDate + ' = ?', [day]);
+  }
+
+  // ---- app state --------------------------------------------------------------------------------
+
+  /** The stored value of an app-state entry, or null when there is none. */
+  async getAppState(key: string): Promise<string | null> {
     const db = await this.db;
-    const id = await db.insert(this.pushupTable, record.toMap());
-    this.#announce(this.pushupTable);
-    return id;
+    const rows = await db.rawQuery(
+      'SELECT ' +
+        this.colStateValue +
+        ' AS v FROM ' +
+        this.appStateTable +
+        ' WHERE ' +
+        this.colStateKey +
+        ' = ?',
+      [key],
+    );
+    const v = rows[0]?.['v'];
+    return v === undefined || v === null ? null : String(v);
+  }
+
+  /** Stores one app-state entry; it is on disk when this resolves. */
+  async putAppState(entry: AppStateEntry): Promise<void> {
+    const db = await this.db;
+    await db.transaction((tx) => this.#putState(tx, entry));
+    this.#announce(this.appStateTable);
+  }
+
+  async #putState(tx: SqlExecutor, entry: AppStateEntry): Promise<void> {
+    await tx.execute(
+      'INSERT OR REPLACE INTO ' +
+        this.appStateTable +
+        ' (' +
+        this.colStateKey +
+        ', ' +
+        this.colStateValue +
+        ') VALUES (?, ?)',
+      [entry.key, entry.value],
+    );
   }
 
   // ---- record lists ---------------------------------------------------------------------------
@@ -367,7 +610,9 @@ export class DatabaseHelper {
   async getPushupDataList(): Promise<UserPushupData[]> {
     const db = await this.db;
     // Years of history are tens of thousands of rows. Handing them over as one JSON text costs one
-    // value instead of six per row on the way out of SQLite and across the worker boundary.
+    // value instead of six per row on the way out of SQLite and across the worker boundary. The record
+    // reads any count that is not a whole number as 0 (testing 40,000 counts in code costs less than
+    // in SQL).
     const cols = [
       this.colId,
       this.colPushupId,
@@ -376,9 +621,31 @@ export class DatabaseHelper {
       this.colPushupDate,
       this.colPushupsDone,
     ];
-    const rows = await db.rawQuery(
-      'SELECT json_group_array(json_array(' + cols.join(', ') + ')) AS list FROM ' + this.pushupTable,
-    );
+    let rows: SqlRow[];
+    try {
+      rows = await db.rawQuery(
+        'SELECT json_group_array(json_array(' + cols.join(', ') + ')) AS list FROM ' + this.pushupTable,
+      );
+    } catch (e) {
+      // JSON cannot carry a blob, which the app never writes. Testing every row for one would slow
+      // down each opening of the list, so only the second reading leaves blob counts out (as null).
+      console.warn('The records are read again, with blob counts left out', e);
+      const count = `CASE WHEN typeof(${this.colPushupsDone}) <> 'blob' THEN ${this.colPushupsDone} END`;
+      rows = await db.rawQuery(
+        'SELECT json_group_array(json_array(' +
+          [
+            this.colId,
+            this.colPushupId,
+            this.colPushupName,
+            this.colPracticeOrTraining,
+            this.colPushupDate,
+          ].join(', ') +
+          ', ' +
+          count +
+          ')) AS list FROM ' +
+          this.pushupTable,
+      );
+    }
     const raw = JSON.parse(String(rows[0]?.['list'] ?? '[]')) as SqlValue[][];
     const keyed = raw.map((r) => {
       const map: SqlRow = {};
@@ -398,7 +665,7 @@ export class DatabaseHelper {
   async todayOrLastPushupCount(): Promise<string> {
     const db = await this.db;
     const today = formatDayText(this.#clock.now());
-    const N = this.colTotalDone;
+    const N = this.totalRead;
     const D = this.colTotalDate;
     const todayRows = await db.rawQuery(
       'SELECT ' + N + ' AS todayPushup FROM ' + this.totalTable + ' WHERE ' + D + ' = ?',
@@ -408,15 +675,18 @@ export class DatabaseHelper {
     if (todayCount !== undefined) return todayCount + '_1';
     // The latest real date (year, month, day), not the greatest text, which would put the day first.
     // Today was read above; leaving it out keeps a saved 0 today from hiding the last day's count.
+    // The sort picks the row first; only that one is read as a number, not every row it compares.
     const lastRows = await db.rawQuery(
       'SELECT ' +
         N +
-        ' AS lastPushup FROM ' +
+        ' AS lastPushup FROM (SELECT ' +
+        this.colTotalDone +
+        ' FROM ' +
         this.totalTable +
         ' WHERE ' +
         D +
         ' <> ?' +
-        ` ORDER BY substr(${D}, 7, 4) DESC, substr(${D}, 4, 2) DESC, substr(${D}, 1, 2) DESC LIMIT 1`,
+        ` ORDER BY substr(${D}, 7, 4) DESC, substr(${D}, 4, 2) DESC, substr(${D}, 1, 2) DESC LIMIT 1)`,
       [today],
     );
     const lastCount = firstValueCounts(lastRows, 'lastPushup');
@@ -428,7 +698,7 @@ export class DatabaseHelper {
     const db = await this.db;
     const rows = await db.rawQuery(
       'SELECT ' +
-        this.colTotalDone +
+        this.totalRead +
         ' AS specificDatePushup FROM ' +
         this.totalTable +
         ' WHERE ' +
@@ -441,15 +711,13 @@ export class DatabaseHelper {
 
   async calculateHigestPushup(): Promise<string> {
     const db = await this.db;
-    const rows = await db.rawQuery(
-      'SELECT MAX(CAST(' + this.colTotalDone + ' AS int)) AS maxPushup FROM ' + this.totalTable,
-    );
+    const rows = await db.rawQuery('SELECT MAX(' + this.totalRead + ') AS maxPushup FROM ' + this.totalTable);
     return textOf(rows[0]?.['maxPushup']);
   }
 
   async calculateAveragePushup(): Promise<string> {
     const db = await this.db;
-    const rows = await db.rawQuery('SELECT AVG(' + this.colTotalDone + ') AS avgPushup FROM ' + this.totalTable);
+    const rows = await db.rawQuery('SELECT AVG(' + this.totalRead + ') AS avgPushup FROM ' + this.totalTable);
     const v = rows[0]?.['avgPushup'];
     if (v === null || v === undefined || textOf(v) === '0') return '0';
     const x = Number(v);
@@ -459,7 +727,9 @@ export class DatabaseHelper {
 
   async calculateTotal(): Promise<string> {
     const db = await this.db;
-    const rows = await db.rawQuery('SELECT SUM(' + this.colTotalDone + ') AS totalPushupSum FROM ' + this.totalTable);
+    const rows = await db.rawQuery(
+      'SELECT SUM(' + this.totalRead + ') AS totalPushupSum FROM ' + this.totalTable,
+    );
     return textOf(rows[0]?.['totalPushupSum']);
   }
 
@@ -491,8 +761,18 @@ export class DatabaseHelper {
         `(CASE WHEN ${year} < 100 THEN ${year} + 1900 ELSE ${year} END) * 12` +
         ` + CAST(substr(${D}, 4, 2) AS INTEGER) - 1`;
       const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+      // A count that is not a whole number comes out as null, which the day record reads as 0.
+      const count = `CASE WHEN ${this.totalIsWhole} THEN CAST(${this.colTotalDone} AS INTEGER) END`;
       rows = await db.rawQuery(
-        'SELECT * FROM ' +
+        'SELECT ' +
+          D +
+          ' AS ' +
+          D +
+          ', ' +
+          count +
+          ' AS ' +
+          this.colTotalDone +
+          ' FROM ' +
           this.totalTable +
           ` WHERE NOT coalesce(${D} GLOB ?, 0) OR ${monthIndex} BETWEEN ? AND ?`,
         ['[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]', monthOf(from) - 3, monthOf(to) + 1],
@@ -507,7 +787,9 @@ export class DatabaseHelper {
     console.log(
       `pushupTotalMap ${rows.length} candidate day rows read for ${fromDay} to ${toDay}, ${kept.length} in range`,
     );
-    kept.sort((a, b) => (a.totalPushupDate < b.totalPushupDate ? -1 : a.totalPushupDate > b.totalPushupDate ? 1 : 0));
+    kept.sort((a, b) =>
+      a.totalPushupDate < b.totalPushupDate ? -1 : a.totalPushupDate > b.totalPushupDate ? 1 : 0,
+    );
     console.log(
       'montlyTotalPushupList ' +
         kept.length +

@@ -77,7 +77,15 @@ describe('where the history is kept', () => {
     },
   ])('$case reads as $state', async ({ file, history, state, missing }) => {
     const f = filePort(file);
-    if (history) f.db.exec({ sql: 'PRAGMA user_version = 1', rowMode: 'object', returnValue: 'resultRows' });
+    // A history kept from before: the tables of schema version 1.
+    if (history) {
+      for (const sql of [
+        'CREATE TABLE pushup_userdata_table ( id INTEGER PRIMARY KEY AUTOINCREMENT, pushupId TEXT, pushupName TEXT, isPushupPracticeOrTraining TEXT,pushupDate TEXT, numberOfPushupsDone TEXT )',
+        'CREATE TABLE total_pushup_userdata_table ( totalPushupDate TEXT, numberOfTotalPushupsDone TEXT )',
+        'PRAGMA user_version = 1',
+      ])
+        f.db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+    }
     const store = storeOver(f.port);
     expect(store.storageStatus.state).toBe('opening');
     await store.db;

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlValue } from '../platform/sql/SqlPort';
+import { wholeCountTextOf } from './wholeCount';
 
 function text(v: SqlValue | undefined): string {
   return v === null || v === undefined ? '' : String(v);
@@ -27,6 +28,7 @@ export class UserPushupData {
     return map;
   }
 
+  /** A stored row; repetitions that are not a whole number from 0 to 1,000,000 read as "0". */
   static fromMap(map: SqlRow): UserPushupData {
     const rawId = map['id'];
     const id = typeof rawId === 'number' ? rawId : rawId == null ? undefined : Number(rawId);
@@ -35,7 +37,7 @@ export class UserPushupData {
       text(map['pushupName']),
       text(map['isPushupPracticeOrTraining']),
       text(map['pushupDate']),
-      text(map['numberOfPushupsDone']),
+      wholeCountTextOf(map['numberOfPushupsDone']),
       id !== undefined && Number.isInteger(id) ? id : undefined,
     );
   }

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlValue } from '../platform/sql/SqlPort';
+import { wholeCountTextOf } from './wholeCount';
 
 /** One day's running total. */
 export class UserTotalPushupData {
@@ -11,9 +12,12 @@ export class UserTotalPushupData {
     return { totalPushupDate: this.totalPushupDate, numberOfTotalPushupsDone: this.numberOfTotalPushupsDone };
   }
 
+  /** A stored row; a total that is not a whole number from 0 to 1,000,000 reads as "0". */
   static fromMap(map: SqlRow): UserTotalPushupData {
     const d = map['totalPushupDate'];
-    const n = map['numberOfTotalPushupsDone'];
-    return new UserTotalPushupData(d == null ? '' : String(d), n == null ? '' : String(n));
+    return new UserTotalPushupData(
+      d == null ? '' : String(d),
+      wholeCountTextOf(map['numberOfTotalPushupsDone']),
+    );
   }
 }

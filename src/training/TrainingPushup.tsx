@@ -12,7 +12,6 @@ import type { TrainingSet } from '../const/trainingPlan.generated';
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
 import { UserPushupData } from '../models/UserPushupData';
-import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {
@@ -23,7 +22,7 @@ import {
   type CounterStep,
   type TrainingCounterState,
 } from '../practice/repCounter';
-import { putCurrentLevel } from './currentLevelStore';
+import { currentLevelEntry, keepPreferenceInStep } from './currentLevelStore';
 import { currentSetNumber, resetCurrentSetNumber, setCurrentSetNumber } from './currentSetNumber';
 import {
   canCompleteByHand,
@@ -32,6 +31,7 @@ import {
   createSession,
   FINAL_TEXT,
   FINAL_TITLE,
+  LEVEL_SAVE_FAILED_MESSAGE,
   repetitionsOf,
   SAVE_FAILED_MESSAGE,
   sessionStep,
@@ -88,11 +88,7 @@ function createTrainingSession(
     // One date for all the writes of one step, so a step at midnight cannot split across two days.
     const day = formatDayText(platform().clock.now());
     // Ask the browser to keep the history once the user saves something (asked once per process).
-    if (
-      step.effects.some(
-        (e) => e.kind === 'recordSet' || e.kind === 'recordSetOnly' || e.kind === 'addLevelSum',
-      )
-    ) {
+    if (step.effects.some((e) => e.kind === 'recordSet' || e.kind === 'saveLevel')) {
       void requestPersistentStorage();
     }
     for (const effect of step.effects) run(effect, day);
@@ -136,27 +132,35 @@ function createTrainingSession(
         );
         return;
       }
-      case 'recordSetOnly': {
-        const record = new UserPushupData('1', effect.pushupName, 'Training', day, effect.repetitions);
-        DatabaseHelper.instance.insertPushupDataTrainingAll(record).then(
-          (id) => console.log('TrainingResultInserted: ' + id),
-          (e: unknown) => {
-            saveFailed('A training set could not be saved', e);
-            answer({ type: 'recordFailed', sets: [effect.set] });
-          },
+      case 'saveLevel': {
+        const records = effect.sets.map(
+          (set) => new UserPushupData('1', set.pushupName, 'Training', day, set.repetitions),
         );
-        console.log('resultresult ' + effect.sumSoFar);
+        let sumSoFar = 0;
+        for (const set of effect.sets) {
+          sumSoFar += Number(set.repetitions);
+          console.log('resultresult ' + sumSoFar);
+        }
+        const reached = effect.reachedLevel;
+        DatabaseHelper.instance
+          .insertTrainingLevel(records, reached === null ? [] : [currentLevelEntry(reached)])
+          .then(
+            (result) => {
+              for (const id of result.ids) console.log('TrainingResultInserted: ' + id);
+              console.log('resultresult ' + result.dayTotal);
+              // The database holds the level now; the preference copy follows even if the screen has gone.
+              if (reached !== null) void keepPreferenceInStep(reached);
+              void pushupBloc.updatePushupCounter();
+              answer({ type: 'levelStored' });
+            },
+            (e: unknown) => {
+              console.error('The level could not be saved', e);
+              showMessage(LEVEL_SAVE_FAILED_MESSAGE, { tone: 'error' });
+              answer({ type: 'levelFailed' });
+            },
+          );
         return;
       }
-      case 'addLevelSum':
-        DatabaseHelper.instance.insertTotalPushupData(new UserTotalPushupData(day, String(effect.sum))).then(
-          (result) => {
-            console.log('resultresult ' + result);
-            void pushupBloc.updatePushupCounter();
-          },
-          (e: unknown) => saveFailed("The level could not be added to today's total", e),
-        );
-        return;
       case 'openRest':
         openRest();
         return;
@@ -182,7 +186,6 @@ function createTrainingSession(
         showInterstitialIfReady('F3');
         return;
       case 'unlock':
-        void putCurrentLevel(effect.level);
         showMessage(unlockedMessage(effect.level));
         return;
       case 'openFinal':
@@ -219,7 +222,7 @@ function createTrainingSession(
     rest = mine;
     void closed.then((result) => {
       console.log('isDismissed: ' + String(result ?? null));
-      // Still the open rest: the user closed it (the back action), so nothing is saved.
+      // Still the open rest: the user closed it (the back action). Its set is done all the same.
       if (rest === mine) {
         rest = null;
         countdown.stop();

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { trainingLevelsListArray } from '../const/trainingPlan.generated';
 import {
+  canCompleteByHand,
   completedText,
   createSession,
   easeInOutCubic,
   FINAL_TEXT,
+  isLevelComplete,
   levelSum,
   minusTenSeconds,
   plusTenSeconds,
@@ -104,10 +106,8 @@ function short(e: SessionEffect): string {
       return `load ${e.remainingPushups}`;
     case 'recordSet':
       return `record ${e.set}`;
-    case 'recordSetOnly':
-      return `recordOnly ${e.set}`;
-    case 'addLevelSum':
-      return `addSum ${e.sum}`;
+    case 'saveLevel':
+      return `saveLevel [${e.sets.map((s) => s.set).join(',')}] +${e.sum} → ${e.reachedLevel ?? 'none'}`;
     case 'openRest':
       return `rest after ${e.afterSet}`;
     case 'closeRest':
@@ -121,7 +121,7 @@ function short(e: SessionEffect): string {
   }
 }
 
-/** Inputs written short: finish, all, save, back, stored N, failed N. */
+/** Inputs written short: finish, all, save, back, stored N, failed N, levelOk, levelFailed. */
 function event(text: string): SessionEvent {
   const [name, arg] = text.split(' ');
   switch (name) {
@@ -137,22 +137,35 @@ function event(text: string): SessionEvent {
       return { type: 'recordStored', set: Number(arg) };
     case 'failed':
       return { type: 'recordFailed', sets: [Number(arg)] };
+    case 'levelOk':
+      return { type: 'levelStored' };
+    case 'levelFailed':
+      return { type: 'levelFailed' };
     default:
       throw new Error(`unknown input ${text}`);
   }
 }
 
-type Row = readonly [input: string, setNumber: number, effects: readonly string[]];
+/** One line of the table: the input, the set number after it, the effects, and whether the buttons work. */
+type Row = readonly [input: string, setNumber: number, effects: readonly string[], buttons?: boolean];
 
 function play(start: SessionState, rows: readonly Row[]): SessionState {
   let state = start;
-  rows.forEach(([input, setNumber, effects], i) => {
+  rows.forEach(([input, setNumber, effects, buttons], i) => {
     const step = sessionStep(state, event(input));
-    expect({ row: i, input, setNumber: step.state.currentSetNumber, effects: step.effects.map(short) }).toEqual({
+    const seen = {
+      row: i,
+      input,
+      setNumber: step.state.currentSetNumber,
+      effects: step.effects.map(short),
+      ...(buttons === undefined ? {} : { buttons: canCompleteByHand(step.state) }),
+    };
+    expect(seen).toEqual({
       row: i,
       input,
       setNumber,
       effects,
+      ...(buttons === undefined ? {} : { buttons }),
     });
     state = step.state;
   });
@@ -166,43 +179,63 @@ const setThenSave = (k: number, reps: number): Row[] => [
   [`stored ${k}`, k + 1, ['close rest']],
 ];
 
+const COMPLETED_12 = ['load 0', 'completed 12', 'unlock 13'];
+const ALL_OF_12 = 'saveLevel [1,2,3,4,5] +14 → 13';
+
 describe('the set progress of a training session (level 12: 3, 2, 3, 3, 3)', () => {
   it.each<{ name: string; rows: readonly Row[] }>([
     {
-      // Every finished set is recorded once: sets 1 to 4 by "Save & Continue", set 5 on completion.
+      // Every finished set is recorded once: sets 1 to 4 by "Save & Continue", set 5 by the level's
+      // save, which also stores the unlocked level; the level completes once that save has committed.
       name: 'set by set with "Save & Continue"',
       rows: [
         ...setThenSave(1, 2),
         ...setThenSave(2, 3),
         ...setThenSave(3, 3),
         ...setThenSave(4, 3),
-        ['finish', 6, ['record 5', 'load 0', 'completed 12', 'unlock 13']],
+        ['finish', 5, ['saveLevel [5] +3 → 13'], false],
+        ['levelOk', 6, COMPLETED_12, false],
       ],
     },
     {
-      // The back action closes the rest without saving; nothing is recorded for that set, ever.
-      name: 'closing a rest with back saves nothing',
+      // A rest closed with back leaves its set marked as done, so the set is recorded all the same.
+      name: 'closing a rest with back records its set',
       rows: [
         ['finish', 2, ['load 2', 'rest after 1']],
-        ['back', 2, []],
+        ['back', 2, ['record 1']],
         ['finish', 3, ['load 3', 'rest after 2']],
-        ['back', 3, []],
+        ['back', 3, ['record 2']],
         ['finish', 4, ['load 3', 'rest after 3']],
-        ['back', 4, []],
+        ['back', 4, ['record 3']],
         ['finish', 5, ['load 3', 'rest after 4']],
+        ['back', 5, ['record 4']],
         ['back', 5, []],
-        ['finish', 6, ['record 5', 'load 0', 'completed 12', 'unlock 13']],
+        ['finish', 5, ['saveLevel [5] +3 → 13']],
+        ['levelOk', 6, COMPLETED_12],
       ],
     },
     {
-      // One rest at a time: a set finished during a rest saves that rest's set and starts a new rest.
+      // Back while "Save & Continue" is storing the set: one record, not two.
+      name: 'back while "Save & Continue" is storing',
+      rows: [
+        ['finish', 2, ['load 2', 'rest after 1']],
+        ['save', 2, ['record 1']],
+        ['back', 2, []],
+        ['stored 1', 2, []],
+        ['all', 2, ['saveLevel [2,3,4,5] +11 → 13']],
+      ],
+    },
+    {
+      // One rest at a time: a set finished during a rest saves that rest's set and starts a new rest;
+      // the rest still open when the fifth set ends goes into the level's save.
       name: 'sets finished while resting',
       rows: [
         ['finish', 2, ['load 2', 'rest after 1']],
         ['finish', 3, ['record 1', 'close rest', 'load 3', 'rest after 2']],
         ['finish', 4, ['record 2', 'close rest', 'load 3', 'rest after 3']],
         ['finish', 5, ['record 3', 'close rest', 'load 3', 'rest after 4']],
-        ['finish', 6, ['record 4', 'close rest', 'record 5', 'load 0', 'completed 12', 'unlock 13']],
+        ['finish', 5, ['close rest', 'saveLevel [4,5] +6 → 13']],
+        ['levelOk', 6, COMPLETED_12],
       ],
     },
     {
@@ -232,70 +265,73 @@ describe('the set progress of a training session (level 12: 3, 2, 3, 3, 3)', () 
       ],
     },
     {
+      // One store operation; while it runs the buttons and the sensor cannot start a second one.
       name: '"Complete all manually" at the start',
       rows: [
-        [
-          'all',
-          6,
-          [
-            'recordOnly 1',
-            'recordOnly 2',
-            'recordOnly 3',
-            'recordOnly 4',
-            'recordOnly 5',
-            'addSum 14',
-            'load 0',
-            'completed 12',
-            'unlock 13',
-          ],
-        ],
+        ['all', 1, [ALL_OF_12], false],
+        ['all', 1, []],
+        ['finish', 1, []],
+        ['levelOk', 6, COMPLETED_12, false],
+      ],
+    },
+    {
+      // A failed save unlocks nothing and gives the buttons back; trying again saves the same sets.
+      name: 'a failed level save can be tried again, by hand or by finishing the set',
+      rows: [
+        ['all', 1, [ALL_OF_12], false],
+        ['levelFailed', 1, [], true],
+        ['all', 1, [ALL_OF_12], false],
+        ['levelFailed', 1, [], true],
+        ...setThenSave(1, 2),
+        ...setThenSave(2, 3),
+        ...setThenSave(3, 3),
+        ...setThenSave(4, 3),
+        ['finish', 5, ['saveLevel [5] +3 → 13'], false],
+        ['levelFailed', 5, [], true],
+        ['finish', 5, ['saveLevel [5] +3 → 13'], false],
+        ['levelOk', 6, COMPLETED_12, false],
       ],
     },
     {
       // Sets already saved are not recorded again, and the day gets only the rest of the level.
       name: '"Complete all manually" after two saved sets',
+      rows: [...setThenSave(1, 2), ...setThenSave(2, 3), ['all', 3, ['saveLevel [3,4,5] +9 → 13']]],
+    },
+    {
+      // The rest open when completing by hand is closed; its set goes into the level's save.
+      name: '"Complete all manually" during a rest',
       rows: [
-        ...setThenSave(1, 2),
-        ...setThenSave(2, 3),
-        ['all', 6, ['recordOnly 3', 'recordOnly 4', 'recordOnly 5', 'addSum 9', 'load 0', 'completed 12', 'unlock 13']],
+        ['finish', 2, ['load 2', 'rest after 1']],
+        ['all', 2, ['close rest', ALL_OF_12]],
+        ['levelOk', 6, COMPLETED_12],
       ],
     },
     {
-      // A set whose rest was closed with back was done all the same: completing by hand records it.
-      name: '"Complete all manually" during a rest, after a rest closed with back',
+      // A set's own record that fails while the level is saved is written once the level is: all five
+      // finished sets end up recorded.
+      name: "a set's record failing during the level's save",
       rows: [
         ['finish', 2, ['load 2', 'rest after 1']],
-        ['back', 2, []],
-        ['finish', 3, ['load 3', 'rest after 2']],
-        [
-          'all',
-          6,
-          [
-            'close rest',
-            'recordOnly 1',
-            'recordOnly 2',
-            'recordOnly 3',
-            'recordOnly 4',
-            'recordOnly 5',
-            'addSum 14',
-            'load 0',
-            'completed 12',
-            'unlock 13',
-          ],
-        ],
+        ['back', 2, ['record 1']],
+        ['all', 2, ['saveLevel [2,3,4,5] +11 → 13']],
+        ['failed 1', 2, []],
+        ['levelOk', 6, ['record 1', ...COMPLETED_12]],
       ],
     },
     {
       // After completion both buttons do nothing and further readings only advance the number.
       name: 'after the level is complete',
       rows: [
-        ['all', 6, ['recordOnly 1', 'recordOnly 2', 'recordOnly 3', 'recordOnly 4', 'recordOnly 5', 'addSum 14', 'load 0', 'completed 12', 'unlock 13']],
+        ['all', 1, [ALL_OF_12]],
+        ['levelOk', 6, COMPLETED_12],
         ['all', 6, []],
         ['finish', 7, []],
         ['finish', 8, []],
         ['all', 8, []],
         ['save', 8, []],
         ['back', 8, []],
+        ['levelOk', 8, []],
+        ['levelFailed', 8, []],
       ],
     },
   ])('$name', ({ rows }) => {
@@ -303,87 +339,139 @@ describe('the set progress of a training session (level 12: 3, 2, 3, 3, 3)', () 
   });
 
   it('records each set with its kind and planned repetitions', () => {
+    const recordsOf = (effects: readonly SessionEffect[]) =>
+      effects.flatMap((e) =>
+        e.kind === 'recordSet'
+          ? [{ set: e.set, pushupName: e.pushupName, repetitions: e.repetitions }]
+          : e.kind === 'saveLevel'
+            ? e.sets
+            : [],
+      );
+    const expected = [
+      { set: 1, pushupName: 'Normal Push Up', repetitions: '3' },
+      { set: 2, pushupName: 'Wide Hand Push Up', repetitions: '2' },
+      { set: 3, pushupName: 'Knee Push Up', repetitions: '3' },
+      { set: 4, pushupName: 'Incline Push Up', repetitions: '3' },
+      { set: 5, pushupName: 'Reverse Dips', repetitions: '3' },
+    ];
     let state = createSession(12, level12);
-    const records: SessionEffect[] = [];
-    for (const input of ['finish', 'finish', 'finish', 'finish', 'finish']) {
+    const bySets: unknown[] = [];
+    for (const input of ['finish', 'save', 'stored 1', 'finish', 'back', 'finish', 'finish', 'finish']) {
       const step = sessionStep(state, event(input));
-      records.push(...step.effects.filter((e) => e.kind === 'recordSet'));
+      bySets.push(...recordsOf(step.effects));
       state = step.state;
     }
-    expect(records).toEqual([
-      { kind: 'recordSet', set: 1, pushupName: 'Normal Push Up', repetitions: '3' },
-      { kind: 'recordSet', set: 2, pushupName: 'Wide Hand Push Up', repetitions: '2' },
-      { kind: 'recordSet', set: 3, pushupName: 'Knee Push Up', repetitions: '3' },
-      { kind: 'recordSet', set: 4, pushupName: 'Incline Push Up', repetitions: '3' },
-      { kind: 'recordSet', set: 5, pushupName: 'Reverse Dips', repetitions: '3' },
-    ]);
-    const all = sessionStep(createSession(12, level12), { type: 'completeAll' }).effects;
-    expect(all.filter((e) => e.kind === 'recordSetOnly').map((e) => e.kind === 'recordSetOnly' && e.sumSoFar)).toEqual([
-      3, 5, 8, 11, 14,
-    ]);
+    expect(bySets).toEqual(expected);
+    expect(recordsOf(sessionStep(createSession(12, level12), { type: 'completeAll' }).effects)).toEqual(
+      expected,
+    );
   });
 });
 
 describe('the last levels', () => {
   it.each([
-    { level: 199, end: ['completed 199', 'unlock 200'] },
-    // The last level shows the final dialog and stores nothing.
-    { level: 200, end: ['final'] },
-  ])('level $level completes with $end, set by set or by hand', ({ level, end }) => {
+    { level: 199, reached: '200', end: ['completed 199', 'unlock 200'] },
+    // The last level shows the final dialog and stores no level.
+    { level: 200, reached: 'none', end: ['final'] },
+  ])('level $level saves its sets with $reached and completes with $end', ({ level, reached, end }) => {
     const sets = trainingLevelsListArray[level];
     if (!sets) throw new Error(`no level ${level}`);
     let state = createSession(level, sets);
     for (let i = 0; i < 4; i++) state = sessionStep(state, { type: 'finishSet' }).state;
-    expect(sessionStep(state, { type: 'finishSet' }).effects.map(short).slice(-end.length)).toEqual(end);
-    const byHand = sessionStep(createSession(level, sets), { type: 'completeAll' }).effects.map(short);
-    expect(byHand.slice(-end.length)).toEqual(end);
-    expect(byHand).toContain(`addSum ${levelSum(sets)}`);
+    const last = sessionStep(state, { type: 'finishSet' });
+    expect(last.effects.map(short).at(-1)).toMatch(new RegExp(`→ ${reached}$`));
+    expect(sessionStep(last.state, { type: 'levelStored' }).effects.map(short)).toEqual(['load 0', ...end]);
+    const byHand = sessionStep(createSession(level, sets), { type: 'completeAll' });
+    expect(byHand.effects.map(short)).toEqual([`saveLevel [1,2,3,4,5] +${levelSum(sets)} → ${reached}`]);
+    expect(sessionStep(byHand.state, { type: 'levelStored' }).effects.map(short)).toEqual(['load 0', ...end]);
   });
 });
 
 describe('any order of inputs', () => {
-  // A seeded walk through random inputs, checking what must hold whatever the user and the sensor do:
-  // a set is never recorded twice, the day gets exactly the recorded repetitions, there is never more
-  // than one rest, and the level completes once.
-  it('keeps every set recorded at most once, one rest at a time and one completion', () => {
+  // A seeded walk through random inputs and store answers, checking what must hold whatever the user,
+  // the sensor and the store do: no set is ever recorded twice, the day gets exactly the repetitions of
+  // the sets recorded, there is never more than one rest, the level completes at most once, and once
+  // every answer is in, each set shown as done (and not waiting in an open rest) is recorded, unless
+  // its write failed and said so (the level's save then records it).
+  it('records every set shown as done exactly once, with one rest at a time and one completion', () => {
     let seed = 7;
     const random = () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
       return seed / 2 ** 31;
     };
-    const inputs = ['finish', 'finish', 'finish', 'all', 'save', 'save', 'back', 'stored'] as const;
-    for (let walk = 0; walk < 400; walk++) {
+    const reps = (k: number) => Number(level12[k - 1]?.[1]);
+    const inputs = [
+      'finish',
+      'finish',
+      'finish',
+      'all',
+      'save',
+      'back',
+      'answer',
+      'answer',
+      'answer',
+    ] as const;
+    for (let walk = 0; walk < 600; walk++) {
       let state = createSession(12, level12);
-      const recordedSets: number[] = [];
+      let recorded: number[] = [];
       let dayAdded = 0;
       let restsOpen = 0;
       let completions = 0;
-      let completedByHand = false;
-      for (let i = 0; i < 14; i++) {
-        const input = inputs[Math.floor(random() * inputs.length)] ?? 'finish';
-        const ev: SessionEvent =
-          input === 'stored' ? { type: 'recordStored', set: state.restAfterSet ?? 1 } : event(input);
-        if (input === 'back' && state.restAfterSet !== null) restsOpen--;
+      /** Writes waiting for the store's answer, in the order issued: the one queue answers in that order. */
+      const pending: ({ kind: 'set'; set: number } | { kind: 'level'; sets: number[] })[] = [];
+      const failed = new Set<number>();
+      const apply = (ev: SessionEvent) => {
+        if (ev.type === 'recordFailed') {
+          for (const k of ev.sets) failed.add(k);
+          recorded = recorded.filter((k) => !ev.sets.includes(k));
+          dayAdded -= ev.sets.reduce((s, k) => s + reps(k), 0);
+        }
+        if (ev.type === 'levelFailed' && state.savingLevel) {
+          const notSaved = state.savingLevel;
+          for (const k of notSaved) failed.add(k);
+          recorded = recorded.filter((k) => !notSaved.includes(k));
+          dayAdded -= notSaved.reduce((s, k) => s + reps(k), 0);
+        }
+        if (ev.type === 'restClosed' && state.restAfterSet !== null) restsOpen--;
         const step = sessionStep(state, ev);
         for (const e of step.effects) {
           if (e.kind === 'recordSet') {
-            recordedSets.push(e.set);
+            failed.delete(e.set);
+            recorded.push(e.set);
+            pending.push({ kind: 'set', set: e.set });
             dayAdded += Number(e.repetitions);
-          } else if (e.kind === 'recordSetOnly') recordedSets.push(e.set);
-          else if (e.kind === 'addLevelSum') dayAdded += e.sum;
-          else if (e.kind === 'openRest') restsOpen++;
+          } else if (e.kind === 'saveLevel') {
+            for (const s of e.sets) failed.delete(s.set);
+            recorded.push(...e.sets.map((s) => s.set));
+            pending.push({ kind: 'level', sets: e.sets.map((s) => s.set) });
+            dayAdded += e.sum;
+          } else if (e.kind === 'openRest') restsOpen++;
           else if (e.kind === 'closeRest') restsOpen--;
           else if (e.kind === 'openCompleted') completions++;
           expect(restsOpen).toBeGreaterThanOrEqual(0);
           expect(restsOpen).toBeLessThanOrEqual(1);
         }
-        if (ev.type === 'completeAll' && step.effects.length > 0) completedByHand = true;
+        expect(new Set(recorded).size).toBe(recorded.length);
         state = step.state;
+      };
+      /** The store answers the oldest waiting write: stored or failed. */
+      const answerOne = (ok: boolean) => {
+        const write = pending.shift();
+        if (write?.kind === 'level') apply({ type: ok ? 'levelStored' : 'levelFailed' });
+        else if (write)
+          apply(ok ? { type: 'recordStored', set: write.set } : { type: 'recordFailed', sets: [write.set] });
+      };
+      for (let i = 0; i < 16; i++) {
+        const input = inputs[Math.floor(random() * inputs.length)] ?? 'finish';
+        if (input === 'answer') answerOne(random() < 0.8);
+        else apply(event(input));
       }
-      expect(new Set(recordedSets).size).toBe(recordedSets.length);
-      expect(dayAdded).toBe(recordedSets.reduce((s, k) => s + Number(level12[k - 1]?.[1]), 0));
+      while (pending.length > 0) answerOne(true);
+      expect(dayAdded).toBe(recorded.reduce((s, k) => s + reps(k), 0));
       expect(completions).toBeLessThanOrEqual(1);
-      if (completedByHand) expect([...recordedSets].sort()).toEqual([1, 2, 3, 4, 5]);
+      const shownDone = [1, 2, 3, 4, 5].filter((k) => k < state.currentSetNumber && k !== state.restAfterSet);
+      expect([...recorded, ...failed].sort(), `walk ${walk}`).toEqual(expect.arrayContaining(shownDone));
+      if (isLevelComplete(state)) expect([...recorded, ...failed].sort()).toEqual([1, 2, 3, 4, 5]);
     }
   });
 });

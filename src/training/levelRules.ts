@@ -107,6 +107,8 @@ export function levelSum(sets: readonly TrainingSet[]): number {
 
 // ---- the session -----------------------------------------------------------------------------------
 
+export const LEVEL_SAVE_FAILED_MESSAGE = 'Could not save this level. Please try again.';
+
 export type SessionState = {
   readonly level: number;
   readonly sets: readonly TrainingSet[];
@@ -118,6 +120,8 @@ export type SessionState = {
   readonly continuing: boolean;
   /** Per set (index 0 to 4): a record of it has been stored or is being stored. */
   readonly recorded: readonly boolean[];
+  /** The sets whose records the level's save is writing, while it is; null otherwise. */
+  readonly savingLevel: readonly number[] | null;
 };
 
 export type SessionEvent =
@@ -125,33 +129,38 @@ export type SessionEvent =
   | { readonly type: 'finishSet' }
   | { readonly type: 'completeAll' }
   | { readonly type: 'saveAndContinue' }
-  /** The user closed the rest dialog without saving (the back action). */
+  /** The user closed the rest dialog without its button (the back action). */
   | { readonly type: 'restClosed' }
   | { readonly type: 'recordStored'; readonly set: number }
-  | { readonly type: 'recordFailed'; readonly sets: readonly number[] };
+  | { readonly type: 'recordFailed'; readonly sets: readonly number[] }
+  /** The level's save committed: records, day total and the unlocked level together. */
+  | { readonly type: 'levelStored' }
+  | { readonly type: 'levelFailed' };
+
+/** A set as it is recorded: its number and its planned kind and repetitions. */
+export type SetRecord = { readonly set: number; readonly pushupName: string; readonly repetitions: string };
 
 export type SessionEffect =
   /** Put this many repetitions on the counter. */
   | { readonly kind: 'loadSet'; readonly remainingPushups: number }
   /** Store a record of set `set` (1-based) and add its repetitions to today's total. */
-  | { readonly kind: 'recordSet'; readonly set: number; readonly pushupName: string; readonly repetitions: string }
-  /** Store a record of set `set` without touching the day total ("Complete all manually"). */
+  | ({ readonly kind: 'recordSet' } & SetRecord)
+  /**
+   * Complete the level in one store operation: a record of each of `sets`, their `sum` added to today's
+   * total, and `reachedLevel` stored as the current level (null at the last level, which unlocks none).
+   */
   | {
-      readonly kind: 'recordSetOnly';
-      readonly set: number;
-      readonly pushupName: string;
-      readonly repetitions: string;
-      /** Repetitions of this and the earlier sets of the same "Complete all manually". */
-      readonly sumSoFar: number;
+      readonly kind: 'saveLevel';
+      readonly sets: readonly SetRecord[];
+      readonly sum: number;
+      readonly reachedLevel: number | null;
     }
-  /** Add the repetitions of `sets` to today's total, once. */
-  | { readonly kind: 'addLevelSum'; readonly sets: readonly number[]; readonly sum: number }
   /** Start a fresh 60-second countdown and open the rest dialog that follows set `afterSet`. */
   | { readonly kind: 'openRest'; readonly afterSet: number }
   /** Close the open rest dialog (stopping its countdown). */
   | { readonly kind: 'closeRest' }
   | { readonly kind: 'openCompleted'; readonly level: number }
-  /** Store `level` as the current level and say so. */
+  /** Say that `level` is unlocked; the level's save has stored it. */
   | { readonly kind: 'unlock'; readonly level: number }
   | { readonly kind: 'openFinal' };
 
@@ -165,14 +174,19 @@ export function createSession(level: number, sets: readonly TrainingSet[]): Sess
     restAfterSet: null,
     continuing: false,
     recorded: sets.map(() => false),
+    savingLevel: null,
   };
 }
 
-/** The fifth set is finished: nothing is left to count, save or unlock. */
+/** The fifth set is finished and saved: nothing is left to count, save or unlock. */
 export const isLevelComplete = (state: SessionState): boolean => state.currentSetNumber > SETS_PER_LEVEL;
 
-/** Both bottom buttons work only while a set is in progress, so a level is never recorded twice. */
-export const canCompleteByHand = (state: SessionState): boolean => !isLevelComplete(state);
+/**
+ * Both bottom buttons work only while a set is in progress and no level save is under way, so a level
+ * is never recorded twice; a save that fails gives them back.
+ */
+export const canCompleteByHand = (state: SessionState): boolean =>
+  !isLevelComplete(state) && state.savingLevel === null;
 
 const setAt = (state: SessionState, set: number): TrainingSet | undefined => state.sets[set - 1];
 
@@ -197,57 +211,63 @@ function completionEffects(state: SessionState): SessionEffect[] {
     : [{ kind: 'openFinal' }];
 }
 
+/** Closes an open rest from here; what becomes of its set is the caller's business. */
+function endRest(state: SessionState, effects: SessionEffect[]): SessionState {
+  if (state.restAfterSet === null) return state;
+  effects.push({ kind: 'closeRest' });
+  return { ...state, restAfterSet: null, continuing: false };
+}
+
+/**
+ * The level is done: every set without a record of its own (finished, closed by back, failed to save,
+ * or never counted when completed by hand) is recorded by one save, with the unlocked level. Nothing
+ * completes until that save has committed.
+ */
+function saveLevel(state: SessionState, effects: SessionEffect[]): SessionState {
+  const sets: SetRecord[] = [];
+  let sum = 0;
+  state.sets.forEach((planned, i) => {
+    if (state.recorded[i]) return;
+    sum += repetitionsOf(planned);
+    sets.push({ set: i + 1, pushupName: planned[0], repetitions: planned[1] });
+  });
+  const numbers = sets.map((s) => s.set);
+  effects.push({
+    kind: 'saveLevel',
+    sets,
+    sum,
+    reachedLevel: state.level < LAST_LEVEL ? state.level + 1 : null,
+  });
+  return { ...markRecorded(state, numbers), savingLevel: numbers };
+}
+
 /**
  * A set is finished (by the counter or by "Complete step"). A rest still open from the set before is
  * ended first, saving its set as "Save & Continue" would: only one rest, and one countdown, exists at
- * a time. The set that completes the level is recorded with the completion, since no rest follows it.
+ * a time. Finishing the fifth set saves the level; the rest still open then goes into that save.
  */
 function finishSet(state: SessionState): SessionStep {
-  if (isLevelComplete(state)) return { state: { ...state, currentSetNumber: state.currentSetNumber + 1 }, effects: [] };
+  if (isLevelComplete(state))
+    return { state: { ...state, currentSetNumber: state.currentSetNumber + 1 }, effects: [] };
+  if (state.savingLevel !== null) return { state, effects: [] };
   const effects: SessionEffect[] = [];
-  let next = state;
-  if (next.restAfterSet !== null) {
-    next = recordOnce(next, next.restAfterSet, effects);
-    effects.push({ kind: 'closeRest' });
-    next = { ...next, restAfterSet: null, continuing: false };
-  }
-  const n = next.currentSetNumber + 1;
+  const n = state.currentSetNumber + 1;
   if (n <= SETS_PER_LEVEL) {
+    let next = state;
+    if (next.restAfterSet !== null) next = endRest(recordOnce(next, next.restAfterSet, effects), effects);
     effects.push({ kind: 'loadSet', remainingPushups: repetitionsOf(setAt(next, n)) });
     effects.push({ kind: 'openRest', afterSet: n - 1 });
     return { state: { ...next, currentSetNumber: n, restAfterSet: n - 1 }, effects };
   }
-  next = recordOnce({ ...next, currentSetNumber: n }, SETS_PER_LEVEL, effects);
-  effects.push({ kind: 'loadSet', remainingPushups: 0 });
-  effects.push(...completionEffects(next));
+  const next = saveLevel(endRest(state, effects), effects);
   return { state: next, effects };
 }
 
-/**
- * "Complete all manually", from any set: the level is complete at once. Every set without a record of
- * its own gets one (without a day-total change), and their sum is added to the day once, so each set
- * of the level ends up recorded exactly once whatever was saved before.
- */
+/** "Complete all manually", from any set: the level is saved at once, each set recorded exactly once. */
 function completeAll(state: SessionState): SessionStep {
-  if (isLevelComplete(state)) return { state, effects: [] };
+  if (!canCompleteByHand(state)) return { state, effects: [] };
   const effects: SessionEffect[] = [];
-  let next: SessionState = { ...state, currentSetNumber: SETS_PER_LEVEL + 1 };
-  if (next.restAfterSet !== null) {
-    effects.push({ kind: 'closeRest' });
-    next = { ...next, restAfterSet: null, continuing: false };
-  }
-  const missing: number[] = [];
-  let sum = 0;
-  next.sets.forEach((planned, i) => {
-    if (next.recorded[i]) return;
-    sum += repetitionsOf(planned);
-    missing.push(i + 1);
-    effects.push({ kind: 'recordSetOnly', set: i + 1, pushupName: planned[0], repetitions: planned[1], sumSoFar: sum });
-  });
-  if (missing.length > 0) effects.push({ kind: 'addLevelSum', sets: missing, sum });
-  next = markRecorded(next, missing);
-  effects.push({ kind: 'loadSet', remainingPushups: 0 });
-  effects.push(...completionEffects(next));
+  const next = saveLevel(endRest(state, effects), effects);
   return { state: next, effects };
 }
 
@@ -266,6 +286,18 @@ function saveAndContinue(state: SessionState): SessionStep {
   return { state: { ...next, continuing: true }, effects };
 }
 
+/**
+ * The back action closed the rest. Its set keeps the green mark of a finished set, so it is recorded
+ * all the same (once: not again when "Save & Continue" is already storing it).
+ */
+function restClosed(state: SessionState): SessionStep {
+  const set = state.restAfterSet;
+  if (set === null) return { state, effects: [] };
+  const effects: SessionEffect[] = [];
+  const next = recordOnce(state, set, effects);
+  return { state: { ...next, restAfterSet: null, continuing: false }, effects };
+}
+
 export function sessionStep(state: SessionState, event: SessionEvent): SessionStep {
   switch (event.type) {
     case 'finishSet':
@@ -275,18 +307,41 @@ export function sessionStep(state: SessionState, event: SessionEvent): SessionSt
     case 'saveAndContinue':
       return saveAndContinue(state);
     case 'restClosed':
-      return { state: { ...state, restAfterSet: null, continuing: false }, effects: [] };
+      return restClosed(state);
     case 'recordStored':
       // Only the rest dialog that is waiting for this very record closes; any other has moved on.
       if (state.continuing && state.restAfterSet === event.set) {
-        return { state: { ...state, restAfterSet: null, continuing: false }, effects: [{ kind: 'closeRest' }] };
+        return {
+          state: { ...state, restAfterSet: null, continuing: false },
+          effects: [{ kind: 'closeRest' }],
+        };
       }
       return { state, effects: [] };
     case 'recordFailed': {
-      // The sets count as unsaved again: "Save & Continue" or "Complete all manually" can store them.
+      // The sets count as unsaved again: "Save & Continue" or the level's save can store them.
       const recorded = state.recorded.map((r, i) => r && !event.sets.includes(i + 1));
-      const waiting = state.continuing && state.restAfterSet !== null && event.sets.includes(state.restAfterSet);
+      const waiting =
+        state.continuing && state.restAfterSet !== null && event.sets.includes(state.restAfterSet);
       return { state: { ...state, recorded, continuing: waiting ? false : state.continuing }, effects: [] };
+    }
+    case 'levelStored': {
+      if (state.savingLevel === null) return { state, effects: [] };
+      // A set whose own record failed while the level was being saved is shown as done: it is
+      // recorded now, so the finished level holds all five.
+      const effects: SessionEffect[] = [];
+      let next: SessionState = { ...state, savingLevel: null, currentSetNumber: SETS_PER_LEVEL + 1 };
+      for (let set = 1; set <= next.sets.length; set++) next = recordOnce(next, set, effects);
+      return {
+        state: next,
+        effects: [...effects, { kind: 'loadSet', remainingPushups: 0 }, ...completionEffects(next)],
+      };
+    }
+    case 'levelFailed': {
+      // Nothing of the save was kept: its sets are unsaved again and the buttons work, to try again.
+      const saving = state.savingLevel;
+      if (saving === null) return { state, effects: [] };
+      const recorded = state.recorded.map((r, i) => r && !saving.includes(i + 1));
+      return { state: { ...state, recorded, savingLevel: null }, effects: [] };
     }
   }
 }
