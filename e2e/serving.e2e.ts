@@ -97,7 +97,8 @@ const back = async (page: Page) => {
 };
 
 /** Every screen and the dialogs that load something of their own, from home and back to it. */
-async function walkScreens(page: Page): Promise<void> {
+/** `sessions` is how many records the detailed list holds once the walk's training set is stored. */
+async function walkScreens(page: Page, sessions: number): Promise<void> {
   const top = () => topPage(page);
 
   await top().getByRole('button', { name: 'Practice', exact: true }).click();
@@ -152,7 +153,7 @@ async function walkScreens(page: Page): Promise<void> {
   await top().getByText('View Your Progress').click();
   await expect(top().getByTestId('chart-area')).toHaveAttribute('data-show', 'chart');
   await top().getByRole('button', { name: 'View Progress in Detail' }).click();
-  await expect(top().getByText('1 of 1')).toBeVisible();
+  await expect(top().getByText(`1 of ${sessions}`)).toBeVisible();
   await back(page);
   await back(page);
 
@@ -191,7 +192,8 @@ test('nothing is refused under the policy on any screen, from the network and fr
   await expect(score(page, 'Total')).toHaveText('20');
   // The history is in the real (persistent) store: the worker compiled SQLite and opened its files.
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await walkScreens(page);
+  // The practice count is left unsaved; the training set finished and closed by back is stored.
+  await walkScreens(page, 2);
 
   // The service worker installed under the policy; the next start comes from its copy, headers kept.
   await page.evaluate(async () => {
@@ -208,8 +210,8 @@ test('nothing is refused under the policy on any screen, from the network and fr
     return 'no offline copy of index.html';
   });
   expect(offlinePolicy).toBe(SECURITY_HEADERS['Content-Security-Policy']);
-  await expect(score(page, 'Total')).toHaveText('20');
-  await walkScreens(page);
+  await expect(score(page, 'Total')).toHaveText('21');
+  await walkScreens(page, 3);
 
   expect(refusals.list).toEqual([]);
 });
