@@ -288,6 +288,27 @@ test('the cards open their screens and home is as it was on return', async ({ pa
   await openAndBack(categories.nth(3), 'Hard Push Up Workouts');
 });
 
+/**
+ * The selected day of the strip sits in the strip's middle, or as near as the strip scrolls (today has
+ * only two days after it, so the strip stops at its end first).
+ */
+async function expectSelectedCentred(page: Page): Promise<void> {
+  const strip = topPage(page).locator('.home-strip');
+  await expect
+    .poll(() =>
+      strip.evaluate((el) => {
+        const chip = el.querySelector('[aria-pressed="true"]');
+        if (!chip) return Infinity;
+        const a = el.getBoundingClientRect();
+        const b = chip.getBoundingClientRect();
+        const off = b.left + b.width / 2 - (a.left + a.width / 2);
+        const atEnd = el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
+        return off > 0 && atEnd ? 0 : Math.abs(off);
+      }),
+    )
+    .toBeLessThan(2);
+}
+
 // The fault this guards: coming back from any pushed screen put "Your Last Push Up" on the card while
 // the strip still highlighted the chosen day.
 test('a chosen day stays on the card and the strip across pushed screens, until a save', async ({ page }) => {
@@ -330,6 +351,7 @@ test('a chosen day stays on the card and the strip across pushed screens, until 
   await expect(today).toHaveAttribute('aria-pressed', 'true');
   await expect(feb5).toHaveAttribute('aria-pressed', 'false');
   await expect(home.getByRole('button', { name: 'March 2024' })).toBeVisible();
+  await expectSelectedCentred(page);
 });
 
 // The fault this guards: an app left open past midnight went on showing yesterday as today.
@@ -355,6 +377,7 @@ test('left open past midnight, home moves to the new day at midnight and when it
   await expect(days.first()).toHaveAccessibleName('Saturday, January 6, 2024');
   await expect(days.last()).toHaveAccessibleName('Friday, March 8, 2024');
   await expect(days).toHaveCount(63);
+  await expectSelectedCentred(page);
 
   // A phone asleep overnight runs no timers: the wall clock moves on alone, and the page being shown
   // again is what tells home.
