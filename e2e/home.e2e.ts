@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { dayCounter, openHome, score, topPage, waitForApp } from './support/app';
+import { startAt } from './support/clock';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants
 // it; these tests are about what lies beneath that question.
@@ -285,4 +286,170 @@ test('the cards open their screens and home is as it was on return', async ({ pa
   await expect(categories.nth(3)).toContainText('Challenging Push Up Workouts');
   await expect(categories.nth(3)).toContainText('11');
   await openAndBack(categories.nth(3), 'Hard Push Up Workouts');
+});
+
+/**
+ * The selected day of the strip sits in the strip's middle, or as near as the strip scrolls (today has
+ * only two days after it, so the strip stops at its end first).
+ */
+async function expectSelectedCentred(page: Page): Promise<void> {
+  const strip = topPage(page).locator('.home-strip');
+  await expect
+    .poll(() =>
+      strip.evaluate((el) => {
+        const chip = el.querySelector('[aria-pressed="true"]');
+        if (!chip) return Infinity;
+        const a = el.getBoundingClientRect();
+        const b = chip.getBoundingClientRect();
+        const off = b.left + b.width / 2 - (a.left + a.width / 2);
+        const atEnd = el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
+        return off > 0 && atEnd ? 0 : Math.abs(off);
+      }),
+    )
+    .toBeLessThan(2);
+}
+
+// The fault this guards: coming back from any pushed screen put "Your Last Push Up" on the card while
+// the strip still highlighted the chosen day.
+test('a chosen day stays on the card and the strip across pushed screens, until a save', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2024, 2, 5, 10, 0));
+  await openHome(page);
+  const home = topPage(page);
+  await page.evaluate(() => window.__pushupTest?.insertPractice(30, '05-02-2024'));
+  await page.evaluate(() => window.__pushupTest?.insertPractice(12, '01-03-2024'));
+  await expect(score(page, 'Total')).toHaveText('42');
+  await expect(dayCounter(page)).toHaveText('12');
+
+  const feb5 = home.getByRole('button', { name: 'Monday, February 5, 2024' });
+  const today = home.getByRole('button', { name: 'Tuesday, March 5, 2024' });
+  await feb5.click();
+  const showsFeb5 = async () => {
+    await expect(dayCounter(page)).toHaveText('30');
+    await expect(home.getByTestId('pushup-label')).toHaveText(/^Your Push Up on:\s+Feb 05, 2024$/);
+    await expect(feb5).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'false');
+  };
+  await showsFeb5();
+
+  const categories = home.getByRole('list', { name: 'Push up workout categories' }).getByRole('button');
+  for (const [control, title] of [
+    [home.getByRole('button', { name: /View Your Progress/ }), 'Daily Push Up Report'],
+    [home.getByRole('button', { name: 'Settings' }), 'Setting'],
+    [categories.first(), 'Beginner Push Up Workouts'],
+  ] as const) {
+    await control.click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(title);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(home.getByText('Hello Korvo,')).toBeVisible();
+    await showsFeb5();
+  }
+
+  // A save shows today's figures again, and the strip goes back to today with the card.
+  await page.evaluate(() => window.__pushupTest?.insertPractice(5));
+  await expect(dayCounter(page)).toHaveText('5');
+  await expect(home.getByTestId('pushup-label')).toHaveText("Your Today's Push up Count");
+  await expect(today).toHaveAttribute('aria-pressed', 'true');
+  await expect(feb5).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.getByRole('button', { name: 'March 2024' })).toBeVisible();
+  await expectSelectedCentred(page);
+});
+
+// The fault this guards: an app left open past midnight went on showing yesterday as today.
+test('left open past midnight, home moves to the new day at midnight and when it is shown again', async ({
+  page,
+}) => {
+  await startAt(page, new Date(2024, 2, 5, 23, 58), { returningUser: true });
+  const home = topPage(page);
+  const pressed = home.locator('.home-strip').getByRole('button', { pressed: true });
+  const days = home.locator('.home-strip').getByRole('button');
+  await page.evaluate(() => window.__pushupTest?.insertPractice(20));
+  await expect(dayCounter(page)).toHaveText('20');
+  await expect(home.getByTestId('pushup-label')).toHaveText("Your Today's Push up Count");
+  await expect(pressed).toHaveAccessibleName('Tuesday, March 5, 2024');
+
+  await page.clock.pauseAt(new Date(2024, 2, 5, 23, 59, 59));
+  await expect(pressed).toHaveAccessibleName('Tuesday, March 5, 2024');
+  await page.clock.runFor(1500);
+  // Yesterday's 20 is now the last day's count, and the strip reaches from the new day.
+  await expect(pressed).toHaveAccessibleName('Wednesday, March 6, 2024');
+  await expect(home.getByTestId('pushup-label')).toHaveText('Your Last Push Up');
+  await expect(dayCounter(page)).toHaveText('20');
+  await expect(days.first()).toHaveAccessibleName('Saturday, January 6, 2024');
+  await expect(days.last()).toHaveAccessibleName('Friday, March 8, 2024');
+  await expect(days).toHaveCount(63);
+  await expectSelectedCentred(page);
+
+  // A phone asleep overnight runs no timers: the wall clock moves on alone, and the page being shown
+  // again is what tells home.
+  await page.clock.setSystemTime(new Date(2024, 2, 7, 7, 30));
+  await expect(pressed).toHaveAccessibleName('Wednesday, March 6, 2024');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange', { bubbles: true })));
+  await expect(pressed).toHaveAccessibleName('Thursday, March 7, 2024');
+  await expect(days.last()).toHaveAccessibleName('Saturday, March 9, 2024');
+  await page.clock.setSystemTime(new Date(2024, 2, 8, 6, 0));
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect(pressed).toHaveAccessibleName('Friday, March 8, 2024');
+});
+
+test('a practice open across midnight saves to the new day, and home shows it as today', async ({ page }) => {
+  await startAt(page, new Date(2024, 2, 5, 23, 58), { returningUser: true });
+  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Practice');
+  await topPage(page).getByRole('button', { name: 'Plus 10', exact: true }).click();
+  await page.clock.pauseAt(new Date(2024, 2, 5, 23, 59, 59));
+  await page.clock.runFor(2000);
+  await page.clock.resume();
+  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+
+  const home = topPage(page);
+  await expect(dayCounter(page)).toHaveText('10');
+  await expect(home.getByTestId('pushup-label')).toHaveText("Your Today's Push up Count");
+  await expect(home.locator('.home-strip').getByRole('button', { pressed: true })).toHaveAccessibleName(
+    'Wednesday, March 6, 2024',
+  );
+  expect(
+    await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupDate FROM pushup_userdata_table')),
+  ).toEqual([{ pushupDate: '06-03-2024' }]);
+});
+
+/** What makes a workout card look as it does: its size and frame, its badge and its title. */
+async function cardLook(card: Locator) {
+  return card.evaluate((el) => {
+    const style = (part: Element | null) => {
+      if (!part) return null;
+      const s = getComputedStyle(part);
+      return [
+        s.fontFamily,
+        s.fontSize,
+        s.fontWeight,
+        s.color,
+        s.backgroundColor,
+        s.borderRadius,
+        s.padding,
+      ].join(' ');
+    };
+    const box = el.getBoundingClientRect();
+    return {
+      size: [Math.round(box.width), Math.round(box.height)],
+      frame: style(el),
+      parts: [...el.querySelectorAll(':scope *')].map(style),
+    };
+  });
+}
+
+// The fault this guards: the home row drew its own card (a solid badge, a 15 px title) beside the
+// library's small card.
+test('the home category row and the library rows show the same small card', async ({ page }) => {
+  await openHome(page);
+  const home = topPage(page);
+  const category = home.getByRole('list', { name: 'Push up workout categories' }).getByRole('button').first();
+  await expect(category).toContainText('Beginner Push Up Workouts');
+  await expect(category).toContainText('Easier');
+  const onHome = await cardLook(category);
+
+  await home.getByRole('button', { name: 'All push up workouts' }).click();
+  const first = topPage(page).locator('.workouts-row').first().getByRole('button').first();
+  await expect(first).toHaveAccessibleName('Wall Push');
+  expect(onHome).toEqual(await cardLook(first));
 });

@@ -7,13 +7,30 @@ import { Observable } from './Observable';
 export const TODAY_LABEL = "Your Today's Push up Count";
 export const LAST_LABEL = 'Your Last Push Up';
 
-/** The day counter of the home card and the label above it. */
+/** The label over the count of a day chosen in the date strip. */
+export function chosenDayLabel(day: Date): string {
+  return 'Your Push Up on:\n ' + format(day, 'MMM dd, yyyy', { locale: enUS });
+}
+
+/**
+ * The day counter of the home card and the label above it: today's count (or the last day's), or the
+ * count of a day chosen in the date strip. The chosen day lives here, beside the count it explains, so
+ * the strip's selection and the card cannot tell different days.
+ */
 export class PushupBloc extends Observable {
   pushupCounter = '0';
   pushupLabel = TODAY_LABEL;
+  #chosenDay: Date | undefined;
+  /** Counts the reads started; a read whose answer arrives after a later one was started is dropped. */
+  #reads = 0;
 
   constructor(private readonly store: DatabaseHelper) {
     super();
+  }
+
+  /** The day chosen in the date strip (at its local midnight), or nothing while the card shows today. */
+  get chosenDay(): Date | undefined {
+    return this.#chosenDay;
   }
 
   setPushupCounter(value: string): void {
@@ -26,23 +43,34 @@ export class PushupBloc extends Observable {
     this.notifyListeners();
   }
 
-  /** Today's count, or the last day's when nothing was done today. */
+  /**
+   * Today's count, or the last day's when nothing was done today. This ends a choice made in the date
+   * strip: it runs after a save and when the calendar day changes.
+   */
   async updatePushupCounter(): Promise<void> {
+    const read = ++this.#reads;
+    if (this.#chosenDay) {
+      this.#chosenDay = undefined;
+      this.notifyListeners();
+    }
+    let result: string;
     try {
       // The first read is discarded: the second is issued after it, so it sees every total that a
       // save issued before this refresh has written.
       await this.store.todayOrLastPushupCount();
-      const result = await this.store.todayOrLastPushupCount();
-      const sep = result.indexOf('_');
-      const counter = sep < 0 ? result : result.slice(0, sep);
-      const kind = sep < 0 ? '' : result.slice(sep + 1);
-      this.setPushupCounter(counter);
-      this.setPushupLabel(kind === '1' ? TODAY_LABEL : LAST_LABEL);
-      if (this.pushupCounter === '' || this.pushupCounter === 'null') this.setPushupCounter('0');
+      result = await this.store.todayOrLastPushupCount();
     } catch (e) {
       console.error('The day counter could not be read', e);
-      this.setPushupCounter('0');
+      if (read === this.#reads) this.setPushupCounter('0');
+      return;
     }
+    if (read !== this.#reads) return;
+    const sep = result.indexOf('_');
+    const counter = sep < 0 ? result : result.slice(0, sep);
+    const kind = sep < 0 ? '' : result.slice(sep + 1);
+    this.setPushupCounter(counter);
+    this.setPushupLabel(kind === '1' ? TODAY_LABEL : LAST_LABEL);
+    if (this.pushupCounter === '' || this.pushupCounter === 'null') this.setPushupCounter('0');
   }
 
   /** The count of a day chosen in the date strip; `selected` begins with "yyyy-MM-dd". */
@@ -50,6 +78,26 @@ export class PushupBloc extends Observable {
     const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(selected);
     if (!m) return;
     const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    if (Number.isNaN(day.getTime())) return;
+    // The strip shows the choice at once; the count follows when the store answers.
+    this.#chosenDay = day;
+    this.notifyListeners();
+    await this.#readChosenDay(day);
+  }
+
+  /**
+   * Re-reads what the card shows without changing which day it is about: the chosen day's count while
+   * a day is chosen, else today's or the last day's. Coming back to home runs this, so a day the user
+   * chose stays chosen across a look at another screen.
+   */
+  async rereadShownDay(): Promise<void> {
+    const day = this.#chosenDay;
+    if (day) await this.#readChosenDay(day);
+    else await this.updatePushupCounter();
+  }
+
+  async #readChosenDay(day: Date): Promise<void> {
+    const read = ++this.#reads;
     let count: string;
     try {
       count = await this.store.getPushupCountOn(formatDayText(day));
@@ -57,9 +105,10 @@ export class PushupBloc extends Observable {
       console.error('The count of the chosen day could not be read', e);
       count = '0';
     }
+    if (read !== this.#reads) return;
     this.pushupCounter = count;
     this.notifyListeners();
-    this.pushupLabel = 'Your Push Up on:\n ' + format(day, 'MMM dd, yyyy', { locale: enUS });
+    this.pushupLabel = chosenDayLabel(day);
     this.notifyListeners();
     if (this.pushupCounter === '' || this.pushupCounter === 'null') {
       this.pushupCounter = '0';

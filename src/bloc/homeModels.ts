@@ -1,37 +1,57 @@
 import type { DatabaseHelper } from '../database/database';
+import type { Clock } from '../platform/clock/Clock';
+import { platform } from '../platform/platform';
+import { CalendarDay } from './CalendarDay';
 import { PushupBloc } from './PushupBloc';
 import { PushupHighAvgTotalBloc } from './PushupHighAvgTotalBloc';
 
 export type HomeModels = {
   readonly pushupBloc: PushupBloc;
   readonly pushupHighAvgTotalBloc: PushupHighAvgTotalBloc;
-  /** Re-reads every figure; the home screen calls it when it becomes visible. */
+  /** Today by the platform clock; the home screen watches it while it exists. */
+  readonly calendarDay: CalendarDay;
+  /**
+   * Re-reads every figure and keeps a day chosen in the date strip; the home screen calls it when it
+   * becomes visible again.
+   */
   refresh(): void;
 };
 
 /**
- * Creates the two app-wide models and keeps them current: they re-read after every committed write
- * the store announces. A burst of writes (a whole level saved at once) costs one refresh, issued after
- * the last of them, so it still sees every total. While nothing is written, nothing is read.
+ * Creates the app-wide models and keeps them current: they re-read after every committed write the
+ * store announces, and when the calendar day changes. A burst of writes (a whole level saved at once)
+ * costs one refresh, issued after the last of them, so it still sees every total. While nothing is
+ * written, nothing is read.
+ *
+ * A write or a new day ends a day chosen in the date strip (the card shows today's figures again); a
+ * plain return to home does not.
  */
-export function createHomeModels(store: DatabaseHelper): HomeModels {
+export function createHomeModels(
+  store: DatabaseHelper,
+  clock: Clock = { now: () => platform().clock.now() },
+): HomeModels {
   const pushupBloc = new PushupBloc(store);
   const pushupHighAvgTotalBloc = new PushupHighAvgTotalBloc(store);
+  const calendarDay = new CalendarDay(clock);
   void pushupBloc.updatePushupCounter();
 
-  let scheduled = false;
-  const refresh = () => {
-    if (scheduled) return;
-    scheduled = true;
+  let scheduled: 'keep the chosen day' | 'back to today' | undefined;
+  const schedule = (how: NonNullable<typeof scheduled>) => {
+    // Of the refreshes asked for in one turn, one that ends the choice wins.
+    const first = scheduled === undefined;
+    if (scheduled !== 'back to today') scheduled = how;
+    if (!first) return;
     queueMicrotask(() => {
-      scheduled = false;
-      void pushupBloc.updatePushupCounter();
+      const keep = scheduled === 'keep the chosen day';
+      scheduled = undefined;
+      void (keep ? pushupBloc.rereadShownDay() : pushupBloc.updatePushupCounter());
       void pushupHighAvgTotalBloc.refreshAll();
     });
   };
   // The app state (the training level) shows on no home figure.
   store.onChange((change) => {
-    if (change.tables.some((t) => t !== store.appStateTable)) refresh();
+    if (change.tables.some((t) => t !== store.appStateTable)) schedule('back to today');
   });
-  return { pushupBloc, pushupHighAvgTotalBloc, refresh };
+  calendarDay.subscribe(() => schedule('back to today'));
+  return { pushupBloc, pushupHighAvgTotalBloc, calendarDay, refresh: () => schedule('keep the chosen day') };
 }

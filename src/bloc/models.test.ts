@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database/database';
 import { UserPushupData } from '../models/UserPushupData';
-import { fixedClock } from '../platform/clock/Clock';
+import { fixedClock, type Clock } from '../platform/clock/Clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { createHomeModels } from './homeModels';
 import { LAST_LABEL, PushupBloc, TODAY_LABEL } from './PushupBloc';
@@ -9,9 +9,9 @@ import { PushupHighAvgTotalBloc } from './PushupHighAvgTotalBloc';
 
 const clock = fixedClock(new Date(2024, 2, 5, 9, 30));
 
-async function store(days: Record<string, string> = {}): Promise<DatabaseHelper> {
+async function store(days: Record<string, string> = {}, at: Clock = clock): Promise<DatabaseHelper> {
   DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
+  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock: at });
   const s = DatabaseHelper.instance;
   const db = await s.db;
   for (const [d, n] of Object.entries(days)) {
@@ -53,6 +53,17 @@ describe('PushupBloc', () => {
     expect([bloc.pushupCounter, bloc.pushupLabel]).toEqual(['0', 'Your Push Up on:\n Feb 11, 2024']);
   });
 
+  // Two reads race when the user taps a day while a refresh is under way: the one started last decides,
+  // or the card would show today's count under a strip that highlights the tapped day.
+  it('keeps the answer of the read started last, whichever answer arrives last', async () => {
+    const bloc = new PushupBloc(await store({ '05-03-2024': '30', '01-03-2024': '12' }));
+    const refresh = bloc.updatePushupCounter();
+    const choice = bloc.updatePushupCounterOnDateChange('2024-03-01 00:00:00.000');
+    await Promise.all([refresh, choice]);
+    expect([bloc.pushupCounter, bloc.pushupLabel]).toEqual(['12', 'Your Push Up on:\n Mar 01, 2024']);
+    expect(bloc.chosenDay).toEqual(new Date(2024, 2, 1));
+  });
+
   it('notifies on every store, also of an unchanged value', async () => {
     const bloc = new PushupBloc(await store());
     const seen = vi.fn();
@@ -79,7 +90,7 @@ describe('home models', () => {
   // Guards the refresh-on-write wiring: a save must show on all five figures without any screen action.
   it('refresh after a save, and run no statement while nothing changes', async () => {
     const s = await store({ '01-03-2024': '10' });
-    const models = createHomeModels(s);
+    const models = createHomeModels(s, clock);
     await settle(s);
     expect(models.pushupBloc.pushupLabel).toBe(LAST_LABEL);
     await s.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '20'));
@@ -92,5 +103,43 @@ describe('home models', () => {
     const before = db.statementCount;
     await new Promise((r) => setTimeout(r, 50));
     expect(db.statementCount).toBe(before);
+  });
+
+  // The fault this guards: coming back to home from any pushed screen replaced a chosen day's count by
+  // "Your Last Push Up" while the strip still highlighted the chosen day.
+  it('keep a chosen day across a return to home, and end it with a save or a new day', async () => {
+    const dayClock = fixedClock(new Date(2024, 2, 5, 9, 30));
+    const s = await store({ '01-03-2024': '10', '05-03-2024': '7' }, dayClock);
+    const models = createHomeModels(s, dayClock);
+    const { pushupBloc: bloc } = models;
+    const shown = () => [bloc.pushupCounter, bloc.pushupLabel, bloc.chosenDay];
+    await settle(s);
+    await bloc.updatePushupCounterOnDateChange('2024-03-01 00:00:00.000');
+    const march1 = ['10', 'Your Push Up on:\n Mar 01, 2024', new Date(2024, 2, 1)];
+    expect(shown()).toEqual(march1);
+
+    // Back on home: the chosen day's count is read again, the choice stays.
+    const db = await s.db;
+    await db.rawQuery(
+      'UPDATE total_pushup_userdata_table SET numberOfTotalPushupsDone = ? WHERE totalPushupDate = ?',
+      ['11', '01-03-2024'],
+    );
+    await settle(s); // that write, made behind the store's back, announces nothing
+    models.refresh();
+    await settle(s);
+    expect(shown()).toEqual(['11', ...march1.slice(1)]);
+
+    // A save shows today again.
+    await s.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '5'));
+    await settle(s);
+    expect(shown()).toEqual(['12', TODAY_LABEL, undefined]);
+
+    // So does a new calendar day, on which nothing is done yet.
+    await bloc.updatePushupCounterOnDateChange('2024-03-01 00:00:00.000');
+    dayClock.set(new Date(2024, 2, 6, 0, 0, 1));
+    models.calendarDay.check();
+    await settle(s);
+    expect(shown()).toEqual(['12', LAST_LABEL, undefined]);
+    expect(models.calendarDay.today).toEqual(new Date(2024, 2, 6));
   });
 });

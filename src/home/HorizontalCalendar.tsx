@@ -2,13 +2,11 @@ import { IonDatetime, IonIcon } from '@ionic/react';
 import { format, isSameDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
-import { useNavigator, usePageVisible } from '../app/navigation';
+import { useNavigator } from '../app/navigation';
 import { useDisplaySize } from '../app/sizes_helpers';
-import { platform } from '../platform/platform';
 import {
-  DAYS_BACK,
   dateStripDays,
   dayAccessibleName,
   dayStandardText,
@@ -21,26 +19,27 @@ import './home.css';
 type Props = {
   /** The name after "Hello " in the greeting. */
   readonly name: string;
+  /** Today by the platform clock; the strip reaches from 60 days before it to 2 days after it. */
+  readonly today: Date;
+  /** The day shown as selected. */
+  readonly selected: Date;
   /** Runs with the selected day's standard text ("2024-03-05 00:00:00.000"). */
   readonly onDaySelected: (day: string) => void;
 };
 
-/** The greeting and the strip of recent days; selecting a day shows its count on the day counter. */
-export function HorizontalCalendar({ name, onDaySelected }: Props): ReactElement {
+/**
+ * The greeting and the strip of recent days; selecting a day shows its count on the day counter. Which
+ * day is today and which is selected come from the caller, so a new calendar day or a save that shows
+ * today again moves the strip with the card.
+ */
+export function HorizontalCalendar({ name, today, selected, onDaySelected }: Props): ReactElement {
   const nav = useNavigator();
   const { width } = useDisplaySize();
-  const [days, setDays] = useState(() => dateStripDays(platform().clock.now()));
-  const [selected, setSelected] = useState<Date>(() => days[DAYS_BACK] ?? new Date());
+  const days = useMemo(() => dateStripDays(today), [today]);
   const strip = useRef<HTMLDivElement>(null);
   const selectedRef = useRef(selected);
   useEffect(() => {
     selectedRef.current = selected;
-  });
-
-  // Left open past midnight, the strip moves on with the calendar when home shows again.
-  usePageVisible(() => {
-    const now = dateStripDays(platform().clock.now());
-    if (!isSameDay(now[0] ?? 0, days[0] ?? 0)) setDays(now);
   });
 
   // The selected day is kept in the middle of the strip. The strip has no size until the page's
@@ -53,8 +52,18 @@ export function HorizontalCalendar({ name, onDaySelected }: Props): ReactElement
     return () => observer.disconnect();
   }, []);
 
+  // A selection moved from outside (a save, a new day) is centred at once; one the user tapped is
+  // already gliding there.
+  const centred = useRef('');
+  const position = isoDay(selected) + '/' + isoDay(today);
+  useEffect(() => {
+    if (centred.current === position) return;
+    centred.current = position;
+    if (strip.current) centreDay(strip.current, selected, false);
+  }, [position, selected]);
+
   const select = (day: Date) => {
-    setSelected(day);
+    centred.current = isoDay(day) + '/' + isoDay(today);
     if (strip.current) centreDay(strip.current, day, true);
     onDaySelected(dayStandardText(day));
   };
@@ -63,34 +72,36 @@ export function HorizontalCalendar({ name, onDaySelected }: Props): ReactElement
   const last = days[days.length - 1] ?? selected;
 
   const openMonth = () => {
-    void nav.showDialog<string>(
-      (close) => (
-        <div className="home-month-dialog">
-          <IonDatetime
-            presentation="date"
-            locale="en-US"
-            firstDayOfWeek={0}
-            min={isoDay(first)}
-            max={isoDay(last)}
-            value={isoDay(selected)}
-            onIonChange={(e) => {
-              const value = e.detail.value;
-              const iso = Array.isArray(value) ? value[0] : value;
-              if (typeof iso === 'string') close(iso);
-            }}
-          />
-          <div className="home-month-actions">
-            <button type="button" className="home-text-button" onClick={() => close()}>
-              Cancel
-            </button>
+    void nav
+      .showDialog<string>(
+        (close) => (
+          <div className="home-month-dialog">
+            <IonDatetime
+              presentation="date"
+              locale="en-US"
+              firstDayOfWeek={0}
+              min={isoDay(first)}
+              max={isoDay(last)}
+              value={isoDay(selected)}
+              onIonChange={(e) => {
+                const value = e.detail.value;
+                const iso = Array.isArray(value) ? value[0] : value;
+                if (typeof iso === 'string') close(iso);
+              }}
+            />
+            <div className="home-month-actions">
+              <button type="button" className="home-text-button" onClick={() => close()}>
+                Cancel
+              </button>
+            </div>
           </div>
-        </div>
-      ),
-      { barrierDismissible: true, label: 'Choose a day' },
-    ).then((iso) => {
-      const day = iso === undefined ? undefined : stripDayOf(days, iso);
-      if (day) select(day);
-    });
+        ),
+        { barrierDismissible: true, label: 'Choose a day' },
+      )
+      .then((iso) => {
+        const day = iso === undefined ? undefined : stripDayOf(days, iso);
+        if (day) select(day);
+      });
   };
 
   return (

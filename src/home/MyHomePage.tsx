@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useHomeModels } from '../app/appContext';
+import { useModel } from '../bloc/useModel';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, usePageVisible } from '../app/navigation';
@@ -47,8 +48,15 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
   const models = useHomeModels();
   const nav = useNavigator();
   const storeNotice = useStoreNotice();
-  // The figures follow every write by themselves; coming back to home re-reads them once more.
-  usePageVisible(() => models.refresh());
+  // The figures follow every write by themselves; coming back to home re-reads them once more, and
+  // checks the day, which may have changed while another screen was on top.
+  usePageVisible(() => {
+    models.calendarDay.check();
+    models.refresh();
+  });
+  // Left open past midnight, home moves on to the new day: at midnight, and when the page is shown or
+  // focused again (a sleeping phone runs no timers).
+  useEffect(() => models.calendarDay.watch(window), [models]);
 
   // Reminder taps are listened for from the moment this screen's state exists (once per screen).
   const listening = useRef(false);
@@ -62,7 +70,11 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
   const about = () =>
     void showCustomDialog(nav, { ...aboutDialog, imagePath: appIconPath }, { barrierDismissible: false });
   const paidEdition = () =>
-    void showCustomDialog(nav, { ...paidEditionDialog, imagePath: appIconPath }, { barrierDismissible: true });
+    void showCustomDialog(
+      nav,
+      { ...paidEditionDialog, imagePath: appIconPath },
+      { barrierDismissible: true },
+    );
   const share = () => {
     platform()
       .share.share({ text: shareTextLead + storeConfig.thisEditionWebUrl, subject: shareSubject })
@@ -78,10 +90,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
     <IonPage>
       <IonContent className="home-content">
         <div className="home-column">
-          <HorizontalCalendar
-            name={greetingName}
-            onDaySelected={(day) => void models.pushupBloc.updatePushupCounterOnDateChange(day)}
-          />
+          <HomeDateStrip />
           <TrainingPracticeCardContainer showFigure={!hidesFigures(storeNotice)} />
           {storeNotice && <StoreNotice kind={storeNotice} />}
           {!hidesFigures(storeNotice) && <RowsAndColumns />}
@@ -116,16 +125,31 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
           <div className="home-bottom-row">
             <hr />
             <div className="home-bottom-icons">
-              <button type="button" className="home-framed-icon home-bottom-icon" aria-label="Rate this app" onClick={rate}>
+              <button
+                type="button"
+                className="home-framed-icon home-bottom-icon"
+                aria-label="Rate this app"
+                onClick={rate}
+              >
                 <span className="home-rate-icon" aria-hidden="true">
                   <IonIcon icon={chatbubbleOutline} />
                   <IonIcon icon={pencil} className="home-rate-pen" />
                 </span>
               </button>
-              <button type="button" className="home-framed-icon home-bottom-icon" aria-label="About" onClick={about}>
+              <button
+                type="button"
+                className="home-framed-icon home-bottom-icon"
+                aria-label="About"
+                onClick={about}
+              >
                 <IonIcon icon={informationCircleOutline} aria-hidden="true" />
               </button>
-              <button type="button" className="home-framed-icon home-bottom-icon" aria-label="Share" onClick={share}>
+              <button
+                type="button"
+                className="home-framed-icon home-bottom-icon"
+                aria-label="Share"
+                onClick={share}
+              >
                 <IonIcon icon={shareSocialOutline} aria-hidden="true" />
               </button>
               <button
@@ -150,6 +174,21 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The date strip, following the model's today and chosen day; only it redraws when they change. */
+function HomeDateStrip(): ReactElement {
+  const { pushupBloc, calendarDay } = useHomeModels();
+  const { today } = useModel(calendarDay);
+  const { chosenDay } = useModel(pushupBloc);
+  return (
+    <HorizontalCalendar
+      name={greetingName}
+      today={today}
+      selected={chosenDay ?? today}
+      onDaySelected={(day) => void pushupBloc.updatePushupCounterOnDateChange(day)}
+    />
   );
 }
 
