@@ -62,6 +62,9 @@ export default defineConfig({
         // Any address inside the app opens the app, "/notification-page" included, with or without network.
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // The reminder is shown through the service worker, so a tap on it reaches the worker: this
+        // script (from public/) brings the app forward or opens it.
+        importScripts: ['reminder-sw.js'],
       },
       // A file over the size limit would silently be missing offline; say so at build time.
       showMaximumFileSizeToCacheInBytesWarning: true,

@@ -1,24 +1,53 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { openHome, topPage, waitForApp } from './support/app';
 import { startAt } from './support/clock';
 
-// The daily reminder in the browser. A stand-in Notification class replaces the browser's before the
-// page loads: it starts with the permission "default", answers the permission request as the test
-// says, records every notification the app creates and lets the test click one.
+// The daily reminder in the browser. Before the page loads, a stand-in replaces what the browser
+// offers for notifications: a Notification class with the permission the test gives, answering the
+// permission request as the test says. By default it behaves like Chrome for Android: constructing a
+// notification throws "Illegal constructor" and only the service worker registration's
+// `showNotification` (stubbed as well) shows one. `serviceWorker: false` takes the service worker
+// away, so the page's own Notification class is the way to show. Every notification shown is recorded.
 
-type Shown = { title: string; body: string; closed: boolean };
-type StandIn = { shown(): Shown[]; click(i: number): void; requests(): number };
+type Via = 'service worker' | 'page';
+type Shown = { title: string; body: string; via: Via };
+type StandIn = {
+  shown(): Shown[];
+  /** The data the app gave the notification. */
+  data(i: number): unknown;
+  /** A click on a notification the page showed itself. */
+  click(i: number): void;
+  requests(): number;
+};
 
-async function installNotifications(
-  page: Page,
-  answer: 'granted' | 'denied',
-  permission = 'default',
-): Promise<void> {
+type Browser = {
+  /** What the browser reports before the app asks; "missing": it has no Notification API. */
+  permission?: 'default' | 'granted' | 'denied' | 'missing';
+  /** The user's answer to the browser's own question. */
+  answer?: 'granted' | 'denied';
+  serviceWorker?: boolean;
+};
+
+async function installNotifications(page: Page, browser: Browser = {}): Promise<void> {
   await page.addInitScript(
-    ({ answer, permission }) => {
-      type Made = { title: string; body: string; closed: boolean; onclick: ((e: Event) => void) | null };
+    ({ permission, answer, serviceWorker }) => {
+      type Options = { body?: string; data?: unknown };
+      type Made = Shown & { data: unknown; target?: { onclick: ((e: Event) => void) | null } };
       const made: Made[] = [];
       let requests = 0;
+      const api: StandIn = {
+        shown: () => made.map(({ title, body, via }) => ({ title, body, via })),
+        data: (i) => made[i]?.data,
+        click: (i) => made[i]?.target?.onclick?.(new Event('click')),
+        requests: () => requests,
+      };
+      (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn = api;
+      // Without it the app registers no service worker, as on the development server.
+      if (!serviceWorker) delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+      if (permission === 'missing') {
+        delete (window as { Notification?: unknown }).Notification;
+        return;
+      }
       class StandInNotification {
         static permission = permission;
         static requestPermission(): Promise<string> {
@@ -26,33 +55,36 @@ async function installNotifications(
           StandInNotification.permission = answer;
           return Promise.resolve(answer);
         }
-        title: string;
-        body: string;
-        closed = false;
         onclick: ((e: Event) => void) | null = null;
         onclose: ((e: Event) => void) | null = null;
-        constructor(title: string, options: { body?: string } = {}) {
-          this.title = title;
-          this.body = options.body ?? '';
-          made.push(this);
+        constructor(title: string, options: Options = {}) {
+          if (serviceWorker) throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+          made.push({ title, body: options.body ?? '', via: 'page', data: options.data, target: this });
         }
-        close(): void {
-          this.closed = true;
-        }
+        close(): void {}
       }
       Object.defineProperty(window, 'Notification', {
         value: StandInNotification,
         configurable: true,
         writable: true,
       });
-      const api: StandIn = {
-        shown: () => made.map((n) => ({ title: n.title, body: n.body, closed: n.closed })),
-        click: (i) => made[i]?.onclick?.(new Event('click')),
-        requests: () => requests,
-      };
-      (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn = api;
+      if (serviceWorker) {
+        const registration = ServiceWorkerRegistration.prototype as unknown as {
+          showNotification(title: string, options?: Options): Promise<void>;
+          getNotifications(): Promise<{ close(): void }[]>;
+        };
+        registration.showNotification = (title, options = {}) => {
+          made.push({ title, body: options.body ?? '', via: 'service worker', data: options.data });
+          return Promise.resolve();
+        };
+        registration.getNotifications = () => Promise.resolve([]);
+      }
     },
-    { answer, permission },
+    {
+      permission: browser.permission ?? 'default',
+      answer: browser.answer ?? 'granted',
+      serviceWorker: browser.serviceWorker ?? true,
+    },
   );
 }
 
@@ -60,20 +92,54 @@ const shown = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn.shown(),
   );
-const clickNotification = (page: Page, i: number) =>
-  page.evaluate(
-    (i) => (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn.click(i),
-    i,
+const permissionRequests = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn.requests(),
   );
 const storedTime = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationTime'));
 
-const rationale = (page: Page) => page.getByRole('dialog', { name: 'Get Notified!' });
+/** The service worker that controls the app's origin, once it runs. */
+async function appServiceWorker(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
 
-test('first start at 14:23:07: the time is stored and, once allowed, the reminder comes at 14:23:55', async ({
+/**
+ * A tap on notification `i`. One the page showed gets its click event; for one the service worker
+ * showed, the worker's own tap handling runs with what the notification carries.
+ */
+async function tapNotification(page: Page, i: number): Promise<void> {
+  const [made] = (await shown(page)).slice(i, i + 1);
+  if (made?.via === 'page') {
+    await page.evaluate(
+      (i) => (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn.click(i),
+      i,
+    );
+    return;
+  }
+  const data = await page.evaluate(
+    (i) => (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn.data(i),
+    i,
+  );
+  const worker = await appServiceWorker(page.context());
+  await worker.evaluate(
+    (data) =>
+      (globalThis as unknown as { openAppFromReminder(n: unknown): Promise<void> }).openAppFromReminder({
+        tag: 'reminder--1',
+        data,
+        close: () => undefined,
+      }),
+    data,
+  );
+}
+
+const rationale = (page: Page) => page.getByRole('dialog', { name: 'Get Notified!' });
+const webNote = (page: Page) => topPage(page).getByTestId('web-reminder-note');
+
+test('first start at 14:23:07: the time is stored and, once allowed, the reminder comes at 14:23:55 each day', async ({
   page,
 }) => {
-  await installNotifications(page, 'granted');
+  await installNotifications(page, { answer: 'granted' });
   await startAt(page, new Date(2024, 2, 9, 14, 23, 7));
 
   // The very first start shows the question over the introduction.
@@ -86,27 +152,38 @@ test('first start at 14:23:07: the time is stored and, once allowed, the reminde
   await page.clock.pauseAt(new Date(2024, 2, 9, 14, 23, 54));
   expect(await shown(page)).toEqual([]);
   await page.clock.runFor(2000);
-  expect(await shown(page)).toEqual([
-    { title: 'Training Time!', body: 'Hustle for that muscle', closed: false },
-  ]);
-});
-
-test('tapping the reminder opens the level selector above the home screen', async ({ page }) => {
-  await installNotifications(page, 'granted', 'granted');
-  await startAt(page, new Date(2024, 2, 9, 14, 23, 20), { returningUser: true });
-  await expect(rationale(page)).toHaveCount(0);
-
-  await page.clock.pauseAt(new Date(2024, 2, 9, 14, 23, 56));
+  // A browser that refuses `new Notification` (Chrome for Android) shows it through the service
+  // worker; the refusal used to end the schedule there, so the next day is checked too.
+  const first = { title: 'Training Time!', body: 'Hustle for that muscle', via: 'service worker' };
+  await expect.poll(() => shown(page)).toEqual([first]);
+  await page.clock.pauseAt(new Date(2024, 2, 10, 14, 23, 54));
   expect(await shown(page)).toHaveLength(1);
-  await page.clock.resume();
-  await clickNotification(page, 0);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/notification-page');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByRole('group', { name: 'Total' })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect.poll(() => shown(page)).toEqual([first, first]);
 });
+
+for (const serviceWorker of [true, false]) {
+  test(`tapping the reminder opens the level selector above the home screen (${serviceWorker ? 'through the service worker' : 'no service worker'})`, async ({
+    page,
+  }) => {
+    await installNotifications(page, { permission: 'granted', serviceWorker });
+    await startAt(page, new Date(2024, 2, 9, 14, 23, 20), { returningUser: true });
+    await expect(rationale(page)).toHaveCount(0);
+
+    await page.clock.pauseAt(new Date(2024, 2, 9, 14, 23, 56));
+    await expect
+      .poll(async () => (await shown(page)).map((n) => n.via))
+      .toEqual([serviceWorker ? 'service worker' : 'page']);
+    await page.clock.resume();
+    await tapNotification(page, 0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/notification-page');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('group', { name: 'Total' })).toBeVisible();
+  });
+}
 
 test('"Deny" schedules nothing and the question returns at the next start', async ({ page }) => {
-  await installNotifications(page, 'granted');
+  await installNotifications(page, { answer: 'granted' });
   await page.clock.install({ time: new Date(2024, 2, 9, 14, 23, 7) });
   await openHome(page);
 
@@ -114,11 +191,7 @@ test('"Deny" schedules nothing and the question returns at the next start', asyn
   await expect(rationale(page)).toBeHidden();
   await page.clock.pauseAt(new Date(2024, 2, 9, 14, 30, 0));
   expect(await shown(page)).toEqual([]);
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { __notificationStandIn: StandIn }).__notificationStandIn.requests(),
-    ),
-  ).toBe(0);
+  expect(await permissionRequests(page)).toBe(0);
   await page.clock.resume();
 
   await page.reload();
@@ -129,10 +202,43 @@ test('"Deny" schedules nothing and the question returns at the next start', asyn
   await expect(rationale(page)).toBeHidden();
 });
 
+// Where permission can never be granted, the question used to come at every start with an "Allow"
+// that did nothing; the settings now say why no reminder comes.
+for (const [permission, note] of [
+  ['denied', "Notifications are blocked in this browser's settings."],
+  ['missing', 'This browser cannot show notifications.'],
+] as const) {
+  test(`a browser that reports ${permission} is not asked, and the settings say "${note}"`, async ({
+    page,
+  }) => {
+    await installNotifications(page, { permission });
+    await startAt(page, new Date(2024, 2, 9, 14, 23, 7));
+    await expect.poll(() => storedTime(page)).toBe('14:23:07');
+    // The introduction is up: the question would show over it.
+    await topPage(page).getByRole('button', { name: 'Skip' }).click();
+    await expect(topPage(page).getByRole('group', { name: 'Total' })).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(webNote(page)).toHaveText(note);
+    // Choosing a time stores it and asks nothing either.
+    await chooseTime(page, 7, 5);
+    await expect.poll(() => storedTime(page)).toBe('7:5');
+    await expect(webNote(page)).toHaveText(note);
+
+    // Nor at the next start: the question would cover the home screen and take the tap.
+    await page.reload();
+    await waitForApp(page);
+    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(webNote(page)).toHaveText(note);
+    await expect(rationale(page)).toHaveCount(0);
+    if (permission === 'denied') expect(await permissionRequests(page)).toBe(0);
+  });
+}
+
 test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminder, at 07:05:55', async ({
   page,
 }) => {
-  await installNotifications(page, 'granted', 'granted');
+  await installNotifications(page, { permission: 'granted' });
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('CapacitorStorage.notificationTime', '6:30');
@@ -148,7 +254,7 @@ test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminde
   await expect(settings.getByTestId('notification-status')).toHaveText(
     'Currently seated to 6:30 in 24 Hour format',
   );
-  await expect(settings.getByText('In the browser, reminders arrive while the app is open.')).toBeVisible();
+  await expect(webNote(page)).toHaveText('In the browser, reminders arrive while the app is open.');
 
   // Chosen twice in a row: only the later choice may remain.
   await chooseTime(page, 6, 45);
@@ -176,13 +282,19 @@ test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminde
   await page.clock.pauseAt(new Date(2024, 2, 5, 7, 5, 54));
   expect(await shown(page)).toEqual([]);
   await page.clock.runFor(2000);
-  expect(await shown(page)).toEqual([
-    { title: 'Training Time!', body: 'Remember why you started. Keep doing push-ups. ', closed: false },
-  ]);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([
+      {
+        title: 'Training Time!',
+        body: 'Remember why you started. Keep doing push-ups. ',
+        via: 'service worker',
+      },
+    ]);
 });
 
 test('the first opening of the settings shows the time stored at the first start', async ({ page }) => {
-  await installNotifications(page, 'granted', 'granted');
+  await installNotifications(page, { permission: 'granted' });
   await startAt(page, new Date(2024, 2, 9, 14, 23, 7), { returningUser: true });
   await topPage(page).getByRole('button', { name: 'Settings' }).click();
   await expect(topPage(page).getByTestId('notification-status')).toHaveText(

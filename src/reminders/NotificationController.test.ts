@@ -2,13 +2,20 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigation';
 import { fixedClock } from '../platform/clock/Clock';
-import { createRecordingNotifications, type RecordingNotifications } from '../platform/notifications/notifications.testing';
+import type { NotificationPermissionState } from '../platform/notifications/NotificationsPort';
+import {
+  createRecordingNotifications,
+  type RecordingNotifications,
+} from '../platform/notifications/notifications.testing';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { NotificationController, type ReceivedAction } from './NotificationController';
 import { saveNotificationTime } from './notificationTimeSetting';
 
 // The root module pulls in every screen; the controller only needs its route name and key.
-vi.mock('../MyApp', () => ({ navigatorKey: { currentState: null }, NOTIFICATION_ROUTE: '/notification-page' }));
+vi.mock('../MyApp', () => ({
+  navigatorKey: { currentState: null },
+  NOTIFICATION_ROUTE: '/notification-page',
+}));
 
 const ROUTE = '/notification-page';
 
@@ -31,9 +38,18 @@ type Setup = {
 };
 
 function setup(
-  opts: { stored?: string; allowed?: boolean; grant?: boolean; at?: Date; navigator?: Navigator | null } = {},
+  opts: {
+    stored?: string;
+    permission?: NotificationPermissionState;
+    grant?: boolean;
+    at?: Date;
+    navigator?: Navigator | null;
+  } = {},
 ): Setup {
-  const notifications = createRecordingNotifications({ allowed: opts.allowed ?? true, grantOnRequest: opts.grant ?? true });
+  const notifications = createRecordingNotifications({
+    permission: opts.permission ?? 'granted',
+    grantOnRequest: opts.grant ?? true,
+  });
   const prefs = createMemoryPreferences(opts.stored === undefined ? {} : { notificationTime: opts.stored });
   const nav = navigatorWith('/');
   let current: Navigator | null = opts.navigator === undefined ? nav : opts.navigator;
@@ -69,9 +85,19 @@ describe('start-up set-up', () => {
       exact: false,
     });
     // The old reminder must be cancelled before the new one is created, or the cancel removes it.
-    expect(ops(s.notifications)).toEqual(['initialize', 'getLaunchAction', 'cancelAll', 'isAllowed', 'schedule']);
+    expect(ops(s.notifications)).toEqual([
+      'initialize',
+      'getLaunchAction',
+      'cancelAll',
+      'permissionState',
+      'schedule',
+    ]);
     const init = s.notifications.calls[0];
-    expect(init?.op === 'initialize' && init.channel).toMatchObject({ key: 'alerts', name: 'Alerts', importance: 'high' });
+    expect(init?.op === 'initialize' && init.channel).toMatchObject({
+      key: 'alerts',
+      name: 'Alerts',
+      importance: 'high',
+    });
   });
 
   it.each([
@@ -99,7 +125,7 @@ describe('start-up set-up', () => {
   });
 
   it('completes while the permission question is still open, and the question waits for the screen stack', async () => {
-    const s = setup({ allowed: false, navigator: null });
+    const s = setup({ permission: 'prompt', navigator: null });
     await NotificationController.initializeLocalNotifications();
     await new Promise((r) => setTimeout(r, 120));
     expect(s.nav.dialogs).toHaveLength(0);
@@ -118,7 +144,7 @@ describe('permission', () => {
     ['Allow, then the system refuses', true, false, false],
     ['Allow, then the system agrees', true, true, true],
   ])('%s', async (_name, answer, grant, schedules) => {
-    const s = setup({ allowed: false, grant });
+    const s = setup({ permission: 'prompt', grant });
     const done = NotificationController.scheduleNewNotification(7, 30);
     await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));
     s.nav.dialogs[0]?.close(answer);
@@ -129,11 +155,23 @@ describe('permission', () => {
     expect(s.nav.dialogs).toHaveLength(0);
   });
 
-  it('asks nothing when the app may already notify', async () => {
-    const s = setup({ allowed: true });
-    await NotificationController.scheduleNewNotification(7, 30);
-    expect(s.nav.dialogs).toHaveLength(0);
-    expect(ops(s.notifications)).toEqual(['isAllowed', 'schedule']);
+  // A browser that has blocked the app, or has no notifications, answers any request with no: the
+  // question there came back at every start and "Allow" did nothing.
+  it.each([
+    ['granted', false, true],
+    ['prompt', true, false],
+    ['blocked', false, false],
+    ['unsupported', false, false],
+  ] as const)('%s: asks %s, schedules at once %s', async (permission, asks, schedules) => {
+    const s = setup({ permission });
+    const done = NotificationController.scheduleNewNotification(7, 30);
+    if (asks) await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));
+    else await done;
+    expect(s.nav.dialogs).toHaveLength(asks ? 1 : 0);
+    expect(s.notifications.scheduled).toHaveLength(schedules ? 1 : 0);
+    expect(ops(s.notifications).includes('requestPermission')).toBe(false);
+    s.nav.dialogs[0]?.close(false);
+    await done;
   });
 });
 
@@ -142,10 +180,22 @@ describe('a tap on the reminder', () => {
 
   it.each([
     [['/'], ['/', ROUTE]],
-    [['/', ROUTE], ['/', ROUTE]],
-    [['/', ROUTE, ROUTE], ['/', ROUTE]],
-    [['/', 'other'], ['/', 'other', ROUTE]],
-    [['/', ROUTE, 'other'], ['/', ROUTE, 'other', ROUTE]],
+    [
+      ['/', ROUTE],
+      ['/', ROUTE],
+    ],
+    [
+      ['/', ROUTE, ROUTE],
+      ['/', ROUTE],
+    ],
+    [
+      ['/', 'other'],
+      ['/', 'other', ROUTE],
+    ],
+    [
+      ['/', ROUTE, 'other'],
+      ['/', ROUTE, 'other', ROUTE],
+    ],
     // The first route is never removed, whatever its name.
     [[ROUTE], [ROUTE, ROUTE]],
     [[undefined], [undefined, ROUTE]],

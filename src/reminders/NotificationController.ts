@@ -2,7 +2,12 @@ import { createElement } from 'react';
 import type { Navigator } from '../app/navigation';
 import { navigatorKey, NOTIFICATION_ROUTE } from '../MyApp';
 import type { Clock } from '../platform/clock/Clock';
-import type { NotificationAction, NotificationChannel, NotificationsPort } from '../platform/notifications/NotificationsPort';
+import type {
+  NotificationAction,
+  NotificationChannel,
+  NotificationPermissionState,
+  NotificationsPort,
+} from '../platform/notifications/NotificationsPort';
 import { platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { RATIONALE_TITLE, RationaleDialog } from './RationaleDialog';
@@ -46,7 +51,12 @@ let configured: ReminderServices | undefined;
 function services(): ReminderServices {
   if (configured) return configured;
   const p = platform();
-  return { notifications: p.notifications, preferences: p.preferences, clock: p.clock, navigator: () => navigatorKey.currentState };
+  return {
+    notifications: p.notifications,
+    preferences: p.preferences,
+    clock: p.clock,
+    navigator: () => navigatorKey.currentState,
+  };
 }
 
 /** How often a caller that needs the screen stack looks for it again while the root is not built yet. */
@@ -63,6 +73,17 @@ async function waitForNavigator(s: ReminderServices): Promise<Navigator> {
     if (nav) return nav;
     await new Promise((r) => setTimeout(r, NAVIGATOR_RETRY_MS));
   }
+}
+
+/**
+ * What scheduling does for each permission state. The app's own question is asked only where the
+ * system can still grant the permission: where it is blocked or missing, "Allow" could do nothing,
+ * and the question would come back at every start.
+ */
+function permissionStep(state: NotificationPermissionState): 'schedule' | 'ask' | 'stop' {
+  if (state === 'granted') return 'schedule';
+  if (state === 'prompt') return 'ask';
+  return 'stop';
 }
 
 function logFailure(what: string): (e: unknown) => void {
@@ -93,12 +114,16 @@ export class NotificationController {
     const s = services();
     await s.notifications.initialize(ALERTS_CHANNEL, { debug: true });
     NotificationController.initialAction = await s.notifications.getLaunchAction();
-    void NotificationController.cancelNotifications().catch(logFailure('The reminders could not be cancelled'));
+    void NotificationController.cancelNotifications().catch(
+      logFailure('The reminders could not be cancelled'),
+    );
 
     let time = parseReminderTime(await s.preferences.getString(NOTIFICATION_TIME_KEY));
     if (!time) {
       const text = formatFirstStartTime(s.clock.now());
-      void s.preferences.setString(NOTIFICATION_TIME_KEY, text).catch(logFailure('The reminder time could not be stored'));
+      void s.preferences
+        .setString(NOTIFICATION_TIME_KEY, text)
+        .catch(logFailure('The reminder time could not be stored'));
       time = parseReminderTime(text);
     }
     if (time) {
@@ -108,12 +133,15 @@ export class NotificationController {
     }
   }
 
-  /** Schedules the daily reminder at hour:minute:55, asking for permission first when needed. */
+  /**
+   * Schedules the daily reminder at hour:minute:55, asking for permission first where it can still be
+   * granted; where it cannot, nothing is asked and nothing is scheduled.
+   */
   static async scheduleNewNotification(hour: number, minute: number): Promise<void> {
     const s = services();
-    let allowed = await s.notifications.isAllowed();
-    if (!allowed) allowed = await NotificationController.displayNotificationRationale();
-    if (!allowed) return;
+    const step = permissionStep(await s.notifications.permissionState());
+    if (step === 'stop') return;
+    if (step === 'ask' && !(await NotificationController.displayNotificationRationale())) return;
     // The text is the one of the day the reminder is scheduled on; it repeats until scheduled again.
     const day = s.clock.now().getDate();
     await s.notifications.scheduleDailyReminder({
@@ -134,11 +162,14 @@ export class NotificationController {
   static async displayNotificationRationale(): Promise<boolean> {
     const s = services();
     const nav = await waitForNavigator(s);
-    const consent = await nav.showDialog<boolean>((close) => createElement(RationaleDialog, { onAnswer: close }), {
-      // A tap outside, like the back action, closes it without consent.
-      barrierDismissible: true,
-      label: RATIONALE_TITLE,
-    });
+    const consent = await nav.showDialog<boolean>(
+      (close) => createElement(RationaleDialog, { onAnswer: close }),
+      {
+        // A tap outside, like the back action, closes it without consent.
+        barrierDismissible: true,
+        label: RATIONALE_TITLE,
+      },
+    );
     if (consent !== true) return false;
     return s.notifications.requestPermission();
   }

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { colors } from '../app/style';
 import { platform } from '../platform/platform';
 import { getCurrentNotifyTime, saveNotificationTime } from './notificationTimeSetting';
-import { statusLine, WEB_REMINDER_NOTE } from './settingTexts';
+import type { NotificationPermissionState } from '../platform/notifications/NotificationsPort';
+import { statusLine, webReminderNote } from './settingTexts';
 import { pickerStartTime, timeOfDay, type TimeOfDay } from './reminderTime';
 import { TimePicker, TimePickerDialog } from './TimePicker';
 
@@ -15,6 +16,27 @@ export function Setting(): ReactElement {
   const [notificationSettledTime, setNotificationSettledTime] = useState<string | null>(null);
   const [pickedTime, setPickedTime] = useState<TimeOfDay | null>(null);
   const onWeb = platform().notifications.kind === 'web';
+  const [permission, setPermission] = useState<NotificationPermissionState | null>(null);
+
+  const readPermission = useCallback(() => {
+    platform()
+      .notifications.permissionState()
+      .then(setPermission, (e: unknown) => console.error('The notification permission could not be read', e));
+  }, []);
+
+  // Read on opening, and again when the user comes back, perhaps from the browser's settings.
+  useEffect(() => {
+    readPermission();
+    const onReturn = () => {
+      if (document.visibilityState === 'visible') readPermission();
+    };
+    window.addEventListener('focus', onReturn);
+    document.addEventListener('visibilitychange', onReturn);
+    return () => {
+      window.removeEventListener('focus', onReturn);
+      document.removeEventListener('visibilitychange', onReturn);
+    };
+  }, [readPermission]);
 
   useEffect(() => {
     let live = true;
@@ -37,24 +59,52 @@ export function Setting(): ReactElement {
     // Closing the picker without a time keeps the stored time and the reminder as they are.
     if (!chosen) return;
     setPickedTime(chosen);
-    setNotificationSettledTime(saveNotificationTime(platform().preferences, chosen));
+    // The user may have been asked while the reminder was moved.
+    setNotificationSettledTime(saveNotificationTime(platform().preferences, chosen, readPermission));
   };
 
   return (
     <AppPage title="Setting">
       <div style={{ padding: 20 }}>
         {/* A trailing line break draws no empty line in a web page; the bottom margins stand in for it. */}
-        <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 500, color: colors.ink, whiteSpace: 'pre-line' }}>
+        <h2
+          style={{
+            margin: '0 0 10px',
+            fontSize: 20,
+            fontWeight: 500,
+            color: colors.ink,
+            whiteSpace: 'pre-line',
+          }}
+        >
           {'Notification Time\n'}
         </h2>
         <div
           data-testid="notification-status"
-          style={{ margin: '0 0 16px', fontSize: 15, color: colors.darkGrey, whiteSpace: 'pre-line', minHeight: '1.4em' }}
+          style={{
+            margin: '0 0 16px',
+            fontSize: 15,
+            color: colors.darkGrey,
+            whiteSpace: 'pre-line',
+            minHeight: '1.4em',
+          }}
         >
           {statusLine(notificationSettledTime)}
         </div>
         <TimePicker time={pickedTime} onPress={() => void chooseTime()} />
-        {onWeb && <p style={{ margin: '16px 0 0', fontSize: 14, color: colors.grey }}>{WEB_REMINDER_NOTE}</p>}
+        {/* Held back until the permission is known, so a blocked browser never first reads as a working one. */}
+        {onWeb && permission !== null && (
+          <p
+            data-testid="web-reminder-note"
+            style={{
+              margin: '16px 0 0',
+              fontSize: 14,
+              // The reason no reminder comes is set darker than the plain note, to be read.
+              color: permission === 'blocked' || permission === 'unsupported' ? colors.darkGrey : colors.grey,
+            }}
+          >
+            {webReminderNote(permission)}
+          </p>
+        )}
       </div>
     </AppPage>
   );

@@ -12,14 +12,23 @@ export async function getCurrentNotifyTime(prefs: PreferencesPort): Promise<stri
 /**
  * Stores a chosen time as "H:m", replaces the reminder with one at that time and returns the stored
  * text for the status line. The write and the scheduling are started, not waited for; the cancel
- * request goes out before the new reminder.
+ * request goes out before the new reminder. `onScheduled` runs once the scheduling (and any question
+ * it asked) is over, whatever its outcome.
  */
-export function saveNotificationTime(prefs: PreferencesPort, time: TimeOfDay): string {
+export function saveNotificationTime(
+  prefs: PreferencesPort,
+  time: TimeOfDay,
+  onScheduled?: () => void,
+): string {
   const stored = formatStoredTime(time);
-  void prefs.setString(NOTIFICATION_TIME_KEY, stored).catch((e: unknown) => console.error('The reminder time could not be stored', e));
-  void NotificationController.cancelNotifications().catch((e: unknown) => console.error('The reminders could not be cancelled', e));
-  void NotificationController.scheduleNewNotification(time.hour, time.minute).catch((e: unknown) =>
-    console.error('The reminder could not be scheduled', e),
+  void prefs
+    .setString(NOTIFICATION_TIME_KEY, stored)
+    .catch((e: unknown) => console.error('The reminder time could not be stored', e));
+  void NotificationController.cancelNotifications().catch((e: unknown) =>
+    console.error('The reminders could not be cancelled', e),
   );
+  void NotificationController.scheduleNewNotification(time.hour, time.minute)
+    .catch((e: unknown) => console.error('The reminder could not be scheduled', e))
+    .finally(() => onScheduled?.());
   return stored;
 }

@@ -47,6 +47,13 @@ export type NotificationAction = {
 
 export type NotificationActionListener = (action: NotificationAction) => void;
 
+/**
+ * Whether the app may notify. "prompt": the user can still be asked. "blocked": the user (or the
+ * browser for them) refused for good; asking again shows nothing, only the system's or the browser's
+ * settings can change it. "unsupported": this platform cannot show notifications at all.
+ */
+export type NotificationPermissionState = 'granted' | 'prompt' | 'blocked' | 'unsupported';
+
 export type NotificationsPort = {
   readonly kind: 'web' | 'native' | 'testing';
   /** Registers the channel; `debug` switches on the adapter's console output. */
@@ -56,8 +63,8 @@ export type NotificationsPort = {
    * later still receives it.
    */
   getLaunchAction(): Promise<NotificationAction | null>;
-  /** Whether the app may show notifications now (never asks). */
-  isAllowed(): Promise<boolean>;
+  /** Whether the app may show notifications now, and whether asking could change that (never asks). */
+  permissionState(): Promise<NotificationPermissionState>;
   /** Asks the system (alert, sound, badge, vibration, light) and resolves whether the app may notify. */
   requestPermission(): Promise<boolean>;
   /** Schedules the reminder; a reminder with the same id is replaced. */

@@ -9,6 +9,7 @@ const plugin = vi.hoisted(() => {
     scheduled: [] as unknown[],
     order: [] as string[],
     listener: undefined as ((e: unknown) => void) | undefined,
+    display: 'prompt',
   };
   return {
     state,
@@ -34,7 +35,7 @@ const plugin = vi.hoisted(() => {
         state.order.push('removeDelivered');
         return Promise.resolve();
       },
-      checkPermissions: () => Promise.resolve({ display: 'prompt' }),
+      checkPermissions: () => Promise.resolve({ display: state.display }),
       requestPermissions: () => Promise.resolve({ display: 'granted' }),
     },
   };
@@ -79,13 +80,20 @@ beforeEach(() => {
   plugin.state.scheduled = [];
   plugin.state.order = [];
   plugin.state.listener = undefined;
+  plugin.state.display = 'prompt';
 });
 
 describe('the native scheduler adapter', () => {
   it('creates the channel on Android only (iOS has none and would reject the call)', async () => {
     await createNativeNotifications('android').initialize(channel, { debug: false });
     expect(plugin.state.channels).toEqual([
-      expect.objectContaining<Partial<Channel>>({ id: 'alerts', name: 'Alerts', importance: 4, visibility: 0, lightColor: '#9E9E9E' }),
+      expect.objectContaining<Partial<Channel>>({
+        id: 'alerts',
+        name: 'Alerts',
+        importance: 4,
+        visibility: 0,
+        lightColor: '#9E9E9E',
+      }),
     ]);
     plugin.state.channels = [];
     await createNativeNotifications('ios').initialize(channel, { debug: false });
@@ -111,6 +119,18 @@ describe('the native scheduler adapter', () => {
     ]);
   });
 
+  // "denied" is the plugin's word for a refusal the system will not ask about again: asking there
+  // would show the app's own question at every start with nothing behind "Allow".
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+    ['denied', 'blocked'],
+  ])("the plugin's %s reads as %s", async (display, state) => {
+    plugin.state.display = display;
+    expect(await createNativeNotifications('android').permissionState()).toBe(state);
+  });
+
   it('cancel-all also clears shown notifications', async () => {
     await createNativeNotifications('android').cancelAll();
     expect(plugin.state.order).toEqual(['cancelAll', 'removeDelivered']);
@@ -122,7 +142,11 @@ describe('the native scheduler adapter', () => {
     const launch = port.getLaunchAction();
     await Promise.resolve();
     plugin.state.listener?.(tapEvent(REMINDER_PLUGIN_ID));
-    const expected: NotificationAction = { actionId: 'default', id: REMINDER_PLUGIN_ID, payload: { notificationId: '1234567890' } };
+    const expected: NotificationAction = {
+      actionId: 'default',
+      id: REMINDER_PLUGIN_ID,
+      payload: { notificationId: '1234567890' },
+    };
     expect(await launch).toEqual(expected);
     const seen: NotificationAction[] = [];
     port.addActionListener((a) => seen.push(a));

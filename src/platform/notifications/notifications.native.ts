@@ -1,6 +1,16 @@
-import { LocalNotifications, type ActionPerformed, type Importance, type Visibility } from '@capacitor/local-notifications';
+import {
+  LocalNotifications,
+  type ActionPerformed,
+  type Importance,
+  type Visibility,
+} from '@capacitor/local-notifications';
 import { createActionHub } from './actionHub';
-import type { NotificationAction, NotificationChannel, NotificationsPort } from './NotificationsPort';
+import type {
+  NotificationAction,
+  NotificationChannel,
+  NotificationPermissionState,
+  NotificationsPort,
+} from './NotificationsPort';
 
 // The platform scheduler: it owns the reminder and shows it while the app is not running.
 
@@ -20,7 +30,22 @@ export const REMINDER_PLUGIN_ID = 1;
 const LAUNCH_ACTION_WAIT_MS = 300;
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { low: 2, default: 3, high: 4 };
-const VISIBILITY: Record<NotificationChannel['defaultPrivacy'], Visibility> = { secret: -1, private: 0, public: 1 };
+const VISIBILITY: Record<NotificationChannel['defaultPrivacy'], Visibility> = {
+  secret: -1,
+  private: 0,
+  public: 1,
+};
+
+/**
+ * The plugin reports "denied" only where the system will not ask again (Android: refused with "don't
+ * ask again", or notifications switched off before Android 13; iOS: refused once); "prompt" and
+ * "prompt-with-rationale" can still be asked.
+ */
+function permissionStateOf(display: string): NotificationPermissionState {
+  if (display === 'granted') return 'granted';
+  if (display === 'denied') return 'blocked';
+  return 'prompt';
+}
 
 function pluginId(id: number): number {
   return id === -1 ? REMINDER_PLUGIN_ID : id | 0;
@@ -120,7 +145,7 @@ export function createNativeNotifications(platformKind: 'android' | 'ios'): Noti
       })();
       return launchAnswer;
     },
-    isAllowed: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
+    permissionState: async () => permissionStateOf((await LocalNotifications.checkPermissions()).display),
     requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
     scheduleDailyReminder: async (r) => {
       const result = await LocalNotifications.schedule({

@@ -1,10 +1,16 @@
 import { createActionHub } from './actionHub';
-import type { DailyReminder, NotificationAction, NotificationChannel, NotificationsPort } from './NotificationsPort';
+import type {
+  DailyReminder,
+  NotificationAction,
+  NotificationChannel,
+  NotificationPermissionState,
+  NotificationsPort,
+} from './NotificationsPort';
 
 export type RecordedCall =
   | { readonly op: 'initialize'; readonly channel: NotificationChannel; readonly debug: boolean }
   | { readonly op: 'getLaunchAction' }
-  | { readonly op: 'isAllowed' }
+  | { readonly op: 'permissionState' }
   | { readonly op: 'requestPermission' }
   | { readonly op: 'schedule'; readonly reminder: DailyReminder }
   | { readonly op: 'cancelAll' };
@@ -14,8 +20,8 @@ export type RecordingNotifications = NotificationsPort & {
   readonly calls: RecordedCall[];
   /** What the scheduler holds now: each schedule adds (or replaces by id), cancel-all empties it. */
   readonly scheduled: DailyReminder[];
-  /** Whether the app may notify; `requestPermission` sets it to `grantOnRequest`. */
-  allowed: boolean;
+  /** Whether the app may notify; `requestPermission` grants it or blocks it as `grantOnRequest` says. */
+  permission: NotificationPermissionState;
   grantOnRequest: boolean;
   launchAction: NotificationAction | null;
   /** A tap on the reminder, as the scheduler would report it. */
@@ -24,7 +30,11 @@ export type RecordingNotifications = NotificationsPort & {
 
 /** A scheduler that remembers what it was asked; for tests of the reminder logic. */
 export function createRecordingNotifications(
-  options: { allowed?: boolean; grantOnRequest?: boolean; launchAction?: NotificationAction | null } = {},
+  options: {
+    permission?: NotificationPermissionState;
+    grantOnRequest?: boolean;
+    launchAction?: NotificationAction | null;
+  } = {},
 ): RecordingNotifications {
   const hub = createActionHub();
   const calls: RecordedCall[] = [];
@@ -33,7 +43,7 @@ export function createRecordingNotifications(
     kind: 'testing',
     calls,
     scheduled,
-    allowed: options.allowed ?? true,
+    permission: options.permission ?? 'granted',
     grantOnRequest: options.grantOnRequest ?? true,
     launchAction: options.launchAction ?? null,
     initialize: (channel, o) => {
@@ -44,14 +54,15 @@ export function createRecordingNotifications(
       calls.push({ op: 'getLaunchAction' });
       return Promise.resolve(fake.launchAction);
     },
-    isAllowed: () => {
-      calls.push({ op: 'isAllowed' });
-      return Promise.resolve(fake.allowed);
+    permissionState: () => {
+      calls.push({ op: 'permissionState' });
+      return Promise.resolve(fake.permission);
     },
     requestPermission: () => {
       calls.push({ op: 'requestPermission' });
-      fake.allowed = fake.grantOnRequest;
-      return Promise.resolve(fake.allowed);
+      // Like a browser, a platform asked where it cannot notify answers no and changes nothing.
+      if (fake.permission === 'prompt') fake.permission = fake.grantOnRequest ? 'granted' : 'blocked';
+      return Promise.resolve(fake.permission === 'granted');
     },
     scheduleDailyReminder: (reminder) => {
       calls.push({ op: 'schedule', reminder });
@@ -66,7 +77,8 @@ export function createRecordingNotifications(
       return Promise.resolve();
     },
     addActionListener: (listener) => hub.add(listener),
-    tap: (action = { actionId: 'default', id: -1, payload: { notificationId: '1234567890' } }) => hub.deliver(action),
+    tap: (action = { actionId: 'default', id: -1, payload: { notificationId: '1234567890' } }) =>
+      hub.deliver(action),
   };
   return fake;
 }

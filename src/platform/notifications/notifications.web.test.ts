@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextOccurrence } from './dailySchedule';
-import type { DailyReminder, NotificationAction } from './NotificationsPort';
-import { createWebNotifications } from './notifications.web';
+import type { DailyReminder, NotificationAction, NotificationChannel } from './NotificationsPort';
+import {
+  createWebNotifications,
+  REMINDER_TAP_MESSAGE,
+  tapFromMessage,
+  type ReminderRegistration,
+  type ServiceWorkerAccess,
+} from './notifications.web';
 
 // A stand-in for the browser's Notification class, installed the way a page would find it.
 class StandInNotification {
@@ -40,13 +46,75 @@ const reminder: DailyReminder = {
   exact: false,
 };
 
+const channelOfTest: NotificationChannel = {
+  key: 'alerts',
+  name: 'Alerts',
+  description: 'KorvoStang Push Up Notification',
+  importance: 'high',
+  playSound: true,
+  onlyAlertOnce: true,
+  groupAlertBehavior: 'children',
+  defaultPrivacy: 'private',
+  ledColor: '#9E9E9E',
+  defaultColor: '#2196F3',
+};
+
 const shownAt = () => StandInNotification.created.map((n) => n.title);
 
-function adapter(pathname = '/') {
+function adapter(pathname = '/', serviceWorker: ServiceWorkerAccess | null = null) {
   const events = new EventTarget();
   const focus = vi.fn();
-  const port = createWebNotifications({ events, focus, pathname: () => pathname, assetBase: '/' });
+  const port = createWebNotifications({
+    events,
+    focus,
+    pathname: () => pathname,
+    assetBase: '/',
+    serviceWorker,
+  });
   return { port, events, focus };
+}
+
+type ShownBySw = { title: string; options: NotificationOptions & { image?: string }; closed: boolean };
+
+/** A registered service worker: records what it shows; `failures` makes the next shows fail. */
+function fakeServiceWorker() {
+  const shown: ShownBySw[] = [];
+  const messages = new EventTarget();
+  const sw = { shown, messages, failures: 0, active: true };
+  const registration: ReminderRegistration = {
+    showNotification: (title, options = {}) => {
+      if (sw.failures > 0) {
+        sw.failures--;
+        return Promise.reject(new TypeError('No notification permission has been granted for this origin.'));
+      }
+      shown.push({ title, options, closed: false });
+      return Promise.resolve();
+    },
+    getNotifications: () =>
+      Promise.resolve(shown.filter((n) => !n.closed).map((n) => ({ close: () => (n.closed = true) }))),
+  };
+  const access: ServiceWorkerAccess = {
+    ready: () => Promise.resolve(registration),
+    current: () => Promise.resolve(sw.active ? registration : undefined),
+    messages,
+  };
+  return {
+    ...sw,
+    sw,
+    access,
+    post: (data: unknown) => messages.dispatchEvent(new MessageEvent('message', { data })),
+  };
+}
+
+/** Chrome for Android: the class exists and reports the permission, but refuses to be constructed. */
+class ConstructorRefused {
+  static readonly permission: NotificationPermission = 'granted';
+  static requestPermission(): Promise<NotificationPermission> {
+    return Promise.resolve('granted');
+  }
+  constructor() {
+    throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+  }
 }
 
 beforeEach(() => {
@@ -150,6 +218,86 @@ describe('the in-page daily schedule', () => {
   });
 });
 
+describe('where the app has a service worker', () => {
+  it('shows the reminder through the registration, never the constructor, on each day', async () => {
+    vi.stubGlobal('Notification', ConstructorRefused);
+    const sw = fakeServiceWorker();
+    const { port } = adapter('/', sw.access);
+    await port.scheduleDailyReminder(reminder);
+    await vi.advanceTimersByTimeAsync(48_000);
+    expect(sw.shown.map((n) => n.title)).toEqual(['Training Time!']);
+    expect(sw.shown[0]?.options).toMatchObject({
+      body: 'Hustle for that muscle',
+      icon: '/assets/images/icons/ic_launcher2.png',
+      image: '/assets/images/pushups/classic_pushup.gif',
+      data: { id: -1, payload: { notificationId: '1234567890' } },
+    });
+    await vi.advanceTimersByTimeAsync(24 * 3600_000);
+    expect(sw.shown).toHaveLength(2);
+    expect(StandInNotification.created).toHaveLength(0);
+  });
+
+  it('a tap the service worker reports reaches the listener; other messages do not', async () => {
+    const sw = fakeServiceWorker();
+    const { port } = adapter('/', sw.access);
+    await port.initialize(channelOfTest, { debug: false });
+    const seen: NotificationAction[] = [];
+    port.addActionListener((a) => seen.push(a));
+    sw.post({ type: 'workbox-update' });
+    sw.post({ type: REMINDER_TAP_MESSAGE, id: -1, payload: { notificationId: '1234567890' } });
+    expect(seen).toEqual([{ actionId: 'default', id: -1, payload: { notificationId: '1234567890' } }]);
+  });
+
+  it('cancel-all closes what the service worker shows, also from an earlier visit', async () => {
+    const sw = fakeServiceWorker();
+    sw.shown.push({ title: 'Training Time!', options: {}, closed: false });
+    const { port } = adapter('/', sw.access);
+    await port.cancelAll();
+    expect(sw.shown.map((n) => n.closed)).toEqual([true]);
+  });
+});
+
+describe('a reminder that cannot be shown', () => {
+  // The schedule used to move on only after a successful show, so one refusal ended every reminder.
+  it.each([
+    ['the constructor throws (no service worker)', null],
+    ['the service worker refuses', 'refuses'],
+  ] as const)('%s: the next day is still shown', async (_case, how) => {
+    const sw = fakeServiceWorker();
+    if (how === null) vi.stubGlobal('Notification', ConstructorRefused);
+    else sw.sw.failures = 1;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { port } = adapter('/', how === null ? null : sw.access);
+    await port.scheduleDailyReminder(reminder);
+    await vi.advanceTimersByTimeAsync(48_000);
+    expect(errors).toHaveBeenCalledWith('The reminder could not be shown', expect.any(TypeError));
+    // The next day the browser lets it through.
+    vi.stubGlobal('Notification', StandInNotification);
+    await vi.advanceTimersByTimeAsync(24 * 3600_000);
+    expect(how === null ? shownAt() : sw.shown.map((n) => n.title)).toEqual(['Training Time!']);
+  });
+});
+
+describe('a message from the service worker', () => {
+  it.each([
+    [
+      { type: REMINDER_TAP_MESSAGE, id: -1, payload: { notificationId: '1' } },
+      { id: -1, payload: { notificationId: '1' } },
+    ],
+    // Damaged fields lose only themselves.
+    [
+      { type: REMINDER_TAP_MESSAGE, id: 'x', payload: { a: 1, b: 'b' } },
+      { id: null, payload: { b: 'b' } },
+    ],
+    [{ type: REMINDER_TAP_MESSAGE }, { id: null, payload: {} }],
+    [{ type: 'other', id: -1 }, null],
+    ['reminder-tap', null],
+    [null, null],
+  ])('%j reads as %j', (data, tap) => {
+    expect(tapFromMessage(data)).toEqual(tap === null ? null : { actionId: 'default', ...tap });
+  });
+});
+
 describe('a click on the reminder', () => {
   it('brings the app forward and hands the action to the listener, holding it until one listens', async () => {
     const { port, focus } = adapter();
@@ -167,21 +315,45 @@ describe('a click on the reminder', () => {
 
 describe('permission and launch', () => {
   it.each([
+    ['granted', 'granted', true],
+    ['default', 'prompt', false],
+    ['denied', 'blocked', false],
+  ] as const)("the browser's %s reads as %s", async (permission, state, allowed) => {
+    StandInNotification.permission = permission;
+    const { port } = adapter();
+    expect(await port.permissionState()).toBe(state);
+    expect((await port.permissionState()) === 'granted').toBe(allowed);
+  });
+
+  it.each([
     ['granted', true],
     ['denied', false],
   ] as const)('a request answered %s', async (answer, allowed) => {
     StandInNotification.permission = 'default';
     StandInNotification.answer = answer;
     const { port } = adapter();
-    expect(await port.isAllowed()).toBe(false);
     expect(await port.requestPermission()).toBe(allowed);
-    expect(await port.isAllowed()).toBe(allowed);
+    expect(await port.permissionState()).toBe(allowed ? 'granted' : 'blocked');
   });
 
-  it('a browser without notifications is never allowed', async () => {
+  it('answers through the callback where the browser returns no promise', async () => {
+    class CallbackOnly extends StandInNotification {
+      static override requestPermission(
+        callback?: (p: NotificationPermission) => void,
+      ): Promise<NotificationPermission> {
+        callback?.('granted');
+        return undefined as unknown as Promise<NotificationPermission>;
+      }
+    }
+    CallbackOnly.permission = 'default';
+    vi.stubGlobal('Notification', CallbackOnly);
+    expect(await adapter().port.requestPermission()).toBe(true);
+  });
+
+  it('a browser without notifications is unsupported and never allowed', async () => {
     vi.stubGlobal('Notification', undefined);
     const { port } = adapter();
-    expect(await port.isAllowed()).toBe(false);
+    expect(await port.permissionState()).toBe('unsupported');
     expect(await port.requestPermission()).toBe(false);
   });
 

@@ -1,9 +1,22 @@
 import { createActionHub } from './actionHub';
 import { nextOccurrence } from './dailySchedule';
-import type { DailyReminder, NotificationAction, NotificationsPort } from './NotificationsPort';
+import type {
+  DailyReminder,
+  NotificationAction,
+  NotificationPermissionState,
+  NotificationsPort,
+} from './NotificationsPort';
 
 // Browsers offer no scheduled local notifications, so the page keeps the schedule itself and shows
-// the reminder through the Notifications API while it is open. A closed page shows nothing.
+// the reminder while it is open. A closed page shows nothing.
+//
+// Where the app has a service worker the reminder is shown through its registration: Chrome for
+// Android refuses `new Notification(…)` outright ("Illegal constructor") and shows notifications only
+// that way, and a tap then reaches the service worker (public/reminder-sw.js), which brings the app
+// forward and tells it about the tap. The constructor serves pages without a service worker (the
+// development server, a browser without them).
+
+type ShowOptions = NotificationOptions & { image?: string };
 
 type BrowserNotification = {
   onclick: ((this: BrowserNotification, ev: Event) => unknown) | null;
@@ -12,15 +25,95 @@ type BrowserNotification = {
 };
 
 type BrowserNotificationApi = {
-  new (title: string, options?: NotificationOptions & { image?: string }): BrowserNotification;
+  new (title: string, options?: ShowOptions): BrowserNotification;
   readonly permission: NotificationPermission;
-  requestPermission(): Promise<NotificationPermission>;
+  /** Older Safari answers through the callback only and returns nothing. */
+  requestPermission(
+    callback?: (p: NotificationPermission) => void,
+  ): Promise<NotificationPermission> | undefined;
 };
+
+/** The part of a service worker registration the reminder uses. */
+export type ReminderRegistration = {
+  showNotification(title: string, options?: ShowOptions): Promise<void>;
+  getNotifications(): Promise<readonly { close(): void }[]>;
+};
+
+/** What the page sees of its service worker. */
+export type ServiceWorkerAccess = {
+  /**
+   * The registration once its worker is active, or undefined when none is registered (or none
+   * becomes active in reasonable time).
+   */
+  ready(): Promise<ReminderRegistration | undefined>;
+  /** The registration if its worker is active now; never waits for one being installed. */
+  current(): Promise<ReminderRegistration | undefined>;
+  /** Receives the "message" events the service worker posts to this page. */
+  readonly messages: EventTarget;
+};
+
+/** The message the service worker posts to an open window when the reminder is tapped. */
+export const REMINDER_TAP_MESSAGE = 'reminder-tap';
 
 /** Looked up at each use: tests install their own class before the page loads, browsers may lack it. */
 function notificationApi(): BrowserNotificationApi | undefined {
   const api = (globalThis as { Notification?: unknown }).Notification;
   return typeof api === 'function' ? (api as BrowserNotificationApi) : undefined;
+}
+
+/**
+ * On the very first visit the service worker is still copying the app for offline use when the first
+ * reminder can be due (a first start schedules it within the minute); the reminder waits for it that
+ * long at most.
+ */
+const ACTIVATION_WAIT_MS = 30_000;
+
+function browserServiceWorker(): ServiceWorkerAccess | null {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return null;
+  return {
+    ready: async () => {
+      // `ready` never settles where nothing is registered (the development server), so it is only
+      // awaited behind a registration.
+      const registration = await container.getRegistration();
+      if (!registration) return undefined;
+      if (registration.active) return registration;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const gaveUp = new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), ACTIVATION_WAIT_MS);
+      });
+      try {
+        return await Promise.race([container.ready, gaveUp]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    current: async () => {
+      const registration = await container.getRegistration();
+      return registration?.active ? registration : undefined;
+    },
+    messages: container,
+  };
+}
+
+function stringRecord(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}
+
+/** Reads a message from the service worker; anything but a well-formed reminder tap is no tap. */
+export function tapFromMessage(data: unknown): NotificationAction | null {
+  if (!data || typeof data !== 'object') return null;
+  const m = data as { type?: unknown; id?: unknown; payload?: unknown };
+  if (m.type !== REMINDER_TAP_MESSAGE) return null;
+  return {
+    actionId: 'default',
+    id: typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null,
+    payload: stringRecord(m.payload),
+  };
 }
 
 /**
@@ -40,6 +133,8 @@ type Environment = {
   /** The address the page was opened at. */
   readonly pathname?: () => string;
   readonly assetBase?: string;
+  /** The page's service worker; null where there is none. */
+  readonly serviceWorker?: ServiceWorkerAccess | null;
 };
 
 export function createWebNotifications(env: Environment = {}): NotificationsPort {
@@ -47,6 +142,7 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
   const focus = env.focus ?? (() => window.focus());
   const pathname = env.pathname ?? (() => location.pathname);
   const assetBase = env.assetBase ?? import.meta.env.BASE_URL;
+  const serviceWorker = env.serviceWorker === undefined ? browserServiceWorker() : env.serviceWorker;
   const hub = createActionHub();
   const shown = new Set<BrowserNotification>();
   let reminder: DailyReminder | null = null;
@@ -57,19 +153,31 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
 
   const assetUrl = (path: string) => assetBase + path.replace(/^\/+/, '');
 
-  function show(r: DailyReminder): void {
+  async function show(r: DailyReminder): Promise<void> {
     const Api = notificationApi();
     if (!Api || Api.permission !== 'granted') {
       if (debug) console.debug('Reminder due, but the browser does not let the app notify');
       return;
     }
-    const n = new Api(r.title, {
+    const options: ShowOptions = {
       body: r.body,
       icon: assetUrl(r.largeIcon),
       image: assetUrl(r.bigPicture),
       tag: `reminder-${r.id}`,
-      data: r.payload,
-    });
+      // The service worker hands these back to the page when the reminder is tapped.
+      data: { id: r.id, payload: r.payload },
+    };
+    const registration = serviceWorker ? await serviceWorker.ready() : undefined;
+    if (registration) {
+      await registration.showNotification(r.title, options);
+    } else {
+      showInPage(Api, r, options);
+    }
+    if (debug) console.debug('Reminder shown', r.title, r.body);
+  }
+
+  function showInPage(Api: BrowserNotificationApi, r: DailyReminder, options: ShowOptions): void {
+    const n = new Api(r.title, options);
     shown.add(n);
     const action: NotificationAction = { actionId: 'default', id: r.id, payload: r.payload };
     n.onclick = () => {
@@ -80,7 +188,6 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
     n.onclose = () => {
       shown.delete(n);
     };
-    if (debug) console.debug('Reminder shown', r.title, r.body);
   }
 
   function check(): void {
@@ -90,9 +197,12 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
     const now = Date.now();
     // A clock set back leaves nothing due; a clock set forward or a device that slept past the
     // reminder shows it once, however many days were missed.
-    if (now >= checkedUpTo && nextOccurrence(new Date(checkedUpTo), r.at).getTime() <= now) show(r);
+    const due = now >= checkedUpTo && nextOccurrence(new Date(checkedUpTo), r.at).getTime() <= now;
+    // The occurrence counts as dealt with and the next one is armed before anything is shown: a
+    // browser that refuses to show it must not stop the days after.
     checkedUpTo = now;
     arm();
+    if (due) show(r).catch((e: unknown) => console.error('The reminder could not be shown', e));
   }
 
   function arm(): void {
@@ -114,24 +224,52 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
     for (const type of ['visibilitychange', 'pageshow', 'focus']) events.addEventListener(type, onWake);
   }
 
+  let hearing = false;
+  function hearServiceWorker(): void {
+    if (hearing || !serviceWorker) return;
+    hearing = true;
+    serviceWorker.messages.addEventListener('message', (e) => {
+      const action = tapFromMessage((e as MessageEvent).data);
+      if (action) hub.deliver(action);
+    });
+  }
+
+  /** Also those shown in an earlier visit: the service worker's notifications outlive the page. */
+  async function closeShownByServiceWorker(): Promise<void> {
+    const registration = await serviceWorker?.current();
+    if (!registration) return;
+    for (const n of await registration.getNotifications()) n.close();
+  }
+
   return {
     kind: 'web',
     initialize: (_channel, options) => {
       // A browser has no channels: the reminder's look is set per notification.
       debug = options.debug;
+      hearServiceWorker();
       return Promise.resolve();
     },
-    // A page that is closed cannot be opened by a click on one of its notifications, so the web's
-    // counterpart of a launch from the reminder is being opened at the reminder's address.
+    // A tap on the reminder while no window of the app is open makes the service worker open the
+    // app at the reminder's address, so being opened there is the web's launch from the reminder.
     getLaunchAction: () =>
       Promise.resolve(
         pathname() === NOTIFICATION_LAUNCH_PATH ? { actionId: 'default', id: null, payload: {} } : null,
       ),
-    isAllowed: () => Promise.resolve(notificationApi()?.permission === 'granted'),
+    permissionState: () => Promise.resolve(permissionStateOf(notificationApi())),
     requestPermission: async () => {
       const Api = notificationApi();
-      if (!Api) return false;
-      return (await Api.requestPermission()) === 'granted';
+      // The browser answers a request where it has blocked the app at once, without asking anyone.
+      if (!Api || Api.permission === 'denied') return false;
+      try {
+        const answer = await new Promise<NotificationPermission>((resolve, reject) => {
+          const promise = Api.requestPermission(resolve);
+          if (promise) promise.then(resolve, reject);
+        });
+        return answer === 'granted';
+      } catch (e) {
+        console.error('The browser did not answer the notification permission request', e);
+        return false;
+      }
     },
     scheduleDailyReminder: (r) => {
       reminder = r;
@@ -141,13 +279,26 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
       if (debug) console.debug('Reminder scheduled daily at', r.at);
       return Promise.resolve();
     },
-    cancelAll: () => {
+    cancelAll: async () => {
       reminder = null;
       arm();
       for (const n of [...shown]) n.close();
       shown.clear();
-      return Promise.resolve();
+      await closeShownByServiceWorker();
     },
     addActionListener: (listener) => hub.add(listener),
   } satisfies NotificationsPort;
+}
+
+function permissionStateOf(api: BrowserNotificationApi | undefined): NotificationPermissionState {
+  if (!api) return 'unsupported';
+  switch (api.permission) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'blocked';
+    default:
+      // "default", and anything a browser might add: asking is the way to find out.
+      return 'prompt';
+  }
 }
