@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OwnershipPort, OwnershipState } from './OwnershipPort';
 import {
   createStoreOwnership,
@@ -113,9 +113,18 @@ function browser() {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+// The stand-ins deliver on timers; a fake clock runs every one of them, chained ones included, so a step
+// has settled however slow the machine is (a fixed real wait let a loaded machine check too early).
+const settle = () => vi.runAllTimersAsync();
 
 describe('store ownership', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('gives the store to the first copy; a second copy learns from the holder that it is elsewhere', async () => {
     const b = browser();
     const first = b.open('first');
