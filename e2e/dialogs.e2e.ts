@@ -8,9 +8,11 @@ import { openHome, topPage, waitForApp } from './support/app';
 
 test.use({ permissions: ['notifications'] });
 
+// Upright, on its side, and on its side with the browser's bars taking part of the height.
 const sizes = [
   { width: 360, height: 640 },
   { width: 640, height: 360 },
+  { width: 640, height: 300 },
 ] as const;
 
 async function storeLevel(page: Page, level: number): Promise<void> {
