@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dayCounter, openHome, topPage } from './support/app';
 import { installSensor, readings } from './support/sensor';
 
@@ -14,6 +14,7 @@ const saveAndContinue = (page: Page) => restDialog(page).getByRole('button', { n
 const message = (page: Page) => page.locator('.app-message');
 
 type Row = Record<string, unknown>;
+type Box = { left: number; right: number; top: number; bottom: number };
 const sql = (page: Page, text: string, params: (string | number)[] = []) =>
   page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [
     text,
@@ -150,6 +151,85 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
   expect(lines.filter((l) => l === 'Tapped')).toHaveLength(5);
 
   await openSelector(page, 1);
+});
+
+test('"Plus 10 seconds" once the rest shows 0 counts down again from 10', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await openHome(page);
+  await openSelector(page, 0);
+  await startTraining(page);
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+  await tapBody(page);
+  await expect(restSeconds(page)).toHaveText('60');
+  const plus = restDialog(page).getByRole('button', { name: 'Plus 10 seconds' });
+  const minus = restDialog(page).getByRole('button', { name: 'Minus 10 seconds' });
+
+  // Ran out: the countdown has stopped, and +10 starts it again at once.
+  await page.clock.runFor(61_000);
+  await expect(restSeconds(page)).toHaveText('0');
+  await plus.click();
+  await expect(restSeconds(page)).toHaveText('10');
+  await page.clock.runFor(1000);
+  await expect(restSeconds(page)).toHaveText('9');
+
+  // Cut to 0 by −10: the same.
+  await minus.click();
+  await page.clock.runFor(1000);
+  await expect(restSeconds(page)).toHaveText('0');
+  await plus.click();
+  await expect(restSeconds(page)).toHaveText('10');
+  await page.clock.runFor(3000);
+  await expect(restSeconds(page)).toHaveText('7');
+  await page.screenshot({ path: '/tmp/training-rest-again.png' });
+  await saveAndContinue(page).click();
+  await expect(restDialog(page)).toHaveCount(0);
+  await expect.poll(() => trainingRecords(page)).toHaveLength(1);
+});
+
+test("the rest dialog's ±10 icons are the practice screen's, the figure clear of the arrowheads", async ({
+  page,
+}) => {
+  /** The icon of a ±10 button, and where its figure and arrowhead are drawn. */
+  const icon = (button: Locator) =>
+    button.evaluate((b) => {
+      const box = (el: Element | null | undefined) => {
+        const r = el?.getBoundingClientRect();
+        return r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : null;
+      };
+      const svg = b.querySelector('svg');
+      return {
+        markup: svg?.outerHTML ?? b.innerHTML,
+        figure: box(svg?.querySelector('text')),
+        head: box(svg?.querySelector('.ten-icon-head')),
+      };
+    });
+  const apart = (a: Box | null, b: Box | null) =>
+    a !== null &&
+    b !== null &&
+    (a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top);
+
+  await openHome(page);
+  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  const practice = {
+    back: await icon(topPage(page).getByRole('button', { name: 'Minus 10', exact: true })),
+    forward: await icon(topPage(page).getByRole('button', { name: 'Plus 10', exact: true })),
+  };
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openSelector(page, 0);
+  await startTraining(page);
+  await tapBody(page);
+  await expect(restSeconds(page)).toHaveText('60');
+  await page.screenshot({ path: '/tmp/training-rest-icons.png' });
+  const rest = {
+    back: await icon(restDialog(page).getByRole('button', { name: 'Minus 10 seconds' })),
+    forward: await icon(restDialog(page).getByRole('button', { name: 'Plus 10 seconds' })),
+  };
+
+  for (const direction of ['back', 'forward'] as const) {
+    expect(rest[direction].markup).toBe(practice[direction].markup);
+    expect(apart(rest[direction].figure, rest[direction].head)).toBe(true);
+  }
+  expect(rest.back.markup).not.toBe(rest.forward.markup);
 });
 
 test('"Complete all manually" at level 12 adds 14 to today with five records, once', async ({ page }) => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
-import { NoSensorHint, RoundCounter, SoundToggle } from './CounterControls';
+import { NoSensorHint, RoundCounter, SoundToggle, TenIcon } from './CounterControls';
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
@@ -269,26 +269,5 @@ function RepetitionSlider({
         onChange={(e) => onChange(fromSlider(Number(e.target.value)))}
       />
     </div>
-  );
-}
-
-/** A circular arrow with "10" inside: back (counter-clockwise) for minus ten, forward for plus ten. */
-function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): ReactElement {
-  return (
-    <svg className="practice-ten" viewBox="0 0 32 32" width="32" height="32" aria-hidden="true">
-      <g transform={direction === 'forward' ? 'translate(32 0) scale(-1 1)' : undefined}>
-        <path
-          d="M16 6 A11 11 0 1 1 5 17"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-        />
-        <path d="M10.5 6 L16 2 L16 10 Z" fill="currentColor" strokeLinejoin="round" />
-      </g>
-      <text x="16.5" y="20.6" textAnchor="middle" fontSize="9.5" fontWeight="700" fill="currentColor">
-        10
-      </text>
-    </svg>
   );
 }
