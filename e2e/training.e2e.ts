@@ -502,6 +502,62 @@ test('a "Complete all manually" that cannot be saved unlocks nothing; the button
   expect(await keptLevel(page)).toBe('13');
 });
 
+for (const input of ['mouse', 'finger'] as const) {
+  test(`the bottom message lets a tap through to the body beneath and goes on a swipe down (${input})`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+    await storeLevel(page, '12');
+    await openHome(page);
+    await openSelector(page, 12);
+    await startTraining(page);
+    await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+    await page.evaluate(() => window.__pushupTest?.failWrites(true));
+    await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText('Could not save this level. Please try again.');
+    await alert.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+    const box = await alert.boundingBox();
+    if (!box) throw new Error('no message');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    // The message lies over the tap area: a tap on it counts one.
+    await expect(counter(page)).toHaveText('3');
+    if (input === 'mouse') await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
+    await expect(counter(page)).toHaveText('2');
+    await expect(alert).toBeVisible();
+
+    // A swipe down from it dismisses it, and is not a tap on what lies beneath (it starts and ends
+    // over the tap area, where a mouse's press and release make a click).
+    const from = box.y + 6;
+    const to = from + 32;
+    if (input === 'mouse') {
+      await page.mouse.move(x, from);
+      await page.mouse.down();
+      await page.mouse.move(x, to, { steps: 6 });
+      await page.mouse.up();
+    } else {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let i = 1; i <= 6; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from + ((to - from) * i) / 6 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+    await expect(alert).toHaveCount(0);
+    await expect(counter(page)).toHaveText('2');
+    // The next tap counts again.
+    await tapBody(page);
+    await expect(counter(page)).toHaveText('1');
+  });
+}
+
 test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({
   page,
 }) => {
