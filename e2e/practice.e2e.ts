@@ -192,3 +192,40 @@ test('at 360×640 a tap on the error message presses "Save Progress" beneath it'
   await expect(dayCounter(page)).toHaveText('2');
   expect(await records(page)).toMatchObject([{ numberOfPushupsDone: '2' }]);
 });
+
+// Above the slider's end its thumb waits at the end, so putting it there moved nothing the input
+// knew of, and the count stayed where it was.
+for (const way of ['dragged to its end', 'its End key', 'a finger on its end'] as const) {
+  test(`with 310 counted, the slider ${way} sets 301`, async ({ page }) => {
+    await openPractice(page);
+    const plusTen = topPage(page).getByRole('button', { name: 'Plus 10', exact: true });
+    for (let i = 0; i < 31; i++) await plusTen.click();
+    await expect(counter(page)).toHaveText('310');
+    const slider = topPage(page).getByRole('slider', { name: 'Repetitions' });
+    await expect(slider).toHaveValue('301');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    const end = { x: box.x + box.width - 6, y: box.y + box.height / 2 };
+
+    if (way === 'dragged to its end') {
+      await page.mouse.move(end.x, end.y);
+      await page.mouse.down();
+      await page.mouse.move(end.x + 40, end.y, { steps: 5 });
+      await page.mouse.up();
+    } else if (way === 'its End key') {
+      await slider.focus();
+      await page.keyboard.press('End');
+    } else {
+      await page.touchscreen.tap(end.x, end.y);
+    }
+    await expect(counter(page)).toHaveText('301');
+    await expect(slider).toHaveAttribute('aria-valuetext', '301');
+
+    // Below its end the slider moves the count as ever.
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(counter(page)).toHaveText('300');
+    await page.keyboard.press('Tab');
+    await expect(counter(page)).toHaveText('300');
+  });
+}
