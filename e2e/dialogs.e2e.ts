@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, topPage, waitForApp } from './support/app';
 
-// Every dialog of the app on the two small screens of a phone held upright and on its side. Its
-// buttons are on the screen, whole, the moment it opens (however long the text above them), and take
-// a tap; what it lists or shows (levels, kinds, days) comes into view by scrolling. A button below the
-// screen's edge, clipped by the card, or scrolled away with the text fails here.
+// Every dialog of the app on a small phone held upright and on its side. Its buttons are on the
+// screen, whole, the moment it opens (however long the text above them), and take a tap; what it
+// lists or shows (levels, kinds, days) comes into view by scrolling. A button below the screen's edge,
+// clipped by the card, or scrolled away with the text fails here.
 
 test.use({ permissions: ['notifications'] });
 
