@@ -12,7 +12,11 @@ const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repet
 const kindBox = (page: Page) => topPage(page).getByRole('combobox', { name: 'Push-up kind' });
 const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Progress' });
 const records = (page: Page) =>
-  page.evaluate(() => window.__pushupTest?.sql('SELECT pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone FROM pushup_userdata_table'));
+  page.evaluate(() =>
+    window.__pushupTest?.sql(
+      'SELECT pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone FROM pushup_userdata_table',
+    ),
+  );
 
 async function openPractice(page: Page): Promise<void> {
   await openHome(page);
@@ -28,7 +32,9 @@ async function tapBody(page: Page): Promise<void> {
   await page.mouse.click(box.x + 8, box.y + box.height + 20);
 }
 
-test('counts by sensor and touch, saves, and opens a home screen that shows the new count', async ({ page }) => {
+test('counts by sensor and touch, saves, and opens a home screen that shows the new count', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
@@ -64,10 +70,17 @@ test('counts by sensor and touch, saves, and opens a home screen that shows the 
   await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
   await expect(dayCounter(page)).toHaveText('4');
   await expect(topPage(page).getByText("Your Today's Push up Count")).toBeVisible();
-  for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('4');
+  for (const name of ['Highest', 'Average', 'Total'] as const)
+    await expect(score(page, name)).toHaveText('4');
   expect(lines.some((l) => /^InsertResult: [1-9]\d*$/.test(l))).toBe(true);
   expect(await records(page)).toEqual([
-    { pushupId: '1', pushupName: 'Normal Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: '4' },
+    {
+      pushupId: '1',
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: '4',
+    },
   ]);
   // The practice screen is gone and with it the sensor subscription.
   await expect(page.locator('.practice-body')).toHaveCount(0);
@@ -96,7 +109,9 @@ test('a failed write keeps the screen and the count; the next save goes through'
   expect(await records(page)).toMatchObject([{ pushupName: 'Normal Push Up', numberOfPushupsDone: '3' }]);
 });
 
-test('the kind search is case-sensitive, is cleared on closing, and the chosen kind is saved', async ({ page }) => {
+test('the kind search is case-sensitive, is cleared on closing, and the chosen kind is saved', async ({
+  page,
+}) => {
   await openPractice(page);
   await counter(page).click();
 
@@ -123,7 +138,9 @@ test('the kind search is case-sensitive, is cleared on closing, and the chosen k
 
   await saveButton(page).click();
   await expect(dayCounter(page)).toHaveText('1');
-  expect(await records(page)).toMatchObject([{ pushupName: 'Single Arm Wall Push', numberOfPushupsDone: '1' }]);
+  expect(await records(page)).toMatchObject([
+    { pushupName: 'Single Arm Wall Push', numberOfPushupsDone: '1' },
+  ]);
 });
 
 test('leaving without saving writes nothing and stops listening', async ({ page }) => {
@@ -148,3 +165,67 @@ test('without a sensor the screen says so and counts by touch', async ({ page })
   await expect(counter(page)).toHaveText('10');
   await expect(topPage(page).getByRole('slider', { name: 'Repetitions' })).toHaveValue('10');
 });
+
+test('at 360×640 a tap on the error message presses "Save Progress" beneath it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await openPractice(page);
+  // With the clock paused the message stays up for as long as the test needs.
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+  for (let i = 0; i < 2; i++) await counter(page).click();
+  await page.evaluate(() => window.__pushupTest?.failWrites(true));
+  await saveButton(page).click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText('Could not save your practice. Please try again.');
+  await alert.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+
+  // The message lies over the lower part of the button it asks to press again.
+  const m = await alert.boundingBox();
+  const b = await saveButton(page).boundingBox();
+  if (!m || !b) throw new Error('no message or button');
+  const top = Math.max(m.y, b.y);
+  const bottom = Math.min(m.y + m.height, b.y + b.height);
+  expect(bottom - top).toBeGreaterThan(8);
+  await page.evaluate(() => window.__pushupTest?.failWrites(false));
+  await page.mouse.click(b.x + b.width / 2, (top + bottom) / 2);
+  await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+  await expect(dayCounter(page)).toHaveText('2');
+  expect(await records(page)).toMatchObject([{ numberOfPushupsDone: '2' }]);
+});
+
+// Above the slider's end its thumb waits at the end, so putting it there moved nothing the input
+// knew of, and the count stayed where it was.
+for (const way of ['dragged to its end', 'its End key', 'a finger on its end'] as const) {
+  test(`with 310 counted, the slider ${way} sets 301`, async ({ page }) => {
+    await openPractice(page);
+    const plusTen = topPage(page).getByRole('button', { name: 'Plus 10', exact: true });
+    for (let i = 0; i < 31; i++) await plusTen.click();
+    await expect(counter(page)).toHaveText('310');
+    const slider = topPage(page).getByRole('slider', { name: 'Repetitions' });
+    await expect(slider).toHaveValue('301');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    const end = { x: box.x + box.width - 6, y: box.y + box.height / 2 };
+
+    if (way === 'dragged to its end') {
+      await page.mouse.move(end.x, end.y);
+      await page.mouse.down();
+      await page.mouse.move(end.x + 40, end.y, { steps: 5 });
+      await page.mouse.up();
+    } else if (way === 'its End key') {
+      await slider.focus();
+      await page.keyboard.press('End');
+    } else {
+      await page.touchscreen.tap(end.x, end.y);
+    }
+    await expect(counter(page)).toHaveText('301');
+    await expect(slider).toHaveAttribute('aria-valuetext', '301');
+
+    // Below its end the slider moves the count as ever.
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(counter(page)).toHaveText('300');
+    await page.keyboard.press('Tab');
+    await expect(counter(page)).toHaveText('300');
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dayCounter, openHome, topPage } from './support/app';
 import { installSensor, readings } from './support/sensor';
 
@@ -14,6 +14,7 @@ const saveAndContinue = (page: Page) => restDialog(page).getByRole('button', { n
 const message = (page: Page) => page.locator('.app-message');
 
 type Row = Record<string, unknown>;
+type Box = { left: number; right: number; top: number; bottom: number };
 const sql = (page: Page, text: string, params: (string | number)[] = []) =>
   page.evaluate(([s, p]) => window.__pushupTest?.sql(s, p) ?? Promise.resolve([] as Row[]), [
     text,
@@ -150,6 +151,85 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
   expect(lines.filter((l) => l === 'Tapped')).toHaveLength(5);
 
   await openSelector(page, 1);
+});
+
+test('"Plus 10 seconds" once the rest shows 0 counts down again from 10', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await openHome(page);
+  await openSelector(page, 0);
+  await startTraining(page);
+  await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+  await tapBody(page);
+  await expect(restSeconds(page)).toHaveText('60');
+  const plus = restDialog(page).getByRole('button', { name: 'Plus 10 seconds' });
+  const minus = restDialog(page).getByRole('button', { name: 'Minus 10 seconds' });
+
+  // Ran out: the countdown has stopped, and +10 starts it again at once.
+  await page.clock.runFor(61_000);
+  await expect(restSeconds(page)).toHaveText('0');
+  await plus.click();
+  await expect(restSeconds(page)).toHaveText('10');
+  await page.clock.runFor(1000);
+  await expect(restSeconds(page)).toHaveText('9');
+
+  // Cut to 0 by −10: the same.
+  await minus.click();
+  await page.clock.runFor(1000);
+  await expect(restSeconds(page)).toHaveText('0');
+  await plus.click();
+  await expect(restSeconds(page)).toHaveText('10');
+  await page.clock.runFor(3000);
+  await expect(restSeconds(page)).toHaveText('7');
+  await page.screenshot({ path: '/tmp/training-rest-again.png' });
+  await saveAndContinue(page).click();
+  await expect(restDialog(page)).toHaveCount(0);
+  await expect.poll(() => trainingRecords(page)).toHaveLength(1);
+});
+
+test("the rest dialog's ±10 icons are the practice screen's, the figure clear of the arrowheads", async ({
+  page,
+}) => {
+  /** The icon of a ±10 button, and where its figure and arrowhead are drawn. */
+  const icon = (button: Locator) =>
+    button.evaluate((b) => {
+      const box = (el: Element | null | undefined) => {
+        const r = el?.getBoundingClientRect();
+        return r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : null;
+      };
+      const svg = b.querySelector('svg');
+      return {
+        markup: svg?.outerHTML ?? b.innerHTML,
+        figure: box(svg?.querySelector('text')),
+        head: box(svg?.querySelector('.ten-icon-head')),
+      };
+    });
+  const apart = (a: Box | null, b: Box | null) =>
+    a !== null &&
+    b !== null &&
+    (a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top);
+
+  await openHome(page);
+  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  const practice = {
+    back: await icon(topPage(page).getByRole('button', { name: 'Minus 10', exact: true })),
+    forward: await icon(topPage(page).getByRole('button', { name: 'Plus 10', exact: true })),
+  };
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openSelector(page, 0);
+  await startTraining(page);
+  await tapBody(page);
+  await expect(restSeconds(page)).toHaveText('60');
+  await page.screenshot({ path: '/tmp/training-rest-icons.png' });
+  const rest = {
+    back: await icon(restDialog(page).getByRole('button', { name: 'Minus 10 seconds' })),
+    forward: await icon(restDialog(page).getByRole('button', { name: 'Plus 10 seconds' })),
+  };
+
+  for (const direction of ['back', 'forward'] as const) {
+    expect(rest[direction].markup).toBe(practice[direction].markup);
+    expect(apart(rest[direction].figure, rest[direction].head)).toBe(true);
+  }
+  expect(rest.back.markup).not.toBe(rest.forward.markup);
 });
 
 test('"Complete all manually" at level 12 adds 14 to today with five records, once', async ({ page }) => {
@@ -421,6 +501,62 @@ test('a "Complete all manually" that cannot be saved unlocks nothing; the button
   expect(await dayTotal(page, '05-03-2024')).toBe('14');
   expect(await keptLevel(page)).toBe('13');
 });
+
+for (const input of ['mouse', 'finger'] as const) {
+  test(`the bottom message lets a tap through to the body beneath and goes on a swipe down (${input})`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+    await storeLevel(page, '12');
+    await openHome(page);
+    await openSelector(page, 12);
+    await startTraining(page);
+    await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
+    await page.evaluate(() => window.__pushupTest?.failWrites(true));
+    await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText('Could not save this level. Please try again.');
+    await alert.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+    const box = await alert.boundingBox();
+    if (!box) throw new Error('no message');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    // The message lies over the tap area: a tap on it counts one.
+    await expect(counter(page)).toHaveText('3');
+    if (input === 'mouse') await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
+    await expect(counter(page)).toHaveText('2');
+    await expect(alert).toBeVisible();
+
+    // A swipe down from it dismisses it, and is not a tap on what lies beneath (it starts and ends
+    // over the tap area, where a mouse's press and release make a click).
+    const from = box.y + 6;
+    const to = from + 32;
+    if (input === 'mouse') {
+      await page.mouse.move(x, from);
+      await page.mouse.down();
+      await page.mouse.move(x, to, { steps: 6 });
+      await page.mouse.up();
+    } else {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let i = 1; i <= 6; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from + ((to - from) * i) / 6 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+    await expect(alert).toHaveCount(0);
+    await expect(counter(page)).toHaveText('2');
+    // The next tap counts again.
+    await tapBody(page);
+    await expect(counter(page)).toHaveText('1');
+  });
+}
 
 test('a failed save keeps the rest dialog open with a message; pressing again saves the set', async ({
   page,

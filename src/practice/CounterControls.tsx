@@ -71,3 +71,34 @@ export function RoundCounter({
     </div>
   );
 }
+
+/**
+ * The replay-10 / forward-10 icon of the ten-step buttons (practice's ±10 repetitions, the rest's
+ * ±10 seconds): a circular arrow with "10" inside. The figure sits in the open middle of the circle,
+ * clear of the arrowhead, which tops the arc: pointing left (counter-clockwise) for back, mirrored
+ * for forward.
+ */
+export function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): ReactElement {
+  return (
+    <svg className="ten-icon" viewBox="0 0 32 32" width="32" height="32" aria-hidden="true">
+      <g transform={direction === 'forward' ? 'translate(32 0) scale(-1 1)' : undefined}>
+        <path
+          d="M16 6 A11 11 0 1 1 5 17"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+        />
+        <path
+          className="ten-icon-head"
+          d="M10.5 6 L16 2 L16 10 Z"
+          fill="currentColor"
+          strokeLinejoin="round"
+        />
+      </g>
+      <text x="16.5" y="20.6" textAnchor="middle" fontSize="9.5" fontWeight="700" fill="currentColor">
+        10
+      </text>
+    </svg>
+  );
+}

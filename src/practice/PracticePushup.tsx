@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
-import { NoSensorHint, RoundCounter, SoundToggle } from './CounterControls';
+import { NoSensorHint, RoundCounter, SoundToggle, TenIcon } from './CounterControls';
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
@@ -243,7 +243,25 @@ export function PracticePushup({
 
 const noSound = { playSound: false, levelCompleted: false } as const;
 
-/** The slider of the bottom bar, with the count shown over its thumb. */
+/** Keys with which the slider sets a value (the others, Tab among them, only pass over it). */
+const SLIDER_KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
+
+/**
+ * The slider of the bottom bar, with the count shown over its thumb.
+ *
+ * A count above the slider's end parks the thumb there, so moving the slider to its end changes
+ * nothing the input knows of and it reports no change. The slider is therefore also read when it is
+ * let go and after each of its keys: wherever it is set, the count follows, the end included.
+ */
 function RepetitionSlider({
   count,
   onChange,
@@ -253,6 +271,17 @@ function RepetitionSlider({
 }): ReactElement {
   const position = sliderPosition(count);
   const fraction = (position - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN);
+  const set = (input: HTMLInputElement) => onChange(fromSlider(Number(input.value)));
+  const press = (input: HTMLInputElement) => {
+    // Read on the release wherever the pointer is then: a drag may end beside the slider.
+    const release = () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      set(input);
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+  };
   return (
     <div className="practice-slider" style={{ ['--fraction' as string]: String(fraction) }}>
       <output className="practice-slider-label" aria-hidden="true">
@@ -266,29 +295,12 @@ function RepetitionSlider({
         value={position}
         aria-label="Repetitions"
         aria-valuetext={String(count)}
-        onChange={(e) => onChange(fromSlider(Number(e.target.value)))}
+        onChange={(e) => set(e.currentTarget)}
+        onPointerDown={(e) => press(e.currentTarget)}
+        onKeyUp={(e) => {
+          if (SLIDER_KEYS.has(e.key)) set(e.currentTarget);
+        }}
       />
     </div>
-  );
-}
-
-/** A circular arrow with "10" inside: back (counter-clockwise) for minus ten, forward for plus ten. */
-function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): ReactElement {
-  return (
-    <svg className="practice-ten" viewBox="0 0 32 32" width="32" height="32" aria-hidden="true">
-      <g transform={direction === 'forward' ? 'translate(32 0) scale(-1 1)' : undefined}>
-        <path
-          d="M16 6 A11 11 0 1 1 5 17"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-        />
-        <path d="M10.5 6 L16 2 L16 10 Z" fill="currentColor" strokeLinejoin="round" />
-      </g>
-      <text x="16.5" y="20.6" textAnchor="middle" fontSize="9.5" fontWeight="700" fill="currentColor">
-        10
-      </text>
-    </svg>
   );
 }

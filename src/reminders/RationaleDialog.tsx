@@ -3,21 +3,42 @@ import { useDisplaySize } from '../app/sizes_helpers';
 import { colors, textTheme } from '../app/style';
 
 export const RATIONALE_TITLE = 'Get Notified!';
-export const RATIONALE_SENTENCE = 'Allow notifications and we will remind you once a day when it is time to train.';
+export const RATIONALE_SENTENCE =
+  'Allow notifications and we will remind you once a day when it is time to train.';
 
 /** The question asked before the system's permission prompt; answers true for "Allow". */
 export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boolean) => void }): ReactElement {
   const { height } = useDisplaySize();
   return (
     <div className="rationale-card" style={card}>
-      <h2 style={{ ...textTheme.titleLarge, margin: '0 0 16px', color: colors.ink, lineHeight: 1.15 }}>{RATIONALE_TITLE}</h2>
+      <h2
+        style={{
+          ...textTheme.titleLarge,
+          flex: 'none',
+          margin: '0 0 16px',
+          color: colors.ink,
+          lineHeight: 1.15,
+        }}
+      >
+        {RATIONALE_TITLE}
+      </h2>
+      {/* On a low screen the bell gives way first, so the question and both answers stay in view. */}
       <img
         src="/assets/animated-bell.gif"
         alt=""
-        style={{ display: 'block', width: '100%', height: Math.round(height * 0.3), objectFit: 'contain' }}
+        style={{
+          display: 'block',
+          flex: '0 1 auto',
+          minHeight: 0,
+          width: '100%',
+          height: Math.round(height * 0.3),
+          objectFit: 'contain',
+        }}
       />
-      <p style={{ margin: '20px 0 0', fontSize: 16, lineHeight: 1.45, color: colors.darkGrey }}>{RATIONALE_SENTENCE}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+      <p style={{ flex: 'none', margin: '20px 0 0', fontSize: 16, lineHeight: 1.45, color: colors.darkGrey }}>
+        {RATIONALE_SENTENCE}
+      </p>
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
         <button type="button" style={{ ...button, color: colors.red }} onClick={() => onAnswer(false)}>
           Deny
         </button>
@@ -31,6 +52,10 @@ export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boole
 
 const card = {
   width: 'min(340px, calc(100vw - 32px))',
+  maxHeight: '100%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
   boxSizing: 'border-box',
   padding: '24px 24px 12px',
   borderRadius: 16,

@@ -13,11 +13,23 @@ export function formatDeviceTime(time: TimeOfDay): string {
 }
 
 /** The box that shows the picked time, or invites to pick one. The whole box is the button. */
-export function TimePicker({ time, onPress }: { readonly time: TimeOfDay | null; readonly onPress: () => void }): ReactElement {
+export function TimePicker({
+  time,
+  onPress,
+}: {
+  readonly time: TimeOfDay | null;
+  readonly onPress: () => void;
+}): ReactElement {
   return (
     <button type="button" onClick={onPress} style={box}>
-      <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 24, flex: '0 0 auto', color: colors.primary }} />
-      <span style={{ fontSize: 18, fontWeight: 500, color: '#000000' }}>{time ? formatDeviceTime(time) : CHANGE_TIME_TEXT}</span>
+      <IonIcon
+        icon={timerOutline}
+        aria-hidden="true"
+        style={{ fontSize: 24, flex: '0 0 auto', color: colors.primary }}
+      />
+      <span style={{ fontSize: 18, fontWeight: 500, color: '#000000' }}>
+        {time ? formatDeviceTime(time) : CHANGE_TIME_TEXT}
+      </span>
     </button>
   );
 }
@@ -59,7 +71,16 @@ export function TimePickerDialog({
   const [value, setValue] = useState(`2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`);
   return (
     <div style={card}>
-      <div style={{ padding: '20px 24px 4px', fontSize: 14, fontWeight: 500, color: colors.darkGrey, letterSpacing: 0.3 }}>
+      <div
+        style={{
+          flex: 'none',
+          padding: '20px 24px 4px',
+          fontSize: 14,
+          fontWeight: 500,
+          color: colors.darkGrey,
+          letterSpacing: 0.3,
+        }}
+      >
         Select time
       </div>
       <IonDatetime
@@ -71,11 +92,23 @@ export function TimePickerDialog({
         }}
         style={pickerStyle}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '4px 12px 12px' }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 8,
+          padding: '4px 12px 12px',
+        }}
+      >
         <button type="button" style={actionButton} onClick={() => onClose(undefined)}>
           Cancel
         </button>
-        <button type="button" style={actionButton} onClick={() => onClose(timeFromPickerValue(value) ?? initial)}>
+        <button
+          type="button"
+          style={actionButton}
+          onClick={() => onClose(timeFromPickerValue(value) ?? initial)}
+        >
           OK
         </button>
       </div>
@@ -83,11 +116,21 @@ export function TimePickerDialog({
   );
 }
 
-// The picker's own background variable, so it sits flush on the white card.
-const pickerStyle = { width: '100%', '--background': colors.white } as CSSProperties;
+// The picker's own background variable, so it sits flush on the white card. On a low screen the
+// wheels give way (they scroll within themselves), so "Cancel" and "OK" stay in view.
+const pickerStyle = {
+  flex: '0 1 auto',
+  minHeight: 0,
+  width: '100%',
+  '--background': colors.white,
+} as CSSProperties;
 
 const card = {
   width: 'min(340px, calc(100vw - 32px))',
+  maxHeight: '100%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
   borderRadius: 16,
   overflow: 'hidden',
   background: colors.white,

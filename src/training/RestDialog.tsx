@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { TenIcon } from '../practice/CounterControls';
 import type { SessionState } from './levelRules';
 import type { RestCountdown } from './restCountdown';
 import type { ValueStore } from './valueStore';
@@ -19,7 +18,11 @@ type Props = {
 export function RestDialog({ countdown, session, onSave }: Props): ReactElement {
   const seconds = useSyncExternalStore(countdown.subscribe, countdown.shown, countdown.shown);
   // While the finished set is being stored the button waits, so one press is one record.
-  const saving = useSyncExternalStore(session.subscribe, () => session.get().continuing, () => session.get().continuing);
+  const saving = useSyncExternalStore(
+    session.subscribe,
+    () => session.get().continuing,
+    () => session.get().continuing,
+  );
   return (
     <div className="rest-dialog">
       <p className="rest-caption">Rest</p>
@@ -27,26 +30,26 @@ export function RestDialog({ countdown, session, onSave }: Props): ReactElement 
         {seconds}
       </div>
       <div className="rest-actions">
-        <button type="button" className="rest-skip" aria-label="Minus 10 seconds" onClick={() => countdown.minusTen()}>
+        <button
+          type="button"
+          className="rest-skip"
+          aria-label="Minus 10 seconds"
+          onClick={() => countdown.minusTen()}
+        >
           <TenIcon direction="back" />
         </button>
         <button type="button" className="rest-save" disabled={saving} aria-busy={saving} onClick={onSave}>
           Save &amp; Continue
         </button>
-        <button type="button" className="rest-skip" aria-label="Plus 10 seconds" onClick={() => countdown.plusTen()}>
+        <button
+          type="button"
+          className="rest-skip"
+          aria-label="Plus 10 seconds"
+          onClick={() => countdown.plusTen()}
+        >
           <TenIcon direction="forward" />
         </button>
       </div>
     </div>
-  );
-}
-
-/** A circular arrow with "10" inside: back (counter-clockwise) for minus ten, forward for plus ten. */
-function TenIcon({ direction }: { readonly direction: 'back' | 'forward' }): ReactElement {
-  return (
-    <span className="rest-ten" aria-hidden="true">
-      <IonIcon icon={refreshOutline} className={direction === 'back' ? 'rest-ten-back' : undefined} />
-      <span className="rest-ten-figure">10</span>
-    </span>
   );
 }

@@ -92,6 +92,12 @@ export const minusTenSeconds = (restSeconds: number): number => (restSeconds < 1
 /** Ten seconds more; the rest may be longer than it started. */
 export const plusTenSeconds = (restSeconds: number): number => restSeconds + 10;
 
+/**
+ * Whether the rest is over for the user: the dialog shows 0. The countdown stops there, so a change
+ * would never be shown by a tick; ten seconds more then start a new countdown instead.
+ */
+export const restIsOver = (shownSeconds: number): boolean => shownSeconds < 1;
+
 // ---- one set ---------------------------------------------------------------------------------------
 
 /** A set's planned repetitions as a number; the plan's texts are always decimal integers. */

@@ -1,9 +1,12 @@
-import { minusTenSeconds, plusTenSeconds, REST_SECONDS, restTick } from './levelRules';
+import { minusTenSeconds, plusTenSeconds, REST_SECONDS, restIsOver, restTick } from './levelRules';
 
 /**
  * The rest between sets: one periodic timer with a period of one second, counting `restSeconds` down
  * from 60 to 0 and then stopping. Every tick publishes the value, and the rest dialog shows the last
  * value published, so a change by −10 s / +10 s shows with the next tick.
+ *
+ * Once the dialog shows 0 the rest is over and no tick is coming any more: +10 s then starts a fresh
+ * countdown from 10, shown at once, as a new rest shows its 60 at once.
  *
  * There is only ever one timer: starting a rest cancels any countdown still running, so two rests can
  * never tick the same seconds down twice as fast.
@@ -33,10 +36,7 @@ export class RestCountdown {
 
   /** A fresh rest: 60 seconds, ticking once a second. */
   start(): void {
-    this.cancel();
-    this.#restSeconds = REST_SECONDS;
-    this.#publish();
-    this.#timer = setInterval(() => this.#tick(), 1000);
+    this.#countFrom(REST_SECONDS);
   }
 
   /** Stops the countdown and leaves 60 ready for the next rest. */
@@ -50,12 +50,22 @@ export class RestCountdown {
   }
 
   plusTen(): void {
-    this.#restSeconds = plusTenSeconds(this.#restSeconds);
+    const next = plusTenSeconds(this.#restSeconds);
+    if (restIsOver(this.#shown)) this.#countFrom(next);
+    else this.#restSeconds = next;
   }
 
   cancel(): void {
     if (this.#timer !== undefined) clearInterval(this.#timer);
     this.#timer = undefined;
+  }
+
+  /** Publishes `seconds` now and counts down from it, with a timer of its own. */
+  #countFrom(seconds: number): void {
+    this.cancel();
+    this.#restSeconds = seconds;
+    this.#publish();
+    this.#timer = setInterval(() => this.#tick(), 1000);
   }
 
   #tick(): void {
