@@ -206,6 +206,12 @@ for (const { width, height } of sizes) {
     test.describe('at a first start', () => {
       test.use({ permissions: [] });
       test('the reminder question offers both answers', async ({ page }) => {
+        // Headless Chromium answers "denied" without asking, and the app asks only where permission can
+        // still be granted: the page gets a browser that has not been asked yet.
+        await page.addInitScript(() => {
+          Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+          Notification.requestPermission = () => Promise.resolve('denied');
+        });
         await page.goto('/');
         await waitForApp(page);
         const dialog = page.getByRole('dialog', { name: 'Get Notified!' });
