@@ -33,26 +33,36 @@ async function openTraining(page: Page, level: number): Promise<void> {
   await expect(topPage(page).locator('ion-title')).toHaveText('Training');
 }
 
-/** Every row of the card whose text is cut: wider or taller than its box, or outside the card. */
+/**
+ * Every row of the card whose text is cut: wider or taller than its box, spilling out of its row
+ * (over the next one), or outside the card.
+ */
 async function clippedRows(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
   return topPage(page)
     .locator('.training-card')
     .evaluate((card) => {
+      const inside = (a: DOMRect, b: DOMRect) =>
+        a.left >= b.left - 0.5 &&
+        a.right <= b.right + 0.5 &&
+        a.top >= b.top - 0.5 &&
+        a.bottom <= b.bottom + 0.5;
       const c = card.getBoundingClientRect();
       const faults: string[] = [];
       if (card.scrollHeight > card.clientHeight)
         faults.push(`card ${card.scrollHeight} > ${card.clientHeight} high`);
-      for (const text of card.querySelectorAll<HTMLElement>('.training-set-text')) {
-        const r = text.getBoundingClientRect();
+      for (const row of card.querySelectorAll<HTMLElement>('.training-set')) {
+        const text = row.querySelector<HTMLElement>('.training-set-text');
+        if (!text) continue;
         const size = parseFloat(getComputedStyle(text).fontSize);
         const name = `"${text.textContent}" at ${size}px`;
         if (text.scrollWidth > text.clientWidth)
           faults.push(`${name}: ${text.scrollWidth} > ${text.clientWidth} wide`);
         if (text.scrollHeight > text.clientHeight)
           faults.push(`${name}: ${text.scrollHeight} > ${text.clientHeight} high`);
-        if (r.left < c.left || r.right > c.right || r.top < c.top || r.bottom > c.bottom)
-          faults.push(`${name}: outside the card`);
+        if (!inside(text.getBoundingClientRect(), row.getBoundingClientRect()))
+          faults.push(`${name}: spills out of its row`);
+        if (!inside(row.getBoundingClientRect(), c)) faults.push(`${name}: outside the card`);
         if (size < 12) faults.push(`${name}: too small to read`);
       }
       return faults;
