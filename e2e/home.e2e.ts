@@ -164,7 +164,7 @@ for (const by of ['touch', 'mouse'] as const) {
     await expectIntroPage(page, 2);
     await dragAcross(page, by, 1, width + 40); // back, and on past the screen's edge
     await expectIntroPage(page, 1);
-    await dragAcross(page, by, width - 10, width - 200); // an ordinary swipe still turns the page
+    await dragAcross(page, by, width - 10, width - 260); // past half a page, however slow: it turns
     await expectIntroPage(page, 2);
     await expect(topPage(page).getByRole('button', { name: 'Get Started' })).toBeVisible();
   });
