@@ -119,6 +119,58 @@ test('swipes move one page at a time and stop hard at both ends', async ({ page 
   await expect(topPage(page).getByRole('button', { name: 'Get Started' })).toHaveCount(0);
 });
 
+/** A drag from `x0` to `x1` (either may lie off the screen) by touch or by mouse, in even steps. */
+async function dragAcross(
+  page: Page,
+  by: 'touch' | 'mouse',
+  x0: number,
+  x1: number,
+  moves = 12,
+): Promise<void> {
+  const box = await pages(page).boundingBox();
+  if (!box) throw new Error('no page view');
+  const y = Math.round(box.y + box.height / 2);
+  const at = (i: number) => x0 + ((x1 - x0) * i) / moves;
+  if (by === 'mouse') {
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let i = 1; i <= moves; i++) await page.mouse.move(at(i), y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(i), y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// A drag across the whole width already shows the next page when it is released, so no transition
+// ran to report that the page had settled: the indicator stayed on the old page, and "Next" and every
+// later swipe were dead.
+for (const by of ['touch', 'mouse'] as const) {
+  test(`a full-width ${by} drag settles on the next page and leaves "Next" and swipes working`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await expectIntroPage(page, 0);
+    const width = page.viewportSize()?.width ?? 390;
+
+    await dragAcross(page, by, width - 1, -1); // exactly one page width
+    await expectIntroPage(page, 1);
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await expectIntroPage(page, 2);
+    await dragAcross(page, by, 1, width + 40); // back, and on past the screen's edge
+    await expectIntroPage(page, 1);
+    await dragAcross(page, by, width - 10, width - 260); // past half a page, however slow: it turns
+    await expectIntroPage(page, 2);
+    await expect(topPage(page).getByRole('button', { name: 'Get Started' })).toBeVisible();
+  });
+}
+
 // ---- the home screen ----------------------------------------------------------------------------
 
 test('an empty store shows 0 everywhere, "Your Last Push Up", and no calories', async ({ page }) => {

@@ -159,21 +159,28 @@ test('the banner alternates with the running number, across category boundaries 
   }
 });
 
-test('"Medicine Ball Push Up " reaches practice with its trailing blank', async ({ page }) => {
-  await openWorkoutsList(page);
-  await openDetails(page, 'Medicine Ball Push Up ');
-  await topPage(page).getByRole('button', { name: 'Start Practicing' }).click();
-  await expect(topPage(page).getByRole('banner')).toContainText('Practice');
-  // The kind list spells it without the blank, so the drop-down shows its hint …
-  await expect(kindBox(page)).toContainText('Tap to Change');
-  // … and a save stores the name exactly as the catalogue has it.
-  await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
-  await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
-  expect(
-    await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table')),
-  ).toEqual([{ pushupName: 'Medicine Ball Push Up ' }]);
-});
+// The two equipment titles end in a blank the kind list does not carry: the drop-down used to show its
+// "Tap to Change" hint for them. It shows the kind, and the record keeps the title as handed over.
+for (const title of ['Medicine Ball Push Up ', 'Two Medicine Ball Push Up ']) {
+  test(`"${title}" reaches practice with its trailing blank and shows in the drop-down`, async ({ page }) => {
+    await openWorkoutsList(page);
+    await openDetails(page, title);
+    await topPage(page).getByRole('button', { name: 'Start Practicing' }).click();
+    await expect(topPage(page).getByRole('banner')).toContainText('Practice');
+    await expect(kindBox(page)).toHaveText(title.trim());
+    await kindBox(page).click();
+    await expect(page.getByRole('option', { selected: true })).toHaveText(title.trim());
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
+    await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+    await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+    expect(
+      await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table')),
+    ).toEqual([{ pushupName: title }]);
+  });
+}
 
 // ---- the sliding panel --------------------------------------------------------------------------
 

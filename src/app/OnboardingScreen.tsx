@@ -1,83 +1,63 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { onboardingPages } from '../const/appTexts';
 import { MyHomePage } from '../home/MyHomePage';
 import { assetUrl } from './CustomDialog';
 import { useNavigator } from './navigation';
-import { dragOffset, releaseVelocity, swipeTarget } from './onboardingPager';
+import { initialPager, pagerOffset, pagerStep, type Pager, type PagerEvent } from './onboardingPager';
 import { useDisplaySize } from './sizes_helpers';
 import { colors, onBoardingSubTitleStyle, openSansBold } from './style';
 
 const _numPages = onboardingPages.length;
-const NEXT_MS = 500;
-const SETTLE_MS = 300;
 const INDICATOR_MS = 150;
-
-type View = {
-  /** The page the view shows or is moving to. */
-  readonly page: number;
-  /** How far the finger has pulled the pages from there, in px. */
-  readonly drag: number;
-  /** Duration of the move to `page`; 0 while the finger drags. */
-  readonly ms: number;
-  /** CSS timing of that move: "ease" for "Next", a gentler stop after a swipe. */
-  readonly curve: string;
-};
-
-type Gesture = { readonly pointerId: number; readonly x0: number; readonly samples: { x: number; t: number }[] };
+/** A move is taken as finished this long after its transition should have ended, if it never said so. */
+const SETTLE_GRACE_MS = 100;
+const swipeCurve = 'cubic-bezier(0.2, 0.7, 0.3, 1)';
 
 /** The three-page introduction of the first start. */
 export function OnboardingScreen(): ReactElement {
   const nav = useNavigator();
   const { width, height } = useDisplaySize();
-  const [_currentPage, setCurrentPage] = useState(0);
   // The page view: the pages move under the finger and settle by a transition; `_currentPage`
   // follows once they have settled, which redraws the indicator, "Next" and the bottom bar.
-  const [view, setView] = useState<View>({ page: 0, drag: 0, ms: 0, curve: 'ease' });
-  const gesture = useRef<Gesture | null>(null);
-  const moving = view.page !== _currentPage;
+  const [pager, setPager] = useState<Pager>(initialPager);
+  const _currentPage = pager.current;
+  const step = (e: PagerEvent) => setPager((p) => pagerStep(p, e, { numPages: _numPages, width }));
+
+  // A transition that is cut short, or one the browser skips (a hidden tab), never reports its end;
+  // the move then settles on time all the same, so the view never waits on it.
+  const { ms, page, current } = pager;
+  useEffect(() => {
+    if (ms === 0) return;
+    const timer = setTimeout(
+      () => setPager((p) => pagerStep(p, { type: 'settled' }, { numPages: _numPages, width })),
+      ms + SETTLE_GRACE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [ms, page, current, width]);
 
   const startMainPage = () => nav.replaceAll(<MyHomePage title="" />);
 
-  const settleOn = (page: number) => {
-    setView((v) => (v.page === page && v.drag === 0 ? v : { ...v, page, drag: 0 }));
-    setCurrentPage(page);
-  };
-
-  const nextPage = () => {
-    if (moving || _currentPage >= _numPages - 1) return;
-    setView({ page: _currentPage + 1, drag: 0, ms: NEXT_MS, curve: 'ease' });
-  };
+  const pointer = (type: 'down' | 'move' | 'up') => (e: PointerEvent<HTMLDivElement>) =>
+    step({ type, pointerId: e.pointerId, x: e.clientX, t: e.timeStamp });
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (moving || gesture.current) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    gesture.current = { pointerId: e.pointerId, x0: e.clientX, samples: [{ x: e.clientX, t: e.timeStamp }] };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== e.pointerId) return;
-    g.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (g.samples.length > 20) g.samples.shift();
-    const drag = dragOffset(_currentPage, _numPages, e.clientX - g.x0, width);
-    setView({ page: _currentPage, drag, ms: 0, curve: 'ease' });
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== e.pointerId) return;
-    gesture.current = null;
-    g.samples.push({ x: e.clientX, t: e.timeStamp });
-    const dx = e.clientX - g.x0;
-    const target =
-      e.type === 'pointercancel' ? _currentPage : swipeTarget(_currentPage, _numPages, dx, releaseVelocity(g.samples), width);
-    if (dragOffset(_currentPage, _numPages, dx, width) === 0 && target === _currentPage) {
-      settleOn(_currentPage); // nothing moved (a tap, or a push against an end)
-      return;
+    const held = pager.gesture;
+    // A gesture whose pointer no longer belongs to the view ended without a word (its release went
+    // elsewhere): let it go, so that it does not hold every later swipe off.
+    if (held && held.pointerId !== e.pointerId && !e.currentTarget.hasPointerCapture(held.pointerId)) {
+      step({ type: 'cancel', pointerId: held.pointerId });
     }
-    setView({ page: target, drag: 0, ms: SETTLE_MS, curve: 'cubic-bezier(0.2, 0.7, 0.3, 1)' });
-    // Springing back to the same page changes `page` not at all; the transition end still settles it.
+    try {
+      // Captured, the drag goes on when the finger leaves the view or the screen.
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; its gesture ends by its own events.
+    }
+    pointer('down')(e);
   };
+  const onPointerGone = (e: PointerEvent<HTMLDivElement>) => step({ type: 'cancel', pointerId: e.pointerId });
 
   const _buildPageIndicator = (): ReactElement[] =>
     Array.from({ length: _numPages }, (_, i) => {
@@ -117,20 +97,24 @@ export function OnboardingScreen(): ReactElement {
           data-page={_currentPage}
           style={{ height: pageViewHeight, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          onPointerMove={pointer('move')}
+          onPointerUp={pointer('up')}
+          onPointerCancel={onPointerGone}
+          onLostPointerCapture={onPointerGone}
         >
           <div
             style={{
               display: 'flex',
               height: '100%',
               width: width * _numPages,
-              transform: `translateX(${-view.page * width + view.drag}px)`,
-              transition: view.ms > 0 ? `transform ${view.ms}ms ${view.curve}` : 'none',
+              transform: `translateX(${pagerOffset(pager, width)}px)`,
+              transition:
+                pager.ms > 0
+                  ? `transform ${pager.ms}ms ${pager.by === 'next' ? 'ease' : swipeCurve}`
+                  : 'none',
             }}
             onTransitionEnd={(e) => {
-              if (e.target === e.currentTarget && e.propertyName === 'transform') settleOn(view.page);
+              if (e.target === e.currentTarget && e.propertyName === 'transform') step({ type: 'settled' });
             }}
           >
             {onboardingPages.map((p, i) => (
@@ -148,7 +132,14 @@ export function OnboardingScreen(): ReactElement {
                   flexDirection: 'column',
                 }}
               >
-                <div style={{ height: height * 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div
+                  style={{
+                    height: height * 0.5,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <img
                     src={assetUrl(p.image)}
                     alt=""
@@ -174,9 +165,21 @@ export function OnboardingScreen(): ReactElement {
           {_buildPageIndicator()}
         </div>
 
-        <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', padding: '0 12px 12px' }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'flex-end',
+            padding: '0 12px 12px',
+          }}
+        >
           {!lastPage && (
-            <button type="button" style={{ ...textButton, display: 'flex', alignItems: 'center' }} onClick={nextPage}>
+            <button
+              type="button"
+              style={{ ...textButton, display: 'flex', alignItems: 'center' }}
+              onClick={() => step({ type: 'next' })}
+            >
               <span>Next</span>
               <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 30, marginLeft: 10 }} />
             </button>

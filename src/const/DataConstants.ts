@@ -17,7 +17,7 @@ export const targetMuscleIcons = {
   Pecs: 'chest.png',
   'Pectoralis Major': 'chest.png',
   Shoulder: 'shoulder.png',
-  Sternal: 'sternal.jpg',
+  Sternal: 'sternal.png',
   Trapezius: 'trapezius.png',
   Triceps: 'triceps.png',
   'Upper Arm': 'arm.png',

@@ -78,7 +78,7 @@ describe('target-muscle icons', () => {
   });
 
   it.each([
-    ['Decline Push Up', ['chest.png', 'chest.png', 'sternal.jpg']],
+    ['Decline Push Up', ['chest.png', 'chest.png', 'sternal.png']],
     ['Single Arm Push Up', ['shoulder.png', 'abs.png', 'arm.png', 'shoulder.png', 'chest.png']],
     ['Pike Push Up', ['triceps.png', 'biceps.png', 'back_muscle.png', 'trapezius.png', 'LateralDeltoid.png']],
     ['Finger Push Up', ['arm.png', 'arm.png', 'biceps.png', 'shoulder.png']],

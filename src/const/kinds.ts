@@ -77,3 +77,17 @@ export const paths: Readonly<Record<string, string>> = Object.fromEntries(
     return [name, entry.descriptionGifOrVideo];
   }),
 );
+
+/**
+ * The list's entry for a kind name as the rest of the app hands it over, or undefined when the kind is
+ * not in the list. The workout library keeps its titles exactly as written, and two of them end in a
+ * blank that the list's names do not carry ("Medicine Ball Push Up "); the blank changes nothing a
+ * user can see, so the name still finds its entry. A title that reads differently (the library's
+ * two-line title of the standard push-up) finds none. Records keep the name they were given: this
+ * only tells which entry of the list it is.
+ */
+export function listedKind(name: string | undefined): string | undefined {
+  if (name === undefined) return undefined;
+  const bare = name.trim();
+  return dropDownItemsList.find((kind) => kind === bare);
+}

@@ -1,17 +1,29 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { useNavigator } from '../app/navigation';
-import { dropDownItemsList } from '../const/kinds';
+import { dropDownItemsList, listedKind } from '../const/kinds';
 import { filterKinds } from './practiceRules';
 import { getSelectedPushupName, setSelectedPushupName, subscribeSelectedPushupName } from './selectedPushup';
 import './practice.css';
 
-/** Shown when the chosen kind is not one of the list (a workout title that the list spells otherwise). */
+/** Shown when the chosen kind is not one of the list (a workout title that the list words otherwise). */
 export const KIND_HINT = 'Normal Push-up \n Tap to Change)';
 export const FILTER_HINT = 'Filter kinds of Push-ups';
 
-type Anchor = { readonly top: number; readonly left: number; readonly width: number; readonly maxHeight: number };
+type Anchor = {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly maxHeight: number;
+};
 
 const MENU_GAP = 6;
 const SCREEN_MARGIN = 12;
@@ -36,7 +48,9 @@ export function PushupChangerDropdown(): ReactElement {
   const selected = useSyncExternalStore(subscribeSelectedPushupName, getSelectedPushupName);
   const [open, setOpen] = useState(false);
   const boxRef = useRef<HTMLButtonElement>(null);
-  const known = selected !== undefined && dropDownItemsList.includes(selected);
+  // The chosen name is kept as given (it is what a save records); the box and the menu show the
+  // list's entry for it.
+  const listed = listedKind(selected);
 
   const openMenu = async () => {
     const box = boxRef.current;
@@ -44,7 +58,7 @@ export function PushupChangerDropdown(): ReactElement {
     setOpen(true);
     const anchor = anchorBelow(box.getBoundingClientRect());
     const choice = await nav.showDialog<string>(
-      (close) => <KindMenu anchor={anchor} selected={selected} onClose={close} />,
+      (close) => <KindMenu anchor={anchor} selected={listed} onClose={close} />,
       { barrierDismissible: true, label: 'Choose a push-up kind', fullScreen: true },
     );
     setOpen(false);
@@ -67,7 +81,9 @@ export function PushupChangerDropdown(): ReactElement {
         void openMenu();
       }}
     >
-      <span className={known ? 'kind-box-value' : 'kind-box-value kind-box-hint'}>{known ? selected : KIND_HINT}</span>
+      <span className={listed !== undefined ? 'kind-box-value' : 'kind-box-value kind-box-hint'}>
+        {listed ?? KIND_HINT}
+      </span>
       <IonIcon icon={chevronDown} aria-hidden="true" className="kind-box-arrow" />
     </button>
   );
@@ -97,7 +113,9 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
     current.focus({ preventScroll: true });
   }, []);
 
-  const options = (): HTMLElement[] => [...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+  const options = (): HTMLElement[] => [
+    ...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []),
+  ];
 
   const onListKey = (e: KeyboardEvent<HTMLUListElement>) => {
     const all = options();
@@ -148,7 +166,13 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
             }}
           />
         </label>
-        <ul ref={listRef} role="listbox" aria-label="Push-up kinds" className="kind-list" onKeyDown={onListKey}>
+        <ul
+          ref={listRef}
+          role="listbox"
+          aria-label="Push-up kinds"
+          className="kind-list"
+          onKeyDown={onListKey}
+        >
           {kinds.map((kind) => (
             <li
               key={kind}
@@ -165,7 +189,9 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
               }}
             >
               <span>{kind}</span>
-              {kind === selected && <IonIcon icon={checkmark} aria-hidden="true" className="kind-option-check" />}
+              {kind === selected && (
+                <IonIcon icon={checkmark} aria-hidden="true" className="kind-option-check" />
+              )}
             </li>
           ))}
           {kinds.length === 0 && (

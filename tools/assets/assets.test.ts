@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { targetMuscleIconFolder, targetMuscleIcons } from '../../src/const/DataConstants.ts';
 import { publicDir } from './lib/render.ts';
 import { sampleRate, synthesisePop } from './sound.ts';
 
@@ -28,10 +29,10 @@ const pictures: Expect[] = [
     'LateralDeltoid',
     'leg',
     'shoulder',
+    'sternal',
     'trapezius',
     'triceps',
   ].map((m): Expect => [`assets/images/icons/${m}.png`, 64, 64, icon]),
-  ['assets/images/icons/sternal.jpg', 64, 64, icon],
   ['assets/images/intro/intro_1.jpg', 720, 720, 120],
   ['assets/images/intro/intro_2.jpg', 720, 720, 120],
   ['assets/images/intro/intro_3.jpg', 720, 720, 120],
@@ -108,6 +109,19 @@ describe('generated pictures', () => {
       expect(png.data[3]).toBe(0);
       expect(opaque / (64 * 64)).toBeGreaterThan(0.12);
     }
+  });
+
+  // A chip draws its icon straight on its own tint: an icon with an opaque ground (the sternal icon
+  // was once a JPEG on white) shows as a white disc in a blue chip.
+  it.each([...new Set(Object.values(targetMuscleIcons))])('chip icon %s has a transparent ground', (file) => {
+    const png = PNG.sync.read(read(targetMuscleIconFolder + file));
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    const last = { x: png.width - 1, y: png.height - 1 };
+    expect([alpha(0, 0), alpha(last.x, 0), alpha(0, last.y), alpha(last.x, last.y)]).toEqual([0, 0, 0, 0]);
+    let clear = 0;
+    for (let i = 3; i < png.data.length; i += 4) if (png.data[i] === 0) clear += 1;
+    // Around the body chart, not only in the very corners.
+    expect(clear / (png.width * png.height)).toBeGreaterThan(0.3);
   });
 
   it('the bell is a looping animation of 8 to 12 frames', () => {

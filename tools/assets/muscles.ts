@@ -1,7 +1,7 @@
 // Target-muscle tag icons: one body chart, front or back, cut into muscle groups with small gaps
 // between them; the icon's muscle group is filled in colour, the rest of the body stays grey.
 import { palette } from './palette.ts';
-import { writeJpeg, writePng } from './lib/render.ts';
+import { writePng } from './lib/render.ts';
 import { circle, doc, mix, rect, taper } from './lib/svg.ts';
 
 type Part = { d: string; mirror: boolean };
@@ -106,15 +106,9 @@ export function generateMuscles(): void {
     writePng(`assets/images/icons/${name}.png`, upperBody(chart), 64);
   }
   writePng('assets/images/icons/leg.png', legs(), 64);
-  // The sternal head is the lower, larger part of the chest muscle. This one icon is a JPEG, so it
-  // is drawn on white.
-  writeJpeg(
-    'assets/images/icons/sternal.jpg',
-    upperBody({ view: 'front', hot: ['pecLower'] }),
-    64,
-    92,
-    palette.white,
-  );
+  // The sternal head is the lower, larger part of the chest muscle. Like every tag icon it keeps a
+  // transparent ground, so it sits on the chip's own tint instead of a disc of its own.
+  writePng('assets/images/icons/sternal.png', upperBody({ view: 'front', hot: ['pecLower'] }), 64);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) generateMuscles();
