@@ -164,6 +164,12 @@ export const homeFiguresShown = (): boolean => {
   return total !== null && window.__pushupTest !== undefined;
 };
 
+/** The same, as the moment (page clock) it is first seen; it runs inside the page, so it repeats the check. */
+export const homeFiguresShownAt = (): number | false => {
+  const total = document.querySelector('[role="group"][aria-label="Total"]');
+  return total !== null && window.__pushupTest !== undefined ? performance.now() : false;
+};
+
 /** Slows the page's main thread down by `rate` (1 = full speed), as a slower phone would be. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   // Emulation lasts as long as the session that set it, so the page's one session is kept open.

@@ -3,7 +3,7 @@ import {
   builtFileSizes,
   emulateSlow4G,
   heapAfterGc,
-  homeFiguresShown,
+  homeFiguresShownAt,
   kb,
   median,
   PHONE_DENSITY,
@@ -24,7 +24,7 @@ const REFERENCE = 'Ionic React starter';
 type Visit = {
   /** Navigation start → the first screen's figures (the app) or its button (the starter) shown, ms. */
   readonly shown: number;
-  /** The app's home drawn, before its figures are read from the store (ms). */
+  /** The app's home drawn, before its figures are read from the store (ms; the starter: = shown). */
   readonly drawn: number;
   readonly lcp: number;
   /** Addresses of the JavaScript files asked for before then (not by the service worker). */
@@ -37,29 +37,29 @@ type Side = {
   /**
    * Waits until the first screen is usable and returns that moment on the page's clock. For the app:
    * the home figures as read from the store (a query sent once home is drawn has answered: the store
-   * answers in order), as the cold start elsewhere in the bench is timed.
+   * answers in order), as the cold start elsewhere in the bench is timed; `drawn` is when home was drawn,
+   * its figures still waiting for the store.
    */
-  readonly shown: (page: Page) => Promise<number>;
+  readonly shown: (page: Page) => Promise<{ shown: number; drawn: number }>;
 };
 
 const appSide: Side = {
   shown: async (page) => {
-    // The moment home is drawn, its figures still waiting for the store, is kept for the report.
-    const drawn = await page.waitForFunction(
-      `(${homeFiguresShown.toString()})() ? (window.__benchDrawn = performance.now()) : false`,
-      undefined,
-      { polling: 'raf', timeout: 60000 },
-    );
-    await drawn.dispose();
-    return page.evaluate(async () => {
+    const drawn = await page.waitForFunction(homeFiguresShownAt, undefined, {
+      polling: 'raf',
+      timeout: 60000,
+    });
+    const drawnAt = (await drawn.jsonValue()) as number;
+    const shown = await page.evaluate(async () => {
       await window.__pushupTest?.store.calculateTotal();
       return performance.now();
     });
+    return { shown, drawn: drawnAt };
   },
 };
 
 /** The starter's button, drawn: the toolkit has defined and hydrated it, and it has a size. */
-const starterShown = async (page: Page): Promise<number> => {
+const starterShown: Side['shown'] = async (page) => {
   const handle = await page.waitForFunction(
     () => {
       const b = document.querySelector('ion-button');
@@ -73,7 +73,8 @@ const starterShown = async (page: Page): Promise<number> => {
     undefined,
     { polling: 'raf', timeout: 60000 },
   );
-  return (await handle.jsonValue()) as number;
+  const at = (await handle.jsonValue()) as number;
+  return { shown: at, drawn: at };
 };
 
 const isJs = (path: string) => path.endsWith('.js') || path.endsWith('.mjs');
@@ -94,7 +95,7 @@ async function visit(
     if (!r.serviceWorker()) requests.push(r);
   });
   await page.goto('/');
-  const shown = await side.shown(page);
+  const { shown, drawn } = await side.shown(page);
   const lcp = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -105,10 +106,7 @@ async function visit(
         setTimeout(() => resolve(NaN), 200);
       }),
   );
-  const { origin, drawn } = await page.evaluate(() => ({
-    origin: performance.timeOrigin,
-    drawn: (window as Window & { __benchDrawn?: number }).__benchDrawn ?? NaN,
-  }));
+  const origin = await page.evaluate(() => performance.timeOrigin);
   let heapMb: number | undefined;
   if (options.heap) {
     // What the screen keeps once start-up has settled, not what start-up left to collect.
@@ -162,7 +160,7 @@ export const startAgainstStarterSuite: Suite = {
     const shown = (vs: Visit[]) => vs.map((v) => v.shown);
     const ms = (vs: Visit[], pick: (v: Visit) => number) => median(vs.map(pick)).toFixed(0);
     const lcpNote = (s: { app: Visit[]; starter: Visit[] }) =>
-      `home drawn at ${ms(s.app, (v) => v.drawn)} ms before the store answers; LCP ${ms(s.app, (v) => v.lcp)} ms, starter ${ms(s.starter, (v) => v.lcp)} ms`;
+      `home drawn at ${ms(s.app, (v) => v.drawn)} ms, its figures then waiting for the store; LCP ${ms(s.app, (v) => v.lcp)} ms, starter ${ms(s.starter, (v) => v.lcp)} ms`;
     const heap = (vs: Visit[]) => vs.flatMap((v) => (v.heapMb !== undefined ? [v.heapMb] : []));
     const samples: Sample[] = [
       {
