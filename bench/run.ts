@@ -128,7 +128,7 @@ async function main(): Promise<void> {
         const u = unitOf(s);
         const c = comparison(s);
         const ref = s.reference;
-        return `| ${s.group} | ${s.name}${s.note ? ` (${s.note})` : ''} | ${fmt(c.app)}${u} | ${ref?.name ?? ''} ${fmt(c.reference)}${u} | ${fmt(c.ratio)}× | ${s.runs.length} / ${ref?.runs.length ?? 0} | ${s.goal ?? ''} |`;
+        return `| ${s.group} | ${s.name}${s.note ? ` (${s.note})` : ''} | ${fmt(c.app)}${u} | ${ref?.name ?? ''} ${fmt(c.reference)}${u} | ${Number.isFinite(c.ratio) ? `${fmt(c.ratio)}×` : '—'} | ${s.runs.length} / ${ref?.runs.length ?? 0} | ${s.goal ?? ''} |`;
       }),
     );
   }
