@@ -94,7 +94,7 @@ async function main(): Promise<void> {
   const minutes = (performance.now() - started) / 60000;
   const machine =
     `${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Chromium ${browser.version()}, Node ${process.version}, ` +
-    `load average ${loadAtStart.toFixed(1)} at the start, ${quick ? 'quick' : 'full'} run of ${minutes.toFixed(1)} min`;
+    `load average ${loadAtStart.toFixed(1)} at the start and ${(loadavg()[0] ?? 0).toFixed(1)} at the end, ${quick ? 'quick' : 'full'} run of ${minutes.toFixed(1)} min`;
   const fmt = (x: number) =>
     !Number.isFinite(x) ? '—' : Number.isInteger(x) ? x.toLocaleString('en-US') : x.toFixed(x < 10 ? 2 : 1);
   const unitOf = (s: Sample) =>
