@@ -1,17 +1,50 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/support/browser';
+import type { ReferenceName } from './reference';
+
+/**
+ * The figure a measure reports of its runs: the median, a percentile of single events (taps), or how
+ * many of them took longer than a frame budget of 50 ms.
+ */
+export type Stat = 'median' | 'p75' | 'p98' | 'over50';
 
 export type Sample = {
   readonly group: string;
   readonly name: string;
-  readonly unit: 'ms' | 'count' | 'KB' | 'ratio' | 'frames';
+  readonly unit: 'ms' | 'count' | 'KB' | 'MB' | 'ratio' | 'frames';
   /** Every run's value; the report shows the median with min and max (and p95 where asked). */
   readonly runs: readonly number[];
   readonly p95?: boolean;
   readonly goal?: string;
   readonly note?: string;
+  /**
+   * The same measure of a reference page in the same run. Such a sample goes into the table "against
+   * references" as app / reference / ratio of the figure `stat` picks.
+   */
+  readonly reference?: { readonly name: string; readonly runs: readonly number[] };
+  readonly stat?: Stat;
 };
+
+export type PhoneOptions = {
+  /** 2 unless said; the measures against references use a phone's 3, where painting costs what it does there. */
+  readonly deviceScaleFactor?: number;
+  /** Another server than the app's (a reference page). */
+  readonly baseURL?: string;
+};
+
+/** The pixel density of a current phone. */
+export const PHONE_DENSITY = 3;
 
 export type BenchContext = {
   readonly baseURL: string;
@@ -20,7 +53,9 @@ export type BenchContext = {
   readonly browser: Browser;
   readonly quick: boolean;
   /** A fresh browser context at phone size, as a returning user (the introduction already seen). */
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  newPhone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** A reference page, built and served on first use in this run. */
+  reference(name: ReferenceName): Promise<{ readonly baseURL: string; readonly outDir: string }>;
 };
 
 export type Suite = { readonly name: string; run(ctx: BenchContext): Promise<Sample[]> };
@@ -35,7 +70,21 @@ export function median(xs: readonly number[]): number {
 export function percentile(xs: readonly number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   if (s.length === 0) return NaN;
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] as number;
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] as number;
+}
+
+/** The figure `stat` picks from the runs. */
+export function figure(xs: readonly number[], stat: Stat = 'median'): number {
+  switch (stat) {
+    case 'median':
+      return median(xs);
+    case 'p75':
+      return percentile(xs, 75);
+    case 'p98':
+      return percentile(xs, 98);
+    case 'over50':
+      return xs.filter((x) => x > 50).length;
+  }
 }
 
 export async function startServer(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
@@ -88,11 +137,11 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export function phoneContextFactory(browser: Browser, baseURL: string): BenchContext['newPhone'] {
-  return async () => {
+  return async (options = {}) => {
     const context = await browser.newContext({
-      baseURL,
+      baseURL: options.baseURL ?? baseURL,
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: options.deviceScaleFactor ?? 2,
       isMobile: true,
       hasTouch: true,
       // A returning user has answered the reminder question; without this its dialog covers home.
@@ -113,6 +162,12 @@ export const TOP_PAGE = '.app-page:not(.app-page-hidden)';
 export const homeFiguresShown = (): boolean => {
   const total = document.querySelector('[role="group"][aria-label="Total"]');
   return total !== null && window.__pushupTest !== undefined;
+};
+
+/** The same, as the moment (page clock) it is first seen; it runs inside the page, so it repeats the check. */
+export const homeFiguresShownAt = (): number | false => {
+  const total = document.querySelector('[role="group"][aria-label="Total"]');
+  return total !== null && window.__pushupTest !== undefined ? performance.now() : false;
 };
 
 /** Slows the page's main thread down by `rate` (1 = full speed), as a slower phone would be. */
@@ -137,8 +192,71 @@ export async function tapQuickly(page: Page, selector: string): Promise<void> {
   ]);
 }
 
+/**
+ * A mobile network as slow as the slower end of 4G: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+ * It applies to the page and its dedicated workers (the database worker's wasm included).
+ */
+export async function emulateSlow4G(page: Page): Promise<void> {
+  const cdp = await cdpSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+}
+
+/**
+ * A finger's tap at the centre of `target`: a touch start and end sent together, so the browser makes
+ * the pointer, touch, compatibility mouse and click events a phone's tap makes, with its own timing.
+ */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await cdpSession(page);
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+}
+
+/** The page's JavaScript heap in use after a full garbage collection, in MB. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await cdpSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+
+/**
+ * Every file of a build by its address ("/assets/x.js"), raw and gzipped here (zlib's default level, as
+ * a web server would send it), so sizes do not depend on the preview server's own compression.
+ */
+export function builtFileSizes(dir: string): Map<string, { raw: number; gz: number }> {
+  const sizes = new Map<string, { raw: number; gz: number }>();
+  for (const path of allFiles(dir)) {
+    const data = readFileSync(path);
+    sizes.set('/' + relative(dir, path).split('\\').join('/'), {
+      raw: data.length,
+      gz: gzipSync(data).length,
+    });
+  }
+  return sizes;
+}
+
+export const kb = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
+
 const sessions = new WeakMap<Page, CDPSession>();
-async function cdpSession(page: Page): Promise<CDPSession> {
+export async function cdpSession(page: Page): Promise<CDPSession> {
   let s = sessions.get(page);
   if (!s) {
     s = await page.context().newCDPSession(page);

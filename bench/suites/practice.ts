@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { TOP_PAGE, homeFiguresShown, median, tapQuickly, throttleCpu, type Sample, type Suite } from '../lib';
 
-// The practice counter: how soon a tap shows on screen, and how soon its sound starts.
+// The practice counter: how a tap's handling divides up, and how soon its sound starts. The time to the
+// presented frame is measured by the browser's Event Timing in the tap event timing suite; this probe's
+// clock stops at the requestAnimationFrame callback after the text changed, which comes before style,
+// layout, paint and presentation, so it reports less than the user waits.
 
 const COUNTER = `${TOP_PAGE} button[aria-label="Repetition counter"]`;
 const SOUND_URL = '/assets/audio/pushed.mp3';
@@ -203,13 +206,14 @@ export const practiceSuite: Suite = {
       await throttleCpu(page, rate);
       await tapSeries(page, taps, false);
       const probe = await takeProbe(page);
+      // The user-felt figure is the Event Timing one (the tap event timing suite); this one stops at
+      // script's view of the frame and is kept to show where the handler's part of a tap goes.
       samples.push({
         group: 'Practice counter',
-        name: `tap → next paint, ${rate}× CPU throttle`,
+        name: `handler to rAF: tap → rAF callback after the text changed (before style, layout, paint), ${rate}× CPU throttle`,
         unit: 'ms',
         runs: probe.paint,
         p95: true,
-        ...(rate === 4 ? { goal: '≤ 16.7 median, ≤ 33 p95' } : {}),
       });
       for (const [part, runs] of [
         ['pointerdown → click', probe.toClick],

@@ -1,7 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { homeFiguresShown, type Sample, type Suite } from '../lib';
+import { builtFileSizes, homeFiguresShown, kb, type Sample, type Suite } from '../lib';
 
 // What a first visit downloads. The files that the page and its database worker ask for until the home
 // figures are shown are the first load; everything in the build is what the service worker then fetches
@@ -10,26 +7,10 @@ import { homeFiguresShown, type Sample, type Suite } from '../lib';
 
 const GROUP = 'Transfer (gzip)';
 
-function allFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? allFiles(path) : [path];
-  });
-}
-
-const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-
 export const transferSuite: Suite = {
   name: 'transfer',
   async run(ctx) {
-    const sizes = new Map<string, { raw: number; gz: number }>();
-    for (const path of allFiles(ctx.outDir)) {
-      const data = readFileSync(path);
-      sizes.set('/' + relative(ctx.outDir, path).split('\\').join('/'), {
-        raw: data.length,
-        gz: gzipSync(data).length,
-      });
-    }
+    const sizes = builtFileSizes(ctx.outDir);
 
     // A cold start in a fresh profile; requests of the service worker (the offline copy) are left out.
     const { context, page } = await ctx.newPhone();
@@ -61,7 +42,7 @@ export const transferSuite: Suite = {
     samples.push(
       {
         group: GROUP,
-        name: `first-load JavaScript (${js.length} files)`,
+        name: `first-load JavaScript (${js.length} files, asked for until 1 s after the home figures)`,
         unit: 'KB',
         runs: [kb(sum(js, 'gz'))],
         note: `${kb(sum(js, 'raw'))} KB raw`,
