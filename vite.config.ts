@@ -8,6 +8,17 @@ import { DEVELOPMENT_HEADERS, headersFile, SECURITY_HEADERS } from './serving/se
 // the offline copy, so the build warns about any such file (see below).
 const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
 
+/**
+ * Ionic's per-component modules (`@ionic/core/components/ion-*.js`) only declare a custom element class
+ * and a `defineCustomElement` that registers it; nothing happens when the module is evaluated. Their
+ * top-level `proxyCustomElement(class …)` call is not marked pure, though, so without this hint the
+ * bundler keeps every component that `@ionic/react`'s index names, whether the app renders it or not.
+ * Only these files are declared free of side effects: Ionic's shared helpers (config, mode, global
+ * styles, gestures, animations, overlays) and its components index keep theirs.
+ * tools/ionicTreeShaking.test.ts checks that the installed files still fit this description.
+ */
+export const IONIC_COMPONENT_MODULE = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
 /** Writes the security headers into the build as `_headers`, so a static host serves them too. */
 function headersForStaticHosts(): Plugin {
   return {
@@ -72,7 +83,14 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id) },
+    },
+  },
   server: { host: true, headers: { ...DEVELOPMENT_HEADERS } },
   // `npm start` and the end-to-end server: the headers a real host sends.
   preview: { host: true, headers: { ...SECURITY_HEADERS } },
