@@ -15,7 +15,8 @@ const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
  * bundler keeps every component that `@ionic/react`'s index names, whether the app renders it or not.
  * Only these files are declared free of side effects: Ionic's shared helpers (config, mode, global
  * styles, gestures, animations, overlays) and its components index keep theirs.
- * tools/ionicTreeShaking.test.ts checks that the installed files still fit this description.
+ * serving/productionBuild.test.ts checks that the installed files still fit this description and that
+ * every element the app renders is still in the build.
  */
 export const IONIC_COMPONENT_MODULE = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
@@ -88,7 +89,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
+        // @ionic/react wraps each element in a React component with these two helpers; they only build
+        // a class and a forwardRef, but their calls are not all marked pure, which kept `ion-nav` in.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+      },
     },
   },
   server: { host: true, headers: { ...DEVELOPMENT_HEADERS } },
