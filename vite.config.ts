@@ -8,6 +8,18 @@ import { DEVELOPMENT_HEADERS, headersFile, SECURITY_HEADERS } from './serving/se
 // the offline copy, so the build warns about any such file (see below).
 const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
 
+/**
+ * Ionic's per-component modules (`@ionic/core/components/ion-*.js`) only declare a custom element class
+ * and a `defineCustomElement` that registers it; nothing happens when the module is evaluated. Their
+ * top-level `proxyCustomElement(class …)` call is not marked pure, though, so without this hint the
+ * bundler keeps every component that `@ionic/react`'s index names, whether the app renders it or not.
+ * Only these files are declared free of side effects: Ionic's shared helpers (config, mode, global
+ * styles, gestures, animations, overlays) and its components index keep theirs.
+ * serving/productionBuild.test.ts checks that the installed files still fit this description and that
+ * every element the app renders is still in the build.
+ */
+export const IONIC_COMPONENT_MODULE = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
 /** Writes the security headers into the build as `_headers`, so a static host serves them too. */
 function headersForStaticHosts(): Plugin {
   return {
@@ -72,7 +84,19 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
+        // @ionic/react wraps each element in a React component with these two helpers; they only build
+        // a class and a forwardRef, but their calls are not all marked pure, which kept `ion-nav` in.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+      },
+    },
+  },
   server: { host: true, headers: { ...DEVELOPMENT_HEADERS } },
   // `npm start` and the end-to-end server: the headers a real host sends.
   preview: { host: true, headers: { ...SECURITY_HEADERS } },

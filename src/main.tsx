@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   // The navigator owns the back action (browser back and the Android back key), so Ionic's own
   // handling is off: one press must not both close an overlay and pop a page.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
-  const platform = selectPlatform();
+  const platform = await selectPlatform();
   installPlatform(platform);
   DatabaseHelper.configure({ sql: platform.sql, clock: platform.clock });
   // Only one copy of the app (tab, window) may hold the history; until this one knows whether it does,

@@ -2,8 +2,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -271,10 +272,28 @@ export function useBackHandler(handler: (() => void) | undefined): void {
   }, [nav, key, has]);
 }
 
+type StackSnapshot = { readonly pages: readonly PageEntry[]; readonly dialogs: readonly DialogEntry[] };
+
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactElement {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
-  const pages = navigator.pages;
-  const dialogs = navigator.dialogs;
+  // The stack is copied into React state instead of read through useSyncExternalStore, whose updates
+  // always render at once: a change made inside startTransition (the fresh home after a save) must be
+  // able to render in slices, between frames, while the old screen stays on show.
+  const [{ pages, dialogs }, setSnapshot] = useState<StackSnapshot>(() => ({
+    pages: navigator.pages,
+    dialogs: navigator.dialogs,
+  }));
+  useLayoutEffect(() => {
+    const update = () =>
+      setSnapshot((shown) =>
+        shown.pages === navigator.pages && shown.dialogs === navigator.dialogs
+          ? shown
+          : { pages: navigator.pages, dialogs: navigator.dialogs },
+      );
+    const unsubscribe = navigator.subscribe(update);
+    // A change between the first render and this subscription.
+    update();
+    return unsubscribe;
+  }, [navigator]);
   return (
     <NavigatorProvider value={navigator}>
       {pages.map((entry, i) => {

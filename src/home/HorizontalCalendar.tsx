@@ -1,5 +1,5 @@
 import { IonDatetime, IonIcon } from '@ionic/react';
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
@@ -36,6 +36,21 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
   const nav = useNavigator();
   const { width } = useDisplaySize();
   const days = useMemo(() => dateStripDays(today), [today]);
+  // Some sixty days with five texts each: formatted once per today, not on every redraw of the strip
+  // (a save or a new selection redraws it while the store's answer is being handled).
+  const chips = useMemo(
+    () =>
+      days.map((day) => ({
+        day,
+        iso: isoDay(day),
+        name: dayAccessibleName(day),
+        month: format(day, 'MMM', { locale: enUS }),
+        number: format(day, 'd'),
+        weekday: format(day, 'EEE', { locale: enUS }),
+      })),
+    [days],
+  );
+  const selectedIso = isoDay(selected);
   const strip = useRef<HTMLDivElement>(null);
   const selectedRef = useRef(selected);
   useEffect(() => {
@@ -55,7 +70,7 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
   // A selection moved from outside (a save, a new day) is centred at once; one the user tapped is
   // already gliding there.
   const centred = useRef('');
-  const position = isoDay(selected) + '/' + isoDay(today);
+  const position = selectedIso + '/' + isoDay(today);
   useEffect(() => {
     if (centred.current === position) return;
     centred.current = position;
@@ -117,21 +132,21 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
         </button>
       </div>
       <div className="home-strip" ref={strip}>
-        {days.map((day) => {
-          const isSelected = isSameDay(day, selected);
+        {chips.map((chip) => {
+          const isSelected = chip.iso === selectedIso;
           return (
             <button
-              key={isoDay(day)}
+              key={chip.iso}
               type="button"
-              data-day={isoDay(day)}
+              data-day={chip.iso}
               className={'home-day' + (isSelected ? ' home-day-selected' : '')}
-              aria-label={dayAccessibleName(day)}
+              aria-label={chip.name}
               aria-pressed={isSelected}
-              onClick={() => select(day)}
+              onClick={() => select(chip.day)}
             >
-              <span className="home-day-month">{format(day, 'MMM', { locale: enUS })}</span>
-              <span className="home-day-number">{format(day, 'd')}</span>
-              <span className="home-day-weekday">{format(day, 'EEE', { locale: enUS })}</span>
+              <span className="home-day-month">{chip.month}</span>
+              <span className="home-day-number">{chip.number}</span>
+              <span className="home-day-weekday">{chip.weekday}</span>
             </button>
           );
         })}

@@ -1,33 +1,48 @@
 import { Capacitor } from '@capacitor/core';
-import { selectAds } from './ads/select';
-import { selectSound } from './audio/select';
+import { storeConfig } from '../app/storeConfig';
+import { createHouseAds } from './ads/ads.web';
+import { createWebSound } from './audio/sound.web';
 import { systemClock } from './clock/Clock';
-import { selectUrlLauncher } from './links/select';
-import { selectNotifications } from './notifications/select';
-import { selectOwnership } from './ownership/select';
-import type { Platform, PlatformKind } from './platform';
-import { selectPreferences } from './preferences/select';
-import { selectProximity } from './proximity/select';
-import { selectShare } from './share/select';
-import { selectSql } from './sql/select';
-import { selectSystem } from './system/select';
+import { webUrlLauncher } from './links/links.web';
+import { createWebNotifications } from './notifications/notifications.web';
+import { createWebOwnership } from './ownership/ownership.web';
+import { platform, type Platform } from './platform';
+import { createCapacitorPreferences } from './preferences/preferences.capacitor';
+import { createWebProximity } from './proximity/proximity.web';
+import { webShare } from './share/share.web';
+import { createWebSqlPort } from './sql/sql.web';
+import { webSystem } from './system/system.web';
 
-/** The one place that picks adapters, by the platform the app runs on; each port folder picks its own. */
-export function selectPlatform(): Platform {
+/**
+ * The one place that picks adapters, by the platform the app runs on. The shells' adapters (and the
+ * native plugins behind them: SQLite, AdMob, local notifications, status bar…) are loaded only inside a
+ * shell, so the browser's first load carries none of them.
+ */
+export async function selectPlatform(): Promise<Platform> {
   const raw = Capacitor.getPlatform();
-  const kind: PlatformKind = raw === 'android' || raw === 'ios' ? raw : 'web';
+  if (raw === 'android' || raw === 'ios') {
+    const { selectNativePlatform } = await import('./select.native');
+    return selectNativePlatform(raw);
+  }
+  return selectWebPlatform();
+}
+
+export function selectWebPlatform(): Platform {
   return {
-    kind,
-    sql: selectSql(kind),
-    ownership: selectOwnership(kind),
-    preferences: selectPreferences(kind),
+    kind: 'web',
+    sql: createWebSqlPort(),
+    ownership: createWebOwnership(),
+    preferences: createCapacitorPreferences(),
     clock: systemClock,
-    proximity: selectProximity(kind),
-    sound: selectSound(kind),
-    notifications: selectNotifications(kind),
-    ads: selectAds(kind),
-    links: selectUrlLauncher(kind),
-    share: selectShare(kind),
-    system: selectSystem(kind),
+    proximity: createWebProximity(),
+    // Web Audio serves the shells too: their web views implement it.
+    sound: createWebSound(),
+    notifications: createWebNotifications(),
+    // House ads for the edition without ads. The browser has no store app to open, so a tap opens
+    // that edition's listing as a web page.
+    ads: createHouseAds({ openAdvertised: () => void platform().links.open(storeConfig.paidEditionWebUrl) }),
+    links: webUrlLauncher,
+    share: webShare,
+    system: webSystem,
   };
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
@@ -155,7 +155,9 @@ export function PracticePushup({
     if (!mountedRef.current) return;
     // Practice and the screen beneath it close and a fresh home screen opens, in one step (from home
     // the old home goes too, so back then leaves the app); a ready full-screen ad covers the change.
-    nav.replaceTop(2, <MyHomePage title="" />);
+    // Building a whole home takes several frames on a slow phone, so it renders as a transition, in
+    // slices, with practice on show until the home is ready.
+    startTransition(() => nav.replaceTop(2, <MyHomePage title="" />));
     showInterstitialIfReady();
   };
 

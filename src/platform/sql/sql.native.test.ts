@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../database/database';
 import { UserPushupData } from '../../models/UserPushupData';
 import { fixedClock } from '../clock/Clock';
-import { selectSql } from './select';
+import { createNativeSqlPort } from './sql.native';
 
 type Call = { method: string } & Record<string, unknown>;
 type Oo1 = {
@@ -109,7 +109,7 @@ const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0));
 
 function freshStore(): DatabaseHelper {
   DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({ sql: selectSql('android'), clock });
+  DatabaseHelper.configure({ sql: createNativeSqlPort(), clock });
   return DatabaseHelper.instance;
 }
 
@@ -185,7 +185,7 @@ describe('native SQLite adapter', () => {
   });
 
   it('opens the port once even when it is asked directly by two callers at the same time', async () => {
-    const port = selectSql('ios');
+    const port = createNativeSqlPort();
     const [a, b] = await Promise.all([port.open('user_pushup_data.db'), port.open('user_pushup_data.db')]);
     expect(a.driver).toBe(b.driver);
     expect(a.persistent).toBe(true);

@@ -1,7 +1,8 @@
 import type { AppPlugin, BackButtonListener } from '@capacitor/app';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { selectSystem } from './select';
+import { selectNativePlatform } from '../select.native';
+import { nativeSystem } from './system.native';
 
 // Recording stand-ins of the two plugins, typed by their published interfaces.
 const native = vi.hoisted(() => ({
@@ -44,7 +45,7 @@ vi.mock('@capacitor/app', () => ({
   } satisfies Pick<AppPlugin, 'exitApp' | 'addListener'>,
 }));
 
-const system = selectSystem('android');
+const system = nativeSystem;
 const pressBack = () => native.backListeners.forEach((fire) => fire());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -104,8 +105,8 @@ describe('native system adapter', () => {
     },
   );
 
-  it('is the adapter of both shells, and the browser keeps its own', () => {
-    expect(selectSystem('ios')).toBe(system);
-    expect(selectSystem('web')).not.toBe(system);
+  it('is the adapter of both shells', () => {
+    expect(selectNativePlatform('android').system).toBe(system);
+    expect(selectNativePlatform('ios').system).toBe(system);
   });
 });

@@ -1,0 +1,32 @@
+import { createAdMobAds } from './ads/ads.native';
+import { createWebSound } from './audio/sound.web';
+import { systemClock } from './clock/Clock';
+import { webUrlLauncher } from './links/links.web';
+import { createNativeNotifications } from './notifications/notifications.native';
+import { createSingleOwnership } from './ownership/ownership.single';
+import type { Platform } from './platform';
+import { createCapacitorPreferences } from './preferences/preferences.capacitor';
+import { createNativeProximity } from './proximity/proximity.native';
+import { nativeShare } from './share/share.native';
+import { createNativeSqlPort } from './sql/sql.native';
+import { nativeSystem } from './system/system.native';
+
+/** The Android and iOS shells' adapters; loaded by `selectPlatform` only when the app runs in one. */
+export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
+  return {
+    kind,
+    sql: createNativeSqlPort(),
+    // A shell runs one copy of the app, so it always holds the history.
+    ownership: createSingleOwnership(),
+    preferences: createCapacitorPreferences(),
+    clock: systemClock,
+    proximity: createNativeProximity(),
+    // Web Audio serves the shells too: their web views implement it.
+    sound: createWebSound(),
+    notifications: createNativeNotifications(kind),
+    ads: createAdMobAds(),
+    links: webUrlLauncher,
+    share: nativeShare,
+    system: nativeSystem,
+  };
+}
