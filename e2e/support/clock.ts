@@ -16,7 +16,10 @@ export async function startAt(
   if (options.returningUser) {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   }
-  await page.clock.install({ time });
+  // Installed a minute early, then paused at `time`: a pause can only move the clock forward, and some
+  // time passes between the two calls (on a loaded machine, more than a moment). No page runs yet, so
+  // nothing reads the clock in that minute.
+  await page.clock.install({ time: new Date(time.getTime() - 60_000) });
   await page.clock.pauseAt(time);
   await page.goto('/');
   // The test hooks arrive after the reminder set-up and before the first screen is drawn.
