@@ -2,9 +2,9 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { onboardingPages } from '../const/appTexts';
-import { MyHomePage } from '../home/MyHomePage';
 import { assetUrl } from './CustomDialog';
 import { useNavigator } from './navigation';
+import { routes } from './routes';
 import { dragOffset, releaseVelocity, swipeTarget } from './onboardingPager';
 import { useDisplaySize } from './sizes_helpers';
 import { colors, onBoardingSubTitleStyle, openSansBold } from './style';
@@ -38,7 +38,7 @@ export function OnboardingScreen(): ReactElement {
   const gesture = useRef<Gesture | null>(null);
   const moving = view.page !== _currentPage;
 
-  const startMainPage = () => nav.replaceAll(<MyHomePage title="" />);
+  const startMainPage = () => nav.replaceAll(routes.home, { title: '' });
 
   const settleOn = (page: number) => {
     setView((v) => (v.page === page && v.drag === 0 ? v : { ...v, page, drag: 0 }));

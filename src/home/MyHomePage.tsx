@@ -15,6 +15,7 @@ import { useModel } from '../bloc/useModel';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, usePageVisible } from '../app/navigation';
+import { routes } from '../app/routes';
 import { openStorePage, storeConfig } from '../app/storeConfig';
 import {
   aboutDialog,
@@ -32,9 +33,6 @@ import {
 } from '../const/appTexts';
 import { platform } from '../platform/platform';
 import { NotificationController } from '../reminders/NotificationController';
-import { Setting } from '../reminders/Setting';
-import { ChartReport } from '../reports/ChartReport';
-import { WorkoutsList } from '../workouts/WorkoutList';
 import { HorizontalCalendar } from './HorizontalCalendar';
 import { LearnPushUpWorkouts } from './learnPushUpWorkouts';
 import { RowsAndColumns } from './RowsAndColumns';
@@ -99,7 +97,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
             icon={<IonIcon icon={trendingUp} aria-hidden="true" className="home-wide-card-icon" />}
             title={progressCardTitle}
             line={progressCardLine}
-            onTap={() => void nav.push(<ChartReport />)}
+            onTap={() => void nav.push(routes.chart)}
           />
 
           <div className="home-section-header home-section-header-padded">
@@ -108,7 +106,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
               type="button"
               className="home-framed-icon"
               aria-label="All push up workouts"
-              onClick={() => void nav.push(<WorkoutsList />)}
+              onClick={() => void nav.push(routes.workouts)}
             >
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
@@ -119,7 +117,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
             icon={<TintedImage src="assets/images/pushups/muscularIcon.png" size={40} color="#42A5F5" />}
             title={workoutsCardTitle}
             line={workoutsCardLine}
-            onTap={() => void nav.push(<WorkoutsList />)}
+            onTap={() => void nav.push(routes.workouts)}
           />
 
           <div className="home-bottom-row">
@@ -164,7 +162,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
                 type="button"
                 className="home-framed-icon home-bottom-icon"
                 aria-label="Settings"
-                onClick={() => void nav.push(<Setting />)}
+                onClick={() => void nav.push(routes.settings)}
               >
                 <IonIcon icon={settingsOutline} aria-hidden="true" />
               </button>

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { DataConstants } from '../const/DataConstants';
-import { ListSingleWorkoutCategory } from '../workouts/ListSingleWorkoutCategory';
 import { WorkoutCard } from '../workouts/WorkoutCard';
 import './home.css';
 
@@ -18,7 +18,7 @@ export function LearnPushUpWorkouts(): ReactElement {
         <div role="listitem" key={category.title}>
           <WorkoutCard
             workoutData={category}
-            onTap={() => void nav.push(<ListSingleWorkoutCategory categoryIndex={i} />)}
+            onTap={() => void nav.push(routes.workoutCategory, { categoryIndex: i })}
           />
         </div>
       )),

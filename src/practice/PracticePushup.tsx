@@ -8,11 +8,11 @@ import { NoSensorHint, RoundCounter, SoundToggle } from './CounterControls';
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { dropDownItemsList } from '../const/kinds';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
-import { MyHomePage } from '../home/MyHomePage';
 import { UserPushupData } from '../models/UserPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
@@ -155,7 +155,7 @@ export function PracticePushup({
     if (!mountedRef.current) return;
     // Practice and the screen beneath it close and a fresh home screen opens, in one step (from home
     // the old home goes too, so back then leaves the app); a ready full-screen ad covers the change.
-    nav.replaceTop(2, <MyHomePage title="" />);
+    nav.replaceTop(2, routes.home, { title: '' });
     showInterstitialIfReady();
   };
 
