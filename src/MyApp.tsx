@@ -71,6 +71,9 @@ export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props
 
   useEffect(() => {
     navigatorKey.currentState = navigator;
+    // Home is part of the first load already; marking its route ready lets a fresh home (after a
+    // save) be drawn at once instead of through the loading frame.
+    void routes.home.preload();
     const system = platform().system;
     // A full-screen ad drawn by the app closes on back before anything beneath it does.
     const detachAds = navigator.addBackInterceptor(() => platform().ads.closeShowing?.() ?? false);

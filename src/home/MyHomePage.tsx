@@ -15,7 +15,7 @@ import { useModel } from '../bloc/useModel';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, usePageVisible } from '../app/navigation';
-import { routes } from '../app/routes';
+import { likelyFromHome, preloadWhenIdle, routes } from '../app/routes';
 import { openStorePage, storeConfig } from '../app/storeConfig';
 import {
   aboutDialog,
@@ -31,6 +31,7 @@ import {
   workoutsCardLine,
   workoutsCardTitle,
 } from '../const/appTexts';
+import { DatabaseHelper } from '../database/database';
 import { platform } from '../platform/platform';
 import { NotificationController } from '../reminders/NotificationController';
 import { HorizontalCalendar } from './HorizontalCalendar';
@@ -62,6 +63,21 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
     if (listening.current) return;
     listening.current = true;
     NotificationController.startListeningNotificationEvents();
+  }, []);
+
+  // Once the store has answered (the figures are on their way), the screens a tap here may open load
+  // while the browser is idle, so that tap never waits on the network.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const start = () => {
+      if (!gone) stop = preloadWhenIdle(likelyFromHome);
+    };
+    DatabaseHelper.instance.db.then(start, start);
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, []);
 
   const rate = () => openStorePage(storeConfig.thisEdition);
