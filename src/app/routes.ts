@@ -16,7 +16,7 @@ function fallback(frame: Frame): ReactElement {
   return frame === 'bar' ? createElement(AppPage, { title: '', children: null }) : createElement(IonPage);
 }
 
-function route<A extends object>(
+export function route<A extends object>(
   name: string,
   load: () => Promise<ComponentType<A>>,
   frame: Frame = 'bar',
@@ -83,29 +83,29 @@ export const routes = {
   settings: route<NoArgs>('/settings', () => import('../reminders/Setting').then((m) => m.Setting)),
 } as const;
 
-export type RouteName = keyof typeof routes;
-
-/** The screens a tap on home most likely opens next. */
-export const likelyFromHome: readonly RouteName[] = [
-  'practice',
-  'levels',
-  'training',
-  'workouts',
-  'workoutCategory',
-  'workoutDetails',
-  'chart',
-  'records',
-  'settings',
+/** The screens a tap on home most likely opens next, the likeliest first. */
+export const likelyFromHome: readonly Preloadable[] = [
+  routes.practice,
+  routes.levels,
+  routes.training,
+  routes.workouts,
+  routes.workoutCategory,
+  routes.workoutDetails,
+  routes.chart,
+  routes.records,
+  routes.settings,
 ];
+
+type Preloadable = { readonly preload: () => Promise<unknown> };
 
 /**
  * Loads the screens a tap may open next while the browser has nothing else to do, one per idle
  * period so a tap meanwhile is never kept waiting behind them. Returns a function that stops it.
  */
-export function preloadWhenIdle(names: readonly RouteName[]): () => void {
+export function preloadWhenIdle(screens: readonly Preloadable[]): () => void {
   let stopped = false;
   let cancel: () => void = () => undefined;
-  const queue = [...names];
+  const queue = [...screens];
   const schedule = () => {
     if (stopped || queue.length === 0) return;
     if (typeof requestIdleCallback === 'function') {
@@ -120,7 +120,7 @@ export function preloadWhenIdle(names: readonly RouteName[]): () => void {
   const run = () => {
     const next = queue.shift();
     if (next === undefined || stopped) return;
-    routes[next].preload().then(schedule, schedule);
+    next.preload().then(schedule, schedule);
   };
   schedule();
   return () => {
