@@ -22,7 +22,12 @@ test('after one visit, every screen opens with no network', async ({ page, conte
   await context.setOffline(true);
   const failed: string[] = [];
   const scripts: { url: string; fromWorker: boolean }[] = [];
-  page.on('requestfailed', (r) => failed.push(r.url()));
+  page.on('requestfailed', (r) => {
+    const reason = r.failure()?.errorText ?? '';
+    // The reload cancels what the page before it was still fetching (its idle preloads); only a
+    // request that found neither network nor offline copy is a fault.
+    if (reason !== 'net::ERR_ABORTED') failed.push(`${r.url()} ${reason}`);
+  });
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script')
       scripts.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
