@@ -18,8 +18,6 @@ import { MyHomePage } from './home/MyHomePage';
 import { platform } from './platform/platform';
 import type { ReceivedAction } from './reminders/NotificationController';
 
-export { navigatorKey, NOTIFICATION_ROUTE };
-
 type InitialPage = { element: ReactElement; settings?: RouteSettings };
 
 /** The first screens, bottom first. */
