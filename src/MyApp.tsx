@@ -2,20 +2,21 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ModelsProvider } from './app/appContext';
 import { MessageArea } from './app/messages';
-import { attachBrowserBack, Navigator, NavigatorView, type RouteSettings } from './app/navigation';
-import { OnboardingScreen } from './app/OnboardingScreen';
+import {
+  attachBrowserBack,
+  Navigator,
+  navigatorKey,
+  NavigatorView,
+  routePage,
+  type RouteSettings,
+} from './app/navigation';
+import { NOTIFICATION_ROUTE, routes } from './app/routes';
 import { UpdatePrompt } from './app/UpdatePrompt';
 import { createHomeModels, type HomeModels } from './bloc/homeModels';
 import { DatabaseHelper } from './database/database';
 import { MyHomePage } from './home/MyHomePage';
 import { platform } from './platform/platform';
 import type { ReceivedAction } from './reminders/NotificationController';
-import { TrainingLevelSelector } from './training/TrainingLevelSelector';
-
-export const NOTIFICATION_ROUTE = '/notification-page';
-
-/** Gives code without a screen of its own (the reminder's tap handler) the screen stack. */
-export const navigatorKey: { currentState: Navigator | null } = { currentState: null };
 
 type InitialPage = { element: ReactElement; settings?: RouteSettings };
 
@@ -28,9 +29,15 @@ export function onGenerateInitialRoutes(
   const bottom: InitialPage =
     firstStartValue === 1
       ? { element: <MyHomePage title="Notification" />, settings: { name: '/' } }
-      : { element: <OnboardingScreen /> };
+      : { element: routePage(routes.onboarding).element };
   if (initialRouteName === NOTIFICATION_ROUTE && launchAction) {
-    return [bottom, { element: <TrainingLevelSelector />, settings: { name: NOTIFICATION_ROUTE, arguments: launchAction } }];
+    return [
+      bottom,
+      {
+        element: routePage(routes.levels).element,
+        settings: { name: NOTIFICATION_ROUTE, arguments: launchAction },
+      },
+    ];
   }
   return [bottom];
 }
@@ -38,7 +45,7 @@ export function onGenerateInitialRoutes(
 /** The screens reachable by name; null for any other name. */
 export function onGenerateRoute(name: string, _args?: unknown): ReactElement | null {
   if (name === '/') return <MyHomePage title="Notifications" />;
-  if (name === NOTIFICATION_ROUTE) return <TrainingLevelSelector />;
+  if (name === NOTIFICATION_ROUTE) return routePage(routes.levels).element;
   return null;
 }
 
@@ -53,11 +60,18 @@ export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props
   // Made once per process: the root is built once.
   const [models] = useState<HomeModels>(() => createHomeModels(DatabaseHelper.instance));
   const [navigator] = useState(
-    () => new Navigator(onGenerateInitialRoutes(initialRouteName, firstStartValue, launchAction), onGenerateRoute),
+    () =>
+      new Navigator(
+        onGenerateInitialRoutes(initialRouteName, firstStartValue, launchAction),
+        onGenerateRoute,
+      ),
   );
 
   useEffect(() => {
     navigatorKey.currentState = navigator;
+    // Home is part of the first load already; marking its route ready lets a fresh home (after a
+    // save) be drawn at once instead of through the loading frame.
+    void routes.home.preload();
     const system = platform().system;
     // A full-screen ad drawn by the app closes on back before anything beneath it does.
     const detachAds = navigator.addBackInterceptor(() => platform().ads.closeShowing?.() ?? false);

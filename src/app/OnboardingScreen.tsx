@@ -2,10 +2,10 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { onboardingPages } from '../const/appTexts';
-import { MyHomePage } from '../home/MyHomePage';
 import { assetUrl } from './CustomDialog';
 import { useNavigator } from './navigation';
 import { initialPager, pagerOffset, pagerStep, type Pager, type PagerEvent } from './onboardingPager';
+import { routes } from './routes';
 import { useDisplaySize } from './sizes_helpers';
 import { colors, onBoardingSubTitleStyle, openSansBold } from './style';
 
@@ -37,7 +37,7 @@ export function OnboardingScreen(): ReactElement {
     return () => clearTimeout(timer);
   }, [ms, page, current, width]);
 
-  const startMainPage = () => nav.replaceAll(<MyHomePage title="" />);
+  const startMainPage = () => nav.replaceAll(routes.home, { title: '' });
 
   const pointer = (type: 'down' | 'move' | 'up') => (e: PointerEvent<HTMLDivElement>) =>
     step({ type, pointerId: e.pointerId, x: e.clientX, t: e.timeStamp });

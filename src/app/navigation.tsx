@@ -1,5 +1,7 @@
 import {
   createContext,
+  createElement,
+  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -8,6 +10,29 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+
+/**
+ * A screen reachable through the route table: its name, the component that draws it (which loads
+ * its module on first use) and a way to start that loading early. `A` is the screen's arguments.
+ */
+export type ScreenRoute<A extends object> = {
+  readonly name: string;
+  readonly Screen: (args: A) => ReactElement;
+  /** Starts loading the screen's module; settles once it can be drawn without waiting. */
+  readonly preload: () => Promise<unknown>;
+};
+
+/** Arguments may be left out only by a screen that takes none. */
+export type RouteArgs<A extends object> = Record<never, never> extends A ? [args?: A] : [args: A];
+
+/** The page for a route, named after it so the stack can tell which screen a page is. */
+export function routePage<A extends object>(
+  route: ScreenRoute<A>,
+  ...[args]: RouteArgs<A>
+): { element: ReactElement; settings: RouteSettings } {
+  const props = (args ?? {}) as A;
+  return { element: createElement(route.Screen, props), settings: { name: route.name, arguments: args } };
+}
 
 export type RouteSettings = { readonly name?: string; readonly arguments?: unknown };
 
@@ -84,7 +109,15 @@ export class Navigator {
 
   // ---- pages --------------------------------------------------------------------------------
   /** Pushes a page; the promise settles with the value it is popped with. */
-  push<T = unknown>(element: ReactElement, settings: RouteSettings = {}): Promise<T | undefined> {
+  push<A extends object>(route: ScreenRoute<A>, ...args: RouteArgs<A>): Promise<unknown>;
+  push<T = unknown>(element: ReactElement, settings?: RouteSettings): Promise<T | undefined>;
+  push(target: ReactElement | ScreenRoute<object>, ...rest: [unknown?]): Promise<unknown> {
+    if (isValidElement(target)) return this.#pushPage(target, (rest[0] as RouteSettings | undefined) ?? {});
+    const page = routePage(target, rest[0] as object | undefined);
+    return this.#pushPage(page.element, page.settings);
+  }
+
+  #pushPage(element: ReactElement, settings: RouteSettings): Promise<unknown> {
     return new Promise((resolve) => {
       this.#pages = [...this.#pages, this.#entry(element, settings, resolve as (r: unknown) => void)];
       this.#changed();
@@ -123,7 +156,12 @@ export class Navigator {
    * `element` in their place, in one step: after a practice save the old home screen goes with the
    * practice screen, so back from the new home screen leaves the app instead of showing the old one.
    */
-  replaceTop(count: number, element: ReactElement, settings: RouteSettings = {}): void {
+  replaceTop<A extends object>(count: number, route: ScreenRoute<A>, ...args: RouteArgs<A>): void;
+  replaceTop(count: number, element: ReactElement, settings?: RouteSettings): void;
+  replaceTop(count: number, target: ReactElement | ScreenRoute<object>, ...rest: [unknown?]): void {
+    const { element, settings } = isValidElement(target)
+      ? { element: target, settings: (rest[0] as RouteSettings | undefined) ?? {} }
+      : routePage(target, rest[0] as object | undefined);
     const keep = Math.max(0, this.#pages.length - count);
     const removed = this.#pages.slice(keep);
     this.#pages = [...this.#pages.slice(0, keep), this.#entry(element, settings, () => undefined)];
@@ -145,7 +183,12 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with one page (the introduction leaving for the home screen). */
-  replaceAll(element: ReactElement, settings: RouteSettings = {}): void {
+  replaceAll<A extends object>(route: ScreenRoute<A>, ...args: RouteArgs<A>): void;
+  replaceAll(element: ReactElement, settings?: RouteSettings): void;
+  replaceAll(target: ReactElement | ScreenRoute<object>, ...rest: [unknown?]): void {
+    const { element, settings } = isValidElement(target)
+      ? { element: target, settings: (rest[0] as RouteSettings | undefined) ?? {} }
+      : routePage(target, rest[0] as object | undefined);
     const old = this.#pages;
     this.#pages = [this.#entry(element, settings, () => undefined)];
     this.#changed();
@@ -224,6 +267,9 @@ export function attachBrowserBack(nav: Navigator): () => void {
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
 }
+
+/** Gives code without a screen of its own (the reminder's tap handler) the screen stack. */
+export const navigatorKey: { currentState: Navigator | null } = { currentState: null };
 
 // ---- React side ---------------------------------------------------------------------------------
 

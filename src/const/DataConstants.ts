@@ -1,6 +1,9 @@
 import { WorkoutData } from '../models/WorkoutDataModel';
 import * as own from './catalogueTexts';
 import * as shared from './workoutTexts';
+import { difficultyCaption, pushupPictureFolder, workoutCategories, type Difficulty } from './workoutCategories';
+
+export { pushupPictureFolder, type Difficulty };
 
 /** The icon of each target muscle; tags that name the same muscle group share one icon. */
 export const targetMuscleIcons = {
@@ -25,12 +28,8 @@ export const targetMuscleIcons = {
 } as const satisfies Record<string, string>;
 
 export type TargetMuscle = keyof typeof targetMuscleIcons;
-export type Difficulty = 'Easier' | 'Easy' | 'Average' | 'Hard' | 'Harder';
 
 export const targetMuscleIconFolder = 'assets/images/icons/';
-export const pushupPictureFolder = 'assets/images/pushups/';
-
-const difficultyCaption = 'Difficulty\nLevel:';
 
 // A kind's icons follow from its tags, so they are derived here rather than typed beside each row,
 // which keeps the two lists the same length and in the same order by construction.
@@ -53,25 +52,6 @@ function kind(
     steps,
     pushupPictureFolder + picture,
     count,
-  );
-}
-
-function summary(
-  title: string,
-  minutes: Difficulty,
-  picture: string,
-  kinds: readonly WorkoutData[],
-): WorkoutData {
-  return new WorkoutData(
-    title,
-    '',
-    difficultyCaption,
-    minutes,
-    [],
-    [],
-    '',
-    pushupPictureFolder + picture,
-    kinds.length,
   );
 }
 
@@ -168,14 +148,7 @@ export class DataConstants {
   static readonly withEquipmentPushUpWorkouts = withEquipment;
 
   /** Position i summarises the category whose index is i; each count is that list's size. */
-  static readonly pshUpWorkoutsCategoryList: readonly WorkoutData[] = [
-    summary('Beginner Push Up Workouts', 'Easier', 'wallpush.gif', beginner),
-    summary('Intermediate Push Up Workouts', 'Easy', 'classic_pushup.gif', intermediate),
-    summary('Advanced Push Up Workouts', 'Average', 'pickPushup.gif', advanced),
-    summary('Challenging Push Up Workouts', 'Hard', 'crossArmPushup.gif', hard),
-    summary('For Experts', 'Harder', 'clapPushUp.gif', harder),
-    summary('Push ups with Equipment', 'Average', 'pushUpMedicineBall.gif', withEquipment),
-  ];
+  static readonly pshUpWorkoutsCategoryList: readonly WorkoutData[] = workoutCategories;
 }
 
 /** Every kind of the library in catalogue order (count 1 to 51). */

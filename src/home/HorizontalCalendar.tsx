@@ -1,8 +1,8 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
 import { useNavigator } from '../app/navigation';
 import { useDisplaySize } from '../app/sizes_helpers';
@@ -15,6 +15,9 @@ import {
   stripDayOf,
 } from './dateStrip';
 import './home.css';
+
+// The month view (and Ionic's date picker with it) is rarely opened, so it loads on first use.
+const MonthPicker = lazy(() => import('./MonthPicker').then((m) => ({ default: m.MonthPicker })));
 
 type Props = {
   /** The name after "Hello " in the greeting. */
@@ -90,26 +93,15 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
     void nav
       .showDialog<string>(
         (close) => (
-          <div className="home-month-dialog">
-            <IonDatetime
-              presentation="date"
-              locale="en-US"
-              firstDayOfWeek={0}
+          <Suspense fallback={<div className="home-month-dialog" />}>
+            <MonthPicker
               min={isoDay(first)}
               max={isoDay(last)}
               value={isoDay(selected)}
-              onIonChange={(e) => {
-                const value = e.detail.value;
-                const iso = Array.isArray(value) ? value[0] : value;
-                if (typeof iso === 'string') close(iso);
-              }}
+              onPick={close}
+              onCancel={() => close()}
             />
-            <div className="home-month-actions">
-              <button type="button" className="home-text-button" onClick={() => close()}>
-                Cancel
-              </button>
-            </div>
-          </div>
+          </Suspense>
         ),
         { barrierDismissible: true, label: 'Choose a day' },
       )

@@ -15,6 +15,7 @@ import { useModel } from '../bloc/useModel';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, usePageVisible } from '../app/navigation';
+import { likelyFromHome, preloadWhenIdle, routes } from '../app/routes';
 import { openStorePage, storeConfig } from '../app/storeConfig';
 import {
   aboutDialog,
@@ -30,11 +31,9 @@ import {
   workoutsCardLine,
   workoutsCardTitle,
 } from '../const/appTexts';
+import { DatabaseHelper } from '../database/database';
 import { platform } from '../platform/platform';
 import { NotificationController } from '../reminders/NotificationController';
-import { Setting } from '../reminders/Setting';
-import { ChartReport } from '../reports/ChartReport';
-import { WorkoutsList } from '../workouts/WorkoutList';
 import { HorizontalCalendar } from './HorizontalCalendar';
 import { LearnPushUpWorkouts } from './learnPushUpWorkouts';
 import { RowsAndColumns } from './RowsAndColumns';
@@ -64,6 +63,21 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
     if (listening.current) return;
     listening.current = true;
     NotificationController.startListeningNotificationEvents();
+  }, []);
+
+  // Once the store has answered (the figures are on their way), the screens a tap here may open load
+  // while the browser is idle, so that tap never waits on the network.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const start = () => {
+      if (!gone) stop = preloadWhenIdle(likelyFromHome);
+    };
+    DatabaseHelper.instance.db.then(start, start);
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, []);
 
   const rate = () => openStorePage(storeConfig.thisEdition);
@@ -99,7 +113,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
             icon={<IonIcon icon={trendingUp} aria-hidden="true" className="home-wide-card-icon" />}
             title={progressCardTitle}
             line={progressCardLine}
-            onTap={() => void nav.push(<ChartReport />)}
+            onTap={() => void nav.push(routes.chart)}
           />
 
           <div className="home-section-header home-section-header-padded">
@@ -108,7 +122,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
               type="button"
               className="home-framed-icon"
               aria-label="All push up workouts"
-              onClick={() => void nav.push(<WorkoutsList />)}
+              onClick={() => void nav.push(routes.workouts)}
             >
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
@@ -119,7 +133,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
             icon={<TintedImage src="assets/images/pushups/muscularIcon.png" size={40} color="#42A5F5" />}
             title={workoutsCardTitle}
             line={workoutsCardLine}
-            onTap={() => void nav.push(<WorkoutsList />)}
+            onTap={() => void nav.push(routes.workouts)}
           />
 
           <div className="home-bottom-row">
@@ -164,7 +178,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
                 type="button"
                 className="home-framed-icon home-bottom-icon"
                 aria-label="Settings"
-                onClick={() => void nav.push(<Setting />)}
+                onClick={() => void nav.push(routes.settings)}
               >
                 <IonIcon icon={settingsOutline} aria-hidden="true" />
               </button>

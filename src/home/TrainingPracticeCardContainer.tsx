@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { usePushupBloc } from '../app/appContext';
 import { assetUrl } from '../app/CustomDialog';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { useDisplaySize } from '../app/sizes_helpers';
 import { appIconPath } from '../const/appTexts';
-import { PracticePushup } from '../practice/PracticePushup';
-import { TrainingLevelSelector } from '../training/TrainingLevelSelector';
 import { TintedImage } from './TintedImage';
 import './home.css';
 
@@ -38,14 +37,14 @@ export function TrainingPracticeCardContainer({
             </p>
           </>
         )}
-        <button type="button" className="home-action home-action-raised" onClick={() => void nav.push(<TrainingLevelSelector />)}>
+        <button type="button" className="home-action home-action-raised" onClick={() => void nav.push(routes.levels)}>
           <TintedImage src="assets/images/icons/training.png" size={32} color="#FFFFFF" />
           <span>Training</span>
         </button>
         <button
           type="button"
           className="home-action"
-          onClick={() => void nav.push(<PracticePushup practicePushupName="Normal Push Up" />)}
+          onClick={() => void nav.push(routes.practice, { practicePushupName: 'Normal Push Up' })}
         >
           <TintedImage src="assets/images/icons/practice.png" size={32} color="#FFFFFF" />
           <span>Practice</span>

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { useNavigator } from '../app/navigation';
-import { DataConstants } from '../const/DataConstants';
-import { ListSingleWorkoutCategory } from '../workouts/ListSingleWorkoutCategory';
+import { routes } from '../app/routes';
+import { workoutCategories } from '../const/workoutCategories';
 import { WorkoutCard } from '../workouts/WorkoutCard';
 import './home.css';
 
@@ -14,11 +14,11 @@ export function LearnPushUpWorkouts(): ReactElement {
   // The tap actions are made once, one per position, so the memoised cards are not redrawn with home.
   const cards = useMemo(
     () =>
-      DataConstants.pshUpWorkoutsCategoryList.map((category, i) => (
+      workoutCategories.map((category, i) => (
         <div role="listitem" key={category.title}>
           <WorkoutCard
             workoutData={category}
-            onTap={() => void nav.push(<ListSingleWorkoutCategory categoryIndex={i} />)}
+            onTap={() => void nav.push(routes.workoutCategory, { categoryIndex: i })}
           />
         </div>
       )),

@@ -125,7 +125,7 @@ describe('saving', () => {
     await act(async () => {
       fireEvent.click(save);
       fireEvent.click(save);
-      await vi.waitFor(() => expect(routes()).toEqual(['unnamed']));
+      await vi.waitFor(() => expect(routes()).toEqual(['/']));
     });
     expect(await records()).toMatchObject([
       { pushupId: '1', pushupName: 'Diamond Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: '2' },
@@ -141,7 +141,7 @@ describe('saving', () => {
     expect(screen.getByRole('combobox', { name: 'Push-up kind' }).textContent).toBe('Normal Push-up \n Tap to Change)');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
-      await vi.waitFor(() => expect(routes()).toEqual(['unnamed']));
+      await vi.waitFor(() => expect(routes()).toEqual(['/']));
     });
     expect(await records()).toMatchObject([{ pushupName: title, numberOfPushupsDone: '0' }]);
   });
@@ -156,7 +156,7 @@ describe('saving', () => {
     fireEvent.click(counter());
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
-      await vi.waitFor(() => expect(routes()).toEqual(['unnamed']));
+      await vi.waitFor(() => expect(routes()).toEqual(['/']));
     });
     expect(screen.getByRole('status').textContent).toBe(text);
   });

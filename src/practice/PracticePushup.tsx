@@ -8,11 +8,11 @@ import { NoSensorHint, RoundCounter, SoundToggle, TenIcon } from './CounterContr
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { dropDownItemsList } from '../const/kinds';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
-import { MyHomePage } from '../home/MyHomePage';
 import { UserPushupData } from '../models/UserPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
@@ -157,7 +157,7 @@ export function PracticePushup({
     // the old home goes too, so back then leaves the app); a ready full-screen ad covers the change.
     // Building a whole home takes several frames on a slow phone, so it renders as a transition, in
     // slices, with practice on show until the home is ready.
-    startTransition(() => nav.replaceTop(2, <MyHomePage title="" />));
+    startTransition(() => nav.replaceTop(2, routes.home, { title: '' }));
     showInterstitialIfReady();
   };
 

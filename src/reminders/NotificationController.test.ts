@@ -11,12 +11,6 @@ import { createMemoryPreferences } from '../platform/preferences/preferences.mem
 import { NotificationController, type ReceivedAction } from './NotificationController';
 import { saveNotificationTime } from './notificationTimeSetting';
 
-// The root module pulls in every screen; the controller only needs its route name and key.
-vi.mock('../MyApp', () => ({
-  navigatorKey: { currentState: null },
-  NOTIFICATION_ROUTE: '/notification-page',
-}));
-
 const ROUTE = '/notification-page';
 
 function page(name?: string) {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { Navigator } from '../app/navigation';
-import { navigatorKey, NOTIFICATION_ROUTE } from '../MyApp';
+import { navigatorKey, type Navigator } from '../app/navigation';
+import { NOTIFICATION_ROUTE } from '../app/routes';
 import type { Clock } from '../platform/clock/Clock';
 import type {
   NotificationAction,

@@ -25,6 +25,7 @@ import { Line } from 'react-chartjs-2';
 import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { colors } from '../app/style';
 import { DatabaseHelper } from '../database/database';
 import type { UserTotalPushupData } from '../models/UserTotalPushupData';
@@ -46,7 +47,6 @@ import {
 } from './chartReportLogic';
 import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
-import { UserDataReport } from './UserDataReport';
 
 // Only the pieces this line chart draws with, so the rest of Chart.js stays out of the bundle.
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
@@ -205,7 +205,7 @@ export function ChartReport(): ReactElement {
         <IonButton
           expand="full"
           className="report-footer-button"
-          onClick={() => void nav.push(<UserDataReport />)}
+          onClick={() => void nav.push(routes.records)}
         >
           View Progress in Detail
         </IonButton>

@@ -6,6 +6,7 @@ import { AppPage } from '../app/AppPage';
 import { assetUrl } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { openSansBold } from '../app/style';
 import { appIconPath } from '../const/appTexts';
 import { TextConstants } from '../const/TextConstants';
@@ -13,7 +14,6 @@ import { getCurrentLevel, putCurrentLevel, sharedPrefInit } from './currentLevel
 import { LevelDialog } from './LevelDialog';
 import { levelChangedMessage } from './levelRules';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
-import { TrainingPushup } from './TrainingPushup';
 import './training.css';
 
 /** The kind's animated picture, with its name and "OK"; a tap beside it closes it too. */
@@ -81,7 +81,7 @@ export function TrainingLevelSelector(): ReactElement {
 
   const startTraining = () => {
     if (!sets) return;
-    void nav.push(<TrainingPushup trainingSets={sets} level={currentLevel} />);
+    void nav.push(routes.training, { trainingSets: sets, level: currentLevel });
   };
 
   const leave = () => {

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import { useDisplaySize } from '../app/sizes_helpers';
 import { WorkoutAdArea } from './adAreas';
 import { WorkoutCard2 } from './WorkoutCard2';
-import { WorkoutDetailsContent } from './workout_details_page';
 import { categoryScreen } from './workoutScreens';
 import './workouts.css';
 
@@ -28,7 +28,7 @@ export function ListSingleWorkoutCategory({
         <div className="category-list-item" key={w.count}>
           <WorkoutCard2
             workoutData={w}
-            onTap={() => void nav.push(<WorkoutDetailsContent workoutData={w} />)}
+            onTap={() => void nav.push(routes.workoutDetails, { workoutData: w })}
           />
         </div>
       )),

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
+import { assetUrl } from '../app/CustomDialog';
 import { useDisplaySize } from '../app/sizes_helpers';
 import type { WorkoutData } from '../models/WorkoutDataModel';
-import { assetUrl } from './workoutScreens';
 import './workouts.css';
 
 export type WorkoutCardProps = {

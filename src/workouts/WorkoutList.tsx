@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import type { WorkoutData } from '../models/WorkoutDataModel';
 import { WorkoutAdArea } from './adAreas';
 import { WorkoutCard } from './WorkoutCard';
-import { WorkoutDetailsContent } from './workout_details_page';
 import { sectionsBeforeMiddleAd, workoutsListSections, type WorkoutSection } from './workoutScreens';
 import './workouts.css';
 
@@ -15,7 +15,7 @@ export function WorkoutsList(): ReactElement {
   const [adVisible, setAdVisible] = useState(true);
   const onBannerFailed = useCallback(() => setAdVisible(false), []);
   const openDetails = useCallback(
-    (workoutData: WorkoutData) => void nav.push(<WorkoutDetailsContent workoutData={workoutData} />),
+    (workoutData: WorkoutData) => void nav.push(routes.workoutDetails, { workoutData }),
     [nav],
   );
 

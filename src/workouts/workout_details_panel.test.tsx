@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { createElement, isValidElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorProvider } from '../app/navigation';
+import { routes } from '../app/routes';
 import { allPushupWorkouts } from '../const/DataConstants';
-import { PracticePushup } from '../practice/PracticePushup';
 import { WorkoutDetailsPanel } from './workout_details_panel';
 
 afterEach(cleanup);
@@ -34,7 +34,8 @@ describe('WorkoutDetailsPanel', () => {
       const nav = renderPanel(title);
       fireEvent.click(screen.getByRole('button', { name: 'Start Practicing' }));
       const pushed = nav.top?.element;
-      expect(isValidElement(pushed) && pushed.type).toBe(PracticePushup);
+      expect(nav.top?.settings.name).toBe(routes.practice.name);
+      expect(isValidElement(pushed) && pushed.type).toBe(routes.practice.Screen);
       expect((pushed?.props as { practicePushupName: string }).practicePushupName).toBe(title);
     },
   );

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../app/navigation';
+import { routes } from '../app/routes';
 import type { WorkoutData } from '../models/WorkoutDataModel';
-import { PracticePushup } from '../practice/PracticePushup';
 import { WorkoutAdArea } from './adAreas';
 import { useSlidingPanel } from './SlidingUpPanel';
 import { WorkoutTag } from './workout_tag';
@@ -49,7 +49,7 @@ export function WorkoutDetailsPanel({ workoutData }: { readonly workoutData: Wor
         className="details-practice"
         // The title goes over exactly as stored, line break and trailing blank included: the practice
         // screen matches it against its own kind list and saves it as the record's kind.
-        onClick={() => void nav.push(<PracticePushup practicePushupName={workoutData.title} />)}
+        onClick={() => void nav.push(routes.practice, { practicePushupName: workoutData.title })}
       >
         Start Practicing
       </button>
