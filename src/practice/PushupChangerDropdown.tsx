@@ -1,6 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { useNavigator } from '../app/navigation';
 import { dropDownItemsList } from '../const/kinds';
 import { filterKinds } from './practiceRules';
@@ -11,7 +19,12 @@ import './practice.css';
 export const KIND_HINT = 'Normal Push-up \n Tap to Change)';
 export const FILTER_HINT = 'Filter kinds of Push-ups';
 
-type Anchor = { readonly top: number; readonly left: number; readonly width: number; readonly maxHeight: number };
+type Anchor = {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly maxHeight: number;
+};
 
 const MENU_GAP = 6;
 const SCREEN_MARGIN = 12;
@@ -31,7 +44,7 @@ function anchorBelow(box: DOMRect): Anchor {
  * kind under a search field. Choosing a kind changes the app-wide choice that saving reads; the count
  * is not touched.
  */
-export function PushupChangerDropdown(): ReactElement {
+export const PushupChangerDropdown = memo(function PushupChangerDropdown(): ReactElement {
   const nav = useNavigator();
   const selected = useSyncExternalStore(subscribeSelectedPushupName, getSelectedPushupName);
   const [open, setOpen] = useState(false);
@@ -67,11 +80,13 @@ export function PushupChangerDropdown(): ReactElement {
         void openMenu();
       }}
     >
-      <span className={known ? 'kind-box-value' : 'kind-box-value kind-box-hint'}>{known ? selected : KIND_HINT}</span>
+      <span className={known ? 'kind-box-value' : 'kind-box-value kind-box-hint'}>
+        {known ? selected : KIND_HINT}
+      </span>
       <IonIcon icon={chevronDown} aria-hidden="true" className="kind-box-arrow" />
     </button>
   );
-}
+});
 
 type MenuProps = {
   readonly anchor: Anchor;
@@ -97,7 +112,9 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
     current.focus({ preventScroll: true });
   }, []);
 
-  const options = (): HTMLElement[] => [...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+  const options = (): HTMLElement[] => [
+    ...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []),
+  ];
 
   const onListKey = (e: KeyboardEvent<HTMLUListElement>) => {
     const all = options();
@@ -148,7 +165,13 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
             }}
           />
         </label>
-        <ul ref={listRef} role="listbox" aria-label="Push-up kinds" className="kind-list" onKeyDown={onListKey}>
+        <ul
+          ref={listRef}
+          role="listbox"
+          aria-label="Push-up kinds"
+          className="kind-list"
+          onKeyDown={onListKey}
+        >
           {kinds.map((kind) => (
             <li
               key={kind}
@@ -165,7 +188,9 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
               }}
             >
               <span>{kind}</span>
-              {kind === selected && <IonIcon icon={checkmark} aria-hidden="true" className="kind-option-check" />}
+              {kind === selected && (
+                <IonIcon icon={checkmark} aria-hidden="true" className="kind-option-check" />
+              )}
             </li>
           ))}
           {kinds.length === 0 && (
