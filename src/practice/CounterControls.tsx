@@ -66,7 +66,7 @@ export const RoundCounter = memo(function RoundCounter({
           onPress();
         }}
       >
-        {value}
+        <span className="rep-counter-value">{value}</span>
       </button>
     </div>
   );

@@ -286,20 +286,22 @@ function RepetitionSlider({
   const position = sliderPosition(count);
   const fraction = (position - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN);
   return (
-    <div className="practice-slider" style={{ ['--fraction' as string]: String(fraction) }}>
-      <output className="practice-slider-label" aria-hidden="true">
-        {count}
-      </output>
-      <input
-        type="range"
-        min={SLIDER_MIN}
-        max={SLIDER_MAX}
-        step={1}
-        value={position}
-        aria-label="Repetitions"
-        aria-valuetext={String(count)}
-        onChange={(e) => onChange(fromSlider(Number(e.target.value)))}
-      />
+    <div className="practice-slider">
+      <div className="practice-slider-box" style={{ ['--fraction' as string]: String(fraction) }}>
+        <output className="practice-slider-label" aria-hidden="true">
+          {count}
+        </output>
+        <input
+          type="range"
+          min={SLIDER_MIN}
+          max={SLIDER_MAX}
+          step={1}
+          value={position}
+          aria-label="Repetitions"
+          aria-valuetext={String(count)}
+          onChange={(e) => onChange(fromSlider(Number(e.target.value)))}
+        />
+      </div>
     </div>
   );
 }
