@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { AdError, AdSize, BannerView } from '../platform/ads/AdsPort';
 import { adErrorText } from '../platform/ads/AdsPort';
 import { bannerPlacements, bannerRequestFor, type BannerPlacement } from './adUnits';
@@ -18,14 +18,15 @@ const loading: BannerView = { kind: 'loading' };
 
 /**
  * A banner slot of a fixed size: it requests its banner when it appears, keeps its room whether the
- * ad has arrived, is late or never comes, and releases the banner when it goes.
+ * ad has arrived, is late or never comes, and releases the banner when it goes. It redraws only for its
+ * own props and its banner's state, never because the screen around it did.
  */
-export function AdSlot({ placement, box, onFailed, className }: Props): ReactElement {
+export const AdSlot = memo(function AdSlot({ placement, box, onFailed, className }: Props): ReactElement {
   const [view, setView] = useState<BannerView>(loading);
   const onFailedRef = useRef(onFailed);
   useEffect(() => {
     onFailedRef.current = onFailed;
-  });
+  }, [onFailed]);
 
   // One banner per appearance of the slot: a screen opened twice asks twice.
   useEffect(() => {
@@ -58,7 +59,7 @@ export function AdSlot({ placement, box, onFailed, className }: Props): ReactEle
       {view.kind === 'native' && <NativeBannerHost attach={view.attach} />}
     </div>
   );
-}
+});
 
 function HouseBanner({ view }: { readonly view: Extract<BannerView, { kind: 'house' }> }): ReactElement {
   return (

@@ -1,6 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from './navigation';
 
 type Props = {
@@ -15,8 +24,19 @@ type Props = {
   readonly contentStyle?: CSSProperties;
 };
 
-/** The frame of an ordinary screen: a title bar with the back arrow, scrolling content, a fixed footer. */
-export function AppPage({ title, titleStyle, onBack, footer, children, contentClassName, contentStyle }: Props): ReactElement {
+/**
+ * The frame of an ordinary screen: a title bar with the back arrow, scrolling content, a fixed footer.
+ * Kept as drawn while its props stay the same, so a screen's own redraws leave the header alone.
+ */
+export const AppPage = memo(function AppPage({
+  title,
+  titleStyle,
+  onBack,
+  footer,
+  children,
+  contentClassName,
+  contentStyle,
+}: Props): ReactElement {
   const nav = useNavigator();
   useBackHandler(onBack);
   return (
@@ -39,4 +59,4 @@ export function AppPage({ title, titleStyle, onBack, footer, children, contentCl
       {footer !== undefined && <div className="app-footer">{footer}</div>}
     </IonPage>
   );
-}
+});

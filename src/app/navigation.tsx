@@ -295,7 +295,7 @@ export function usePageVisible(effect: () => void): void {
   const ref = useRef(effect);
   useEffect(() => {
     ref.current = effect;
-  });
+  }, [effect]);
   useEffect(() => {
     if (isTop) ref.current();
   }, [isTop]);
@@ -307,7 +307,7 @@ export function useBackHandler(handler: (() => void) | undefined): void {
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
-  });
+  }, [handler]);
   const nav = useContext(NavigatorContext);
   const key = page?.entry.key;
   const has = handler !== undefined;

@@ -58,7 +58,7 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
   const selectedRef = useRef(selected);
   useEffect(() => {
     selectedRef.current = selected;
-  });
+  }, [selected]);
 
   // The selected day is kept in the middle of the strip. The strip has no size until the page's
   // content is laid out (and a new one when the phone turns), so the centring follows its size.

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, volumeHigh, volumeMute } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import './counterControls.css';
 import type { CounterColor, VolumeIcon } from './repCounter';
 
 export const NO_SENSOR_HINT = 'No proximity sensor found — tap the screen to count';
 
 /** The round sound toggle of a session screen. */
-export function SoundToggle({
+export const SoundToggle = memo(function SoundToggle({
   isSoundOn,
   volumeIcon,
   onToggle,
@@ -31,7 +31,7 @@ export function SoundToggle({
       <IonIcon icon={volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
     </button>
   );
-}
+});
 
 /** The one-line hint for a device without a proximity sensor. */
 export function NoSensorHint({ className }: { readonly className?: string }): ReactElement {
@@ -44,7 +44,7 @@ export function NoSensorHint({ className }: { readonly className?: string }): Re
 }
 
 /** The big round counter: green while the sensor sees the user; a press counts like a tap. */
-export function RoundCounter({
+export const RoundCounter = memo(function RoundCounter({
   value,
   color,
   onPress,
@@ -66,11 +66,11 @@ export function RoundCounter({
           onPress();
         }}
       >
-        {value}
+        <span className="rep-counter-value">{value}</span>
       </button>
     </div>
   );
-}
+});
 
 /**
  * The replay-10 / forward-10 icon of the ten-step buttons (practice's ±10 repetitions, the rest's

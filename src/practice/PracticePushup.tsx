@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
@@ -37,6 +37,7 @@ import {
   type PracticeCounterState,
 } from './repCounter';
 import { getSelectedPushupName, setSelectedPushupName } from './selectedPushup';
+import { useStoreValue, ValueStore } from '../training/valueStore';
 import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
@@ -67,27 +68,33 @@ export function PracticePushup({
   const { showInterstitialIfReady } = useInterstitialAd('F2');
 
   // The counter's state is read by event handlers from the ref (so a reading and a tap in quick
-  // succession each see the other's result) and mirrored into React state for drawing.
-  const [counter, setCounter] = useState<PracticeCounterState>(() => {
+  // succession each see the other's result) and mirrored into a store that only the parts showing the
+  // count subscribe to: a count redraws the counter and the slider, not the screen around them.
+  const [counterStore] = useState(() => {
     // The kind this screen opened with becomes the app-wide choice before the drop-down first draws.
     setSelectedPushupName(practicePushupName, false);
-    return changeVolumeIcon(createPracticeCounter());
+    return new ValueStore<PracticeCounterState>(changeVolumeIcon(createPracticeCounter()));
   });
-  const counterRef = useRef(counter);
+  const counterRef = useRef(counterStore.get());
   const [sensorFailed, setSensorFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const mountedRef = useRef(false);
 
-  const apply = useCallback((step: CounterStep<PracticeCounterState>) => {
-    counterRef.current = step.state;
-    setCounter(step.state);
-    // Started in the same event as the count: the sound never waits for a redraw, nor the count for it.
-    if (step.effects.playSound) platform().sound.play();
-  }, []);
+  const apply = useCallback(
+    (step: CounterStep<PracticeCounterState>) => {
+      counterRef.current = step.state;
+      counterStore.set(step.state);
+      // Started in the same event as the count: the sound never waits for a redraw, nor the count for it.
+      if (step.effects.playSound) platform().sound.play();
+    },
+    [counterStore],
+  );
 
-  const setCount = (n: number) =>
-    apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound });
+  const setCount = useCallback(
+    (n: number) => apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound }),
+    [apply],
+  );
 
   // Listening lasts exactly as long as the screen; a reading that arrives after leaving is dropped.
   useEffect(() => {
@@ -113,17 +120,19 @@ export function PracticePushup({
     };
   }, [apply]);
 
-  const tapBody = () => {
+  const tapBody = useCallback(() => {
     console.log('Tapped');
     apply(increasePushupCounter(counterRef.current));
-  };
+  }, [apply]);
+  const press = useCallback(() => apply(increasePushupCounter(counterRef.current)), [apply]);
+  const toggle = useCallback(() => apply(toggleSound(counterRef.current)), [apply]);
 
-  const leave = () => {
+  const leave = useCallback(() => {
     showInterstitialIfReady();
     nav.pop();
-  };
+  }, [showInterstitialIfReady, nav]);
 
-  const save = async () => {
+  const save = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
@@ -159,9 +168,8 @@ export function PracticePushup({
     // slices, with practice on show until the home is ready.
     startTransition(() => nav.replaceTop(2, routes.home, { title: '' }));
     showInterstitialIfReady();
-  };
+  }, [nav, pushupBloc, showInterstitialIfReady]);
 
-  const { practiceCount, counterColor, isSoundOn, volumeIcon } = counter;
   const showHint = !platform().proximity.available || sensorFailed;
 
   return (
@@ -169,79 +177,102 @@ export function PracticePushup({
       title="Practice"
       onBack={leave}
       contentClassName="practice-content"
-      footer={
-        <div className="practice-bar">
-          <div className="practice-controls">
-            <button
-              type="button"
-              className="practice-skip"
-              aria-label="Minus 10"
-              onClick={() => setCount(minusTen(practiceCount))}
-            >
-              <TenIcon direction="back" />
-            </button>
-            <button
-              type="button"
-              className="practice-step"
-              aria-label="Minus 1"
-              onClick={() => setCount(minusOne(practiceCount))}
-            >
-              <IonIcon icon={remove} aria-hidden="true" />
-            </button>
-            <RepetitionSlider count={practiceCount} onChange={setCount} />
-            <button
-              type="button"
-              className="practice-step"
-              aria-label="Plus 1"
-              onClick={() => setCount(plusOne(practiceCount))}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="practice-skip"
-              aria-label="Plus 10"
-              onClick={() => setCount(plusTen(practiceCount))}
-            >
-              <TenIcon direction="forward" />
-            </button>
-          </div>
-          <button
-            type="button"
-            className="practice-save"
-            disabled={saving}
-            aria-busy={saving}
-            onClick={() => void save()}
-          >
-            Save Progress
-          </button>
-          <div className="practice-ad-row">
-            <AdSlot placement="B4" />
-          </div>
-        </div>
-      }
+      footer={<PracticeFooter counter={counterStore} saving={saving} onSetCount={setCount} onSave={save} />}
     >
       <div className="rep-tap-area practice-body" onClick={tapBody}>
         <div className="practice-top">
-          <SoundToggle
-            isSoundOn={isSoundOn}
-            volumeIcon={volumeIcon}
-            onToggle={() => apply(toggleSound(counterRef.current))}
-          />
+          <PracticeSoundToggle counter={counterStore} onToggle={toggle} />
         </div>
         <div className="practice-kind">
           <PushupChangerDropdown />
         </div>
         {showHint && <NoSensorHint />}
-        <RoundCounter
-          value={practiceCount}
-          color={counterColor}
-          onPress={() => apply(increasePushupCounter(counterRef.current))}
-        />
+        <PracticeCounter counter={counterStore} onPress={press} />
       </div>
     </AppPage>
   );
 }
+
+type CounterStore = ValueStore<PracticeCounterState>;
+
+const countOf = (s: PracticeCounterState) => s.practiceCount;
+const colorOf = (s: PracticeCounterState) => s.counterColor;
+const soundOf = (s: PracticeCounterState) => s.isSoundOn;
+const volumeIconOf = (s: PracticeCounterState) => s.volumeIcon;
+
+/** The round counter, the one part of the body that a count changes. */
+function PracticeCounter({
+  counter,
+  onPress,
+}: {
+  readonly counter: CounterStore;
+  readonly onPress: () => void;
+}): ReactElement {
+  const value = useStoreValue(counter, countOf);
+  const color = useStoreValue(counter, colorOf);
+  return <RoundCounter value={value} color={color} onPress={onPress} />;
+}
+
+function PracticeSoundToggle({
+  counter,
+  onToggle,
+}: {
+  readonly counter: CounterStore;
+  readonly onToggle: () => void;
+}): ReactElement {
+  const isSoundOn = useStoreValue(counter, soundOf);
+  const volumeIcon = useStoreValue(counter, volumeIconOf);
+  return <SoundToggle isSoundOn={isSoundOn} volumeIcon={volumeIcon} onToggle={onToggle} />;
+}
+
+/**
+ * The bottom bar: corrections by hand, "Save Progress" and the banner. Only the slider shows the count;
+ * the buttons read it when pressed, so the bar itself stays drawn as it is while the user counts.
+ */
+const PracticeFooter = memo(function PracticeFooter({
+  counter,
+  saving,
+  onSetCount,
+  onSave,
+}: {
+  readonly counter: CounterStore;
+  readonly saving: boolean;
+  readonly onSetCount: (n: number) => void;
+  readonly onSave: () => Promise<void>;
+}): ReactElement {
+  const step = (by: (n: number) => number) => () => onSetCount(by(counter.get().practiceCount));
+  return (
+    <div className="practice-bar">
+      <div className="practice-controls">
+        <button type="button" className="practice-skip" aria-label="Minus 10" onClick={step(minusTen)}>
+          <TenIcon direction="back" />
+        </button>
+        <button type="button" className="practice-step" aria-label="Minus 1" onClick={step(minusOne)}>
+          <IonIcon icon={remove} aria-hidden="true" />
+        </button>
+        <RepetitionSlider counter={counter} onChange={onSetCount} />
+        <button type="button" className="practice-step" aria-label="Plus 1" onClick={step(plusOne)}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+        <button type="button" className="practice-skip" aria-label="Plus 10" onClick={step(plusTen)}>
+          <TenIcon direction="forward" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="practice-save"
+        disabled={saving}
+        aria-busy={saving}
+        onClick={() => void onSave()}
+      >
+        Save Progress
+      </button>
+      <div className="practice-ad-row">
+        <AdSlot placement="B4" />
+      </div>
+    </div>
+  );
+});
 
 const noSound = { playSound: false, levelCompleted: false } as const;
 
@@ -265,12 +296,13 @@ const SLIDER_KEYS = new Set([
  * let go and after each of its keys: wherever it is set, the count follows, the end included.
  */
 function RepetitionSlider({
-  count,
+  counter,
   onChange,
 }: {
-  readonly count: number;
+  readonly counter: CounterStore;
   readonly onChange: (n: number) => void;
 }): ReactElement {
+  const count = useStoreValue(counter, countOf);
   const position = sliderPosition(count);
   const fraction = (position - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN);
   const set = (input: HTMLInputElement) => onChange(fromSlider(Number(input.value)));
@@ -285,24 +317,26 @@ function RepetitionSlider({
     window.addEventListener('pointercancel', release, true);
   };
   return (
-    <div className="practice-slider" style={{ ['--fraction' as string]: String(fraction) }}>
-      <output className="practice-slider-label" aria-hidden="true">
-        {count}
-      </output>
-      <input
-        type="range"
-        min={SLIDER_MIN}
-        max={SLIDER_MAX}
-        step={1}
-        value={position}
-        aria-label="Repetitions"
-        aria-valuetext={String(count)}
-        onChange={(e) => set(e.currentTarget)}
-        onPointerDown={(e) => press(e.currentTarget)}
-        onKeyUp={(e) => {
-          if (SLIDER_KEYS.has(e.key)) set(e.currentTarget);
-        }}
-      />
+    <div className="practice-slider">
+      <div className="practice-slider-box" style={{ ['--fraction' as string]: String(fraction) }}>
+        <output className="practice-slider-label" aria-hidden="true">
+          {count}
+        </output>
+        <input
+          type="range"
+          min={SLIDER_MIN}
+          max={SLIDER_MAX}
+          step={1}
+          value={position}
+          aria-label="Repetitions"
+          aria-valuetext={String(count)}
+          onChange={(e) => set(e.currentTarget)}
+          onPointerDown={(e) => press(e.currentTarget)}
+          onKeyUp={(e) => {
+            if (SLIDER_KEYS.has(e.key)) set(e.currentTarget);
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, searchOutline } from 'ionicons/icons';
 import {
+  memo,
   useEffect,
   useRef,
   useState,
@@ -43,7 +44,7 @@ function anchorBelow(box: DOMRect): Anchor {
  * kind under a search field. Choosing a kind changes the app-wide choice that saving reads; the count
  * is not touched.
  */
-export function PushupChangerDropdown(): ReactElement {
+export const PushupChangerDropdown = memo(function PushupChangerDropdown(): ReactElement {
   const nav = useNavigator();
   const selected = useSyncExternalStore(subscribeSelectedPushupName, getSelectedPushupName);
   const [open, setOpen] = useState(false);
@@ -87,7 +88,7 @@ export function PushupChangerDropdown(): ReactElement {
       <IonIcon icon={chevronDown} aria-hidden="true" className="kind-box-arrow" />
     </button>
   );
-}
+});
 
 type MenuProps = {
   readonly anchor: Anchor;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { NoSensorHint, RoundCounter, SoundToggle } from '../practice/CounterControls';
 import { useHomeModels } from '../app/appContext';
@@ -45,7 +45,7 @@ import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
 import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
-import { ValueStore } from './valueStore';
+import { useStoreValue, ValueStore } from './valueStore';
 import './training.css';
 
 type Props = {
@@ -274,11 +274,6 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     training.session.get,
     training.session.get,
   );
-  const counter = useSyncExternalStore(
-    training.counter.subscribe,
-    training.counter.get,
-    training.counter.get,
-  );
   const [sensorFailed, setSensorFailed] = useState(false);
   const { width } = useDisplaySize();
 
@@ -304,70 +299,99 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     };
   }, [training]);
 
-  const leave = () => {
+  const leave = useCallback(() => {
     showInterstitialIfReady('F3');
     nav.pop();
-  };
+  }, [nav]);
+  const tapBody = useCallback(() => {
+    console.log('Tapped');
+    training.tap();
+  }, [training]);
 
   const byHand = canCompleteByHand(session);
   const showHint = !platform().proximity.available || sensorFailed;
 
+  // The session changes at a set's end, the count on every repetition: only the counter subscribes to
+  // the count, so a repetition leaves the card of sets, the bar and the header as they are.
   return (
     <AppPage
       title="Training"
       onBack={leave}
       contentClassName="training-content"
-      footer={
-        <div className="training-bar">
-          <button
-            type="button"
-            className="training-bar-button"
-            disabled={!byHand}
-            onClick={training.completeAll}
-          >
-            Complete all manually
-          </button>
-          <button
-            type="button"
-            className="training-bar-button training-bar-primary"
-            disabled={!byHand}
-            onClick={training.completeStep}
-          >
-            Complete step
-          </button>
-        </div>
-      }
+      footer={<TrainingFooter byHand={byHand} training={training} />}
     >
-      <div
-        className="rep-tap-area training-body"
-        onClick={() => {
-          console.log('Tapped');
-          training.tap();
-        }}
-      >
+      <div className="rep-tap-area training-body" onClick={tapBody}>
         <div className="training-top">
-          <SoundToggle
-            isSoundOn={counter.isSoundOn}
-            volumeIcon={counter.volumeIcon}
-            onToggle={() => training.toggleSound()}
-          />
+          <TrainingSoundToggle training={training} />
         </div>
-        <ul
-          className="training-card"
-          style={{ width: Math.round(width * 0.95) }}
-          aria-label={`Level ${level} sets`}
-        >
-          {trainingSets.map((set, i) => (
-            <LevelPushupsList key={i} pushupSet={set} setIndex={i} />
-          ))}
-        </ul>
+        <TrainingCard trainingSets={trainingSets} level={level} width={width} />
         {showHint && <NoSensorHint className="training-hint" />}
-        <RoundCounter
-          value={counter.remainingPushups}
-          color={counter.counterColor}
-          onPress={() => training.tap()}
-        />
+        <TrainingCounter training={training} />
       </div>
     </AppPage>
   );
 }
+
+type TrainingSession = ReturnType<typeof createTrainingSession>;
+type SessionProps = { readonly training: TrainingSession };
+
+const remainingOf = (s: TrainingCounterState) => s.remainingPushups;
+const colorOf = (s: TrainingCounterState) => s.counterColor;
+const soundOf = (s: TrainingCounterState) => s.isSoundOn;
+const volumeIconOf = (s: TrainingCounterState) => s.volumeIcon;
+
+function TrainingCounter({ training }: SessionProps): ReactElement {
+  const value = useStoreValue(training.counter, remainingOf);
+  const color = useStoreValue(training.counter, colorOf);
+  return <RoundCounter value={value} color={color} onPress={training.tap} />;
+}
+
+function TrainingSoundToggle({ training }: SessionProps): ReactElement {
+  const isSoundOn = useStoreValue(training.counter, soundOf);
+  const volumeIcon = useStoreValue(training.counter, volumeIconOf);
+  return <SoundToggle isSoundOn={isSoundOn} volumeIcon={volumeIcon} onToggle={training.toggleSound} />;
+}
+
+/** The level's sets; each row follows the current set by itself. */
+const TrainingCard = memo(function TrainingCard({
+  trainingSets,
+  level,
+  width,
+}: {
+  readonly trainingSets: Props['trainingSets'];
+  readonly level: number;
+  readonly width: number;
+}): ReactElement {
+  return (
+    <ul
+      className="training-card"
+      style={{ width: Math.round(width * 0.95) }}
+      aria-label={`Level ${level} sets`}
+    >
+      {trainingSets.map((set, i) => (
+        <LevelPushupsList key={i} pushupSet={set} setIndex={i} />
+      ))}
+    </ul>
+  );
+});
+
+const TrainingFooter = memo(function TrainingFooter({
+  byHand,
+  training,
+}: SessionProps & { readonly byHand: boolean }): ReactElement {
+  return (
+    <div className="training-bar">
+      <button type="button" className="training-bar-button" disabled={!byHand} onClick={training.completeAll}>
+        Complete all manually
+      </button>
+      <button
+        type="button"
+        className="training-bar-button training-bar-primary"
+        disabled={!byHand}
+        onClick={training.completeStep}
+      >
+        Complete step
+      </button>
+    </div>
+  );
+});

@@ -73,7 +73,7 @@ export function SlidingUpPanel({
   useLayoutEffect(() => {
     stopsRef.current = stops;
     openRef.current = isOpen;
-  });
+  }, [stops, isOpen]);
 
   // The panel's position is written straight to the element: a drag moves it on every pointer event,
   // which must not wait for React to redraw the page.
