@@ -15,7 +15,7 @@ export function staticImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.ES2022, false, ts.ScriptKind.TSX);
   const found: string[] = [];
   for (const node of source.statements) {
-    let spec: ts.Expression | undefined;
+    let specifier: ts.Expression | undefined;
     if (ts.isImportDeclaration(node)) {
       const clause = node.importClause;
       if (clause?.isTypeOnly) continue;
@@ -28,18 +28,18 @@ export function staticImports(fileName: string, text: string): string[] {
         bindings.elements.length > 0 &&
         bindings.elements.every((e) => e.isTypeOnly);
       if (onlyTypes) continue;
-      spec = node.moduleSpecifier;
+      specifier = node.moduleSpecifier;
     } else if (ts.isExportDeclaration(node)) {
       if (node.isTypeOnly) continue;
-      spec = node.moduleSpecifier;
+      specifier = node.moduleSpecifier;
     }
-    if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.')) found.push(spec.text);
+    if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) found.push(specifier.text);
   }
   return found;
 }
 
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
   const tries = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   return tries.find((p) => /\.tsx?$/.test(p) && existsSync(p));
 }
@@ -110,7 +110,7 @@ describe('imports in src', () => {
     const graph = new Map<string, string[]>();
     for (const file of sourceFiles(SRC)) {
       const deps = staticImports(file, readFileSync(file, 'utf8'))
-        .map((spec) => resolveModule(file, spec))
+        .map((specifier) => resolveModule(file, specifier))
         .filter((p): p is string => p !== undefined);
       graph.set(
         relative(SRC, file),
