@@ -33,7 +33,8 @@ export function staticImports(fileName: string, text: string): string[] {
       if (node.isTypeOnly) continue;
       specifier = node.moduleSpecifier;
     }
-    if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) found.push(specifier.text);
+    if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.'))
+      found.push(specifier.text);
   }
   return found;
 }
