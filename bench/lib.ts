@@ -14,10 +14,10 @@ import { findChromium } from '../e2e/support/browser';
 import type { ReferenceName } from './reference';
 
 /**
- * The figure a measure reports of its runs: the median, a percentile of single events (taps), or how
- * many of them took longer than a frame budget of 50 ms.
+ * The figure a measure reports of its runs: the median, the mean, a percentile of single events (taps),
+ * or how many of them took longer than a frame budget of 50 ms.
  */
-export type Stat = 'median' | 'p75' | 'p98' | 'over50';
+export type Stat = 'median' | 'mean' | 'p75' | 'p98' | 'over50';
 
 export type Sample = {
   readonly group: string;
@@ -78,6 +78,8 @@ export function figure(xs: readonly number[], stat: Stat = 'median'): number {
   switch (stat) {
     case 'median':
       return median(xs);
+    case 'mean':
+      return xs.length === 0 ? NaN : xs.reduce((a, b) => a + b, 0) / xs.length;
     case 'p75':
       return percentile(xs, 75);
     case 'p98':

@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     `${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Chromium ${browser.version()}, Node ${process.version}, ` +
     `load average ${loadAtStart.toFixed(1)} at the start and ${(loadavg()[0] ?? 0).toFixed(1)} at the end, ${quick ? 'quick' : 'full'} run of ${minutes.toFixed(1)} min`;
   const fmt = (x: number) =>
-    !Number.isFinite(x) ? '—' : Number.isInteger(x) ? x.toLocaleString('en-US') : x.toFixed(x < 10 ? 2 : 1);
+    !Number.isFinite(x) ? '—' : Number.isInteger(x) ? String(x) : x.toFixed(x < 10 ? 2 : 1);
   const unitOf = (s: Sample) =>
     s.unit === 'count' || s.unit === 'frames' ? '' : s.unit === 'ratio' ? '×' : ` ${s.unit}`;
   const own = samples.filter((s) => !s.reference);

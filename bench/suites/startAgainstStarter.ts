@@ -77,6 +77,7 @@ const starterShown: Side['shown'] = async (page) => {
   return { shown: at, drawn: at };
 };
 
+const files = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
 const isJs = (path: string) => path.endsWith('.js') || path.endsWith('.mjs');
 
 async function visit(
@@ -165,7 +166,7 @@ export const startAgainstStarterSuite: Suite = {
     const samples: Sample[] = [
       {
         group: GROUP,
-        name: `first-load JavaScript, gzip (${appJs.length} files; starter ${starterJs.length})`,
+        name: `first-load JavaScript, gzip (${files(appJs.length)}; starter ${starterJs.length})`,
         unit: 'KB',
         runs: [gz(appJs, appSizes)],
         reference: { name: REFERENCE, runs: [gz(starterJs, starterSizes)] },
@@ -174,7 +175,7 @@ export const startAgainstStarterSuite: Suite = {
       },
       {
         group: GROUP,
-        name: `first-load JavaScript, gzip, against the starter with only the components in use (${shakenJs.length} files)`,
+        name: `first-load JavaScript, gzip, against the starter with only the components in use (${files(shakenJs.length)})`,
         unit: 'KB',
         runs: [gz(appJs, appSizes)],
         reference: { name: `${REFERENCE}, unused modules dropped`, runs: [gz(shakenJs, shakenSizes)] },

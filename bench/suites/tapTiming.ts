@@ -30,26 +30,35 @@ async function countShown(button: Locator): Promise<number> {
   return Number((await button.textContent())?.trim());
 }
 
-/** `n` taps, each in a frame of its own; the figures of each, checked against the count shown. */
-async function tapSeries(target: Target, n: number): Promise<TapFigures[]> {
-  const before = await countShown(target.button);
+/**
+ * `n` taps on each target, taken in turn (one on this, one on that), so a change in the machine's load
+ * falls on both alike; each tap comes in a frame of its own. The figures of each target's taps, checked
+ * against the count it shows.
+ */
+async function tapInTurn(targets: readonly Target[], n: number): Promise<TapFigures[][]> {
+  const before = await Promise.all(targets.map((t) => countShown(t.button)));
   for (let i = 0; i < n; i++) {
-    await touchTap(target.page, target.button);
-    await settle(target.page);
+    for (const t of targets) {
+      await touchTap(t.page, t.button);
+      await settle(t.page);
+    }
   }
-  const timing = await takeTiming(target.page);
-  const after = await countShown(target.button);
-  if (timing.downs.length !== n || after - before !== n) {
-    throw new Error(`${n} taps gave ${timing.downs.length} presses and ${after - before} counts`);
-  }
-  return tapFigures(timing);
+  return Promise.all(
+    targets.map(async (t, i) => {
+      const timing = await takeTiming(t.page);
+      const counted = (await countShown(t.button)) - (before[i] ?? 0);
+      if (timing.downs.length !== n || counted !== n) {
+        throw new Error(`${n} taps gave ${timing.downs.length} presses and ${counted} counts`);
+      }
+      return tapFigures(timing);
+    }),
+  );
 }
 
 export const tapTimingSuite: Suite = {
   name: 'tap event timing',
   async run(ctx) {
     const taps = ctx.quick ? 30 : 60;
-    const block = 10;
 
     const app = await ctx.newPhone({ deviceScaleFactor: PHONE_DENSITY });
     await app.page.goto('/');
@@ -73,16 +82,10 @@ export const tapTimingSuite: Suite = {
     for (const t of targets) {
       await observeTiming(t.page);
       await throttleCpu(t.page, RATE);
-      // The first taps compile the handlers and start the audio; they are not counted.
-      await tapSeries(t, 5);
     }
-    // Blocks taken in turn, so a change in the machine's load falls on both alike.
-    const ours: TapFigures[] = [];
-    const theirs: TapFigures[] = [];
-    for (let done = 0; done < taps; done += block) {
-      ours.push(...(await tapSeries(targets[0] as Target, block)));
-      theirs.push(...(await tapSeries(targets[1] as Target, block)));
-    }
+    // The first taps compile the handlers and start the audio; they are not counted.
+    await tapInTurn(targets, 5);
+    const [ours = [], theirs = []] = await tapInTurn(targets, taps);
     await app.context.close();
     await bare.context.close();
 
@@ -119,6 +122,16 @@ export const tapTimingSuite: Suite = {
         stat: 'over50',
         reference: { name: referenceName, runs: duration(theirs) },
         goal: '0',
+      },
+      {
+        // Each duration comes in steps of 8 ms, so a percentile moves a whole step at a time; the mean of
+        // the taps moves less, and its ratio shows a change smaller than a step.
+        group: GROUP,
+        name: 'tap → presented frame, mean',
+        unit: 'ms',
+        runs: duration(ours),
+        stat: 'mean',
+        reference: { name: referenceName, runs: duration(theirs) },
       },
       {
         group: GROUP,
