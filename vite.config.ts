@@ -20,6 +20,35 @@ const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
  */
 export const IONIC_COMPONENT_MODULE = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+/** `@ionic/react`'s single module, which holds every wrapper, router piece and hook of the library. */
+const IONIC_REACT_MODULE = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+/**
+ * Lets the bundler drop the parts of `@ionic/react` the app never uses. Two patterns in that module
+ * look like side effects although they are none, and kept the router outlet, the tabs, the tab bar and
+ * its buttons and the back button (with their Ionic elements) in the first load:
+ * - `class … extends React.Component`: reading a property of an imported object might run a getter,
+ *   so the bundler keeps every such class. Extending the same classes imported by name reads nothing.
+ * - top-level `React.memo(…)` and `React.createContext(…)` calls, which only build an object.
+ * The rewrite keeps each line where it was, so positions in the module stay the same.
+ * serving/productionBuild.test.ts fails if those elements come back.
+ */
+function ionicReactTreeShaking(): Plugin {
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_REACT_MODULE.test(id)) return null;
+      const rewritten = code
+        .replace(/extends React\.(Component|PureComponent) \{/g, 'extends IonicReact$1$ {')
+        .replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1(');
+      const imports =
+        "import { Component as IonicReactComponent$, PureComponent as IonicReactPureComponent$ } from 'react'; ";
+      return { code: imports + rewritten, map: null };
+    },
+  };
+}
+
 /** Writes the security headers into the build as `_headers`, so a static host serves them too. */
 function headersForStaticHosts(): Plugin {
   return {
@@ -34,6 +63,7 @@ function headersForStaticHosts(): Plugin {
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
 export default defineConfig({
   plugins: [
+    ionicReactTreeShaking(),
     react(),
     headersForStaticHosts(),
     VitePWA({

@@ -93,13 +93,18 @@ function ionicElementsIn(code: string): Set<string> {
   return new Set([...code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"']/g)].map((m) => m[1] ?? ''));
 }
 
-/** The Ionic elements the app's screens render, read from their `@ionic/react` imports. */
+/**
+ * The Ionic elements the app's screens render, read from their imports: `@ionic/react`'s wrappers, and
+ * the app's own wrappers in src/app/ionic (named like the element, `IonDatetime` for `ion-datetime`).
+ */
 function ionicElementsTheAppRenders(): Set<string> {
   const sources = filesUnder(join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
   const names = sources.flatMap((f) =>
-    [...readFileSync(f, 'utf8').matchAll(/import \{([^}]*)\} from '@ionic\/react'/g)].flatMap((m) =>
-      (m[1] ?? '').split(',').map((n) => n.trim()),
-    ),
+    [
+      ...readFileSync(f, 'utf8').matchAll(
+        /import \{([^}]*)\} from '(?:@ionic\/react|[./]*(?:app\/)?ionic\/\w+)'/g,
+      ),
+    ].flatMap((m) => (m[1] ?? '').split(',').map((n) => n.trim())),
   );
   return new Set(
     names
@@ -110,34 +115,18 @@ function ionicElementsTheAppRenders(): Set<string> {
 }
 
 describe('the web first load', () => {
-  it('defines the Ionic elements the app renders, and of the rest only what those and @ionic/react need', () => {
+  it('defines only the Ionic elements home draws; each other element comes with the screen that draws it', () => {
     const rendered = ionicElementsTheAppRenders();
-    expect(rendered).toContain('ion-app');
+    expect(rendered).toContain('ion-datetime');
     // Every element the app renders is defined somewhere in the build, so the tree-shaking dropped no
     // component that is in use.
     const built = new Set(chunks.flatMap((c) => [...ionicElementsIn(c.code)]));
     expect([...rendered].filter((e) => !built.has(e))).toEqual([]);
-    const allowed = new Set([
-      ...rendered,
-      // Parts of the elements above: the button's ripple, the date picker's wheel and pop-over.
-      'ion-ripple-effect',
-      'ion-backdrop',
-      'ion-popover',
-      'ion-picker',
-      'ion-picker-column',
-      'ion-picker-column-option',
-      // Referenced by @ionic/react's own router outlet, tab and back-button wrappers, which are class
-      // components with static members that the bundler cannot prove unused.
-      'ion-router-outlet',
-      'ion-tabs',
-      'ion-tab',
-      'ion-tab-bar',
-      'ion-tab-button',
-      'ion-back-button',
-    ]);
+    // Home is the app's root, one scrolling page and its icons. Anything more (the title bar of the
+    // other screens, the buttons, the date picker and its pop-over, @ionic/react's router and tabs)
+    // would be fetched and evaluated before the figures show.
     const firstLoad = new Set(firstLoadChunks().flatMap((c) => [...ionicElementsIn(c.code)]));
-    expect(firstLoad).toContain('ion-content');
-    expect([...firstLoad].filter((e) => !allowed.has(e)).sort()).toEqual([]);
+    expect([...firstLoad].sort()).toEqual(['ion-app', 'ion-content', 'ion-icon']);
   });
 
   it('carries no native plugin and no shell adapter', () => {

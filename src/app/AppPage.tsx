@@ -1,13 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from './ionic/IonButton';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic/titleBar';
 import { arrowBack } from 'ionicons/icons';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from './navigation';

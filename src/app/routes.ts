@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { AppPage } from './AppPage';
+import type { AppPage as AppPageComponent } from './AppPage';
 import type { WorkoutData } from '../models/WorkoutDataModel';
 import type { ScreenRoute } from './navigation';
 
@@ -13,7 +13,21 @@ type Frame = 'bar' | 'bare';
 // the back arrow, or nothing for the full-screen ones), so the change of screen is seen at once and
 // the content fills in without the layout jumping.
 function fallback(frame: Frame): ReactElement {
-  return frame === 'bar' ? createElement(AppPage, { title: '', children: null }) : createElement(IonPage);
+  return frame === 'bar' && framePage
+    ? createElement(framePage, { title: '', children: null })
+    : createElement(IonPage);
+}
+
+// The frame with the title bar (and Ionic's header, toolbar and button elements) is no part of the
+// first load, since home has no title bar: it is fetched with the first screen that has one, the same
+// chunk that screen needs anyway. Until then (a tap before the idle preload) the frame is a bare page.
+let framePage: typeof AppPageComponent | undefined;
+let frameLoading: Promise<unknown> | undefined;
+function loadFrame(): void {
+  frameLoading ??= import('./AppPage').then(
+    (m) => (framePage = m.AppPage),
+    () => (frameLoading = undefined),
+  );
 }
 
 export function route<A extends object>(
@@ -23,8 +37,9 @@ export function route<A extends object>(
 ): ScreenRoute<A> {
   let loading: Promise<ComponentType<A>> | undefined;
   let loaded: ComponentType<A> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
+  const preload = () => {
+    if (frame === 'bar') loadFrame();
+    return (loading ??= load().then(
       (component) => (loaded = component),
       (e: unknown) => {
         // A failed fetch (offline before the chunk was cached) may succeed on the next try.
@@ -32,6 +47,7 @@ export function route<A extends object>(
         throw e;
       },
     ));
+  };
   const Lazy = lazy(async () => ({ default: await preload() }));
   function Screen(args: A): ReactElement {
     // Chosen once per page: a module that has already loaded is drawn in the first frame without a

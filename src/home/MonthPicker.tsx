@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../app/ionic/IonDatetime';
 import type { ReactElement } from 'react';
 
 type Props = {

@@ -1,4 +1,5 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonDatetime } from '../app/ionic/IonDatetime';
 import { timerOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { colors } from '../app/style';

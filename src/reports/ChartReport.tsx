@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../app/ionic/IonButton';
+import { IonSpinner } from '../app/ionic/IonSpinner';
 import {
   Chart as ChartJS,
   Filler,

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../app/ionic/IonButton';
 import type { ReactElement } from 'react';
 import './reports.css';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '../app/ionic/IonButton';
+import { IonSpinner } from '../app/ionic/IonSpinner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
