@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { storeConfig } from '../app/storeConfig';
-import { createHouseAds } from './ads/ads.web';
+import { deferredAds } from './ads/ads.deferred';
 import { createWebSound } from './audio/sound.web';
 import { systemClock } from './clock/Clock';
 import { webUrlLauncher } from './links/links.web';
@@ -39,8 +39,12 @@ export function selectWebPlatform(): Platform {
     sound: createWebSound(),
     notifications: createWebNotifications(),
     // House ads for the edition without ads. The browser has no store app to open, so a tap opens
-    // that edition's listing as a web page.
-    ads: createHouseAds({ openAdvertised: () => void platform().links.open(storeConfig.paidEditionWebUrl) }),
+    // that edition's listing as a web page. Home shows none, so they are fetched on first use.
+    ads: deferredAds(() =>
+      import('./ads/ads.web').then((m) =>
+        m.createHouseAds({ openAdvertised: () => void platform().links.open(storeConfig.paidEditionWebUrl) }),
+      ),
+    ),
     links: webUrlLauncher,
     share: webShare,
     system: webSystem,

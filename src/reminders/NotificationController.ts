@@ -10,8 +10,6 @@ import type {
 } from '../platform/notifications/NotificationsPort';
 import { platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
-import { RATIONALE_TITLE, RationaleDialog } from './RationaleDialog';
-import { REMINDER_TITLE, reminderTextForDay } from './reminderTexts';
 import { formatFirstStartTime, NOTIFICATION_TIME_KEY, parseReminderTime } from './reminderTime';
 
 /** A tap on a notification, as the scheduler reports it. */
@@ -142,6 +140,8 @@ export class NotificationController {
     const step = permissionStep(await s.notifications.permissionState());
     if (step === 'stop') return;
     if (step === 'ask' && !(await NotificationController.displayNotificationRationale())) return;
+    // The texts are needed only here, after the permission check, so they stay out of the first load.
+    const { REMINDER_TITLE, reminderTextForDay } = await import('./reminderTexts');
     // The text is the one of the day the reminder is scheduled on; it repeats until scheduled again.
     const day = s.clock.now().getDate();
     await s.notifications.scheduleDailyReminder({
@@ -161,7 +161,11 @@ export class NotificationController {
   /** Asks the user with the app's own dialog, then the system; true when the app may now notify. */
   static async displayNotificationRationale(): Promise<boolean> {
     const s = services();
-    const nav = await waitForNavigator(s);
+    // Loaded only when the question is asked, so the first load does not carry the dialog.
+    const [nav, { RATIONALE_TITLE, RationaleDialog }] = await Promise.all([
+      waitForNavigator(s),
+      import('./RationaleDialog'),
+    ]);
     const consent = await nav.showDialog<boolean>(
       (close) => createElement(RationaleDialog, { onAnswer: close }),
       {
