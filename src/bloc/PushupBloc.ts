@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatDate } from '../models/dateText';
 import type { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
 import { Observable } from './Observable';
@@ -9,7 +8,7 @@ export const LAST_LABEL = 'Your Last Push Up';
 
 /** The label over the count of a day chosen in the date strip. */
 export function chosenDayLabel(day: Date): string {
-  return 'Your Push Up on:\n ' + format(day, 'MMM dd, yyyy', { locale: enUS });
+  return 'Your Push Up on:\n ' + formatDate(day, 'MMM dd, yyyy');
 }
 
 /**

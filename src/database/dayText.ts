@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+import { formatDate } from '../models/dateText';
 
 /** The stored form of a day: "dd-MM-yyyy" of the local date. */
 export function formatDayText(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
+  return formatDate(date, 'dd-MM-yyyy');
 }
 
 /**

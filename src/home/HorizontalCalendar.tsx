@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatDate } from '../models/dateText';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
@@ -47,9 +46,9 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
         day,
         iso: isoDay(day),
         name: dayAccessibleName(day),
-        month: format(day, 'MMM', { locale: enUS }),
-        number: format(day, 'd'),
-        weekday: format(day, 'EEE', { locale: enUS }),
+        month: formatDate(day, 'MMM'),
+        number: formatDate(day, 'd'),
+        weekday: formatDate(day, 'EEE'),
       })),
     [days],
   );

@@ -1,5 +1,5 @@
-import { addDays, format, isSameDay, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { formatDate } from '../models/dateText';
 
 /** How far back and ahead of today the date strip reaches. */
 export const DAYS_BACK = 60;
@@ -19,22 +19,22 @@ export function dateStripDays(now: Date): Date[] {
 
 /** The standard text form of a day handed to the day counter ("2024-03-05 00:00:00.000"). */
 export function dayStandardText(day: Date): string {
-  return format(day, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return formatDate(day, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** The accessible name of a day of the strip ("Tuesday, March 5, 2024"). */
 export function dayAccessibleName(day: Date): string {
-  return format(day, 'EEEE, MMMM d, y', { locale: enUS });
+  return formatDate(day, 'EEEE, MMMM d, y');
 }
 
 /** The month and year shown at the right of the strip's header ("March 2024"). */
 export function monthYearText(day: Date): string {
-  return format(day, 'MMMM yyyy', { locale: enUS });
+  return formatDate(day, 'MMMM yyyy');
 }
 
 /** The ISO day ("2024-03-05") the full-month calendar takes for its value and limits. */
 export function isoDay(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return formatDate(day, 'yyyy-MM-dd');
 }
 
 /** The day of the strip that an ISO day from the full-month calendar names, if the strip offers it. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '../models/dateText';
 
 // The reminder time as stored under `notificationTime`: "HH:mm:ss" of the first start, or "H:m"
 // (no leading zeros) once the user has chosen a time. Both read as hour and minute of the 24-hour clock.
@@ -29,7 +29,7 @@ export function formatStoredTime(time: TimeOfDay): string {
 
 /** The form stored at the first start: the time of that start as "HH:mm:ss". */
 export function formatFirstStartTime(now: Date): string {
-  return format(now, 'HH:mm:ss');
+  return formatDate(now, 'HH:mm:ss');
 }
 
 export function timeOfDay(date: Date): TimeOfDay {
