@@ -37,7 +37,7 @@ import {
   type PracticeCounterState,
 } from './repCounter';
 import { getSelectedPushupName, setSelectedPushupName } from './selectedPushup';
-import { useStoreValue, ValueStore } from '../training/valueStore';
+import { useStoreValue, useStoreValueAfterPaint, ValueStore } from '../training/valueStore';
 import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
@@ -302,10 +302,14 @@ function RepetitionSlider({
   readonly counter: CounterStore;
   readonly onChange: (n: number) => void;
 }): ReactElement {
-  const count = useStoreValue(counter, countOf);
+  // A tap shows its count on the counter in the tap's own frame; the slider follows in the next one.
+  const [count, showNow] = useStoreValueAfterPaint(counter, countOf);
   const position = sliderPosition(count);
   const fraction = (position - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN);
-  const set = (input: HTMLInputElement) => onChange(fromSlider(Number(input.value)));
+  const set = (input: HTMLInputElement) => {
+    onChange(fromSlider(Number(input.value)));
+    showNow();
+  };
   const press = (input: HTMLInputElement) => {
     // Read on the release wherever the pointer is then: a drag may end beside the slider.
     const release = () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelsProvider } from '../app/appContext';
@@ -89,11 +89,13 @@ describe('a count redraws only the counter', () => {
     act(() => [1, 0, 1].forEach((v) => proximity.emit(v)));
     fireEvent.click(screen.getByRole('button', { name: 'Plus 10' }));
 
-    // What shows the count follows it: the counter, the slider and its bubble.
+    // What shows the count follows it: the counter at once, the slider and its bubble a frame later.
     expect(counter()).toHaveProperty('textContent', '14');
     expect(counter().dataset['color']).toBe('green');
-    expect(screen.getByRole('slider', { name: 'Repetitions' }).getAttribute('aria-valuetext')).toBe('14');
-    expect(document.querySelector('.practice-slider-label')?.textContent).toBe('14');
+    await waitFor(() => {
+      expect(screen.getByRole('slider', { name: 'Repetitions' }).getAttribute('aria-valuetext')).toBe('14');
+      expect(document.querySelector('.practice-slider-label')?.textContent).toBe('14');
+    });
     expect(sound.plays).toBe(4);
     expect(renders).toEqual(before);
 

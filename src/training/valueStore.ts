@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** One value that components read with useSyncExternalStore and handlers change outside React. */
 export class ValueStore<T> {
@@ -31,4 +31,46 @@ export class ValueStore<T> {
 export function useStoreValue<T, V>(store: ValueStore<T>, select: (value: T) => V): V {
   const read = () => select(store.get());
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * The same read, drawn a frame late: a change reaches the component only after the browser has shown
+ * the frame that the change's own event draws. For a second view of a value (the slider beside the
+ * counter), whose drawing would otherwise lengthen the frame of every tap on a slow phone; the view
+ * then catches up in a frame of its own. The second value, `showNow`, brings the view up to date at
+ * once, for changes made through the view itself (a slider dragged must not lag its thumb).
+ * `select` must be stable (declared once, outside the component) and follow the rules of
+ * `useStoreValue`.
+ */
+export function useStoreValueAfterPaint<T, V>(
+  store: ValueStore<T>,
+  select: (value: T) => V,
+): readonly [V, () => void] {
+  const [shown, setShown] = useState(() => select(store.get()));
+  const showNow = useCallback(() => setShown(select(store.get())), [store, select]);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      // One catch-up for any number of changes before it: it reads the value as it is by then.
+      if (frame !== 0 || timer !== undefined) return;
+      // A task queued from a frame's callback runs once that frame has been drawn.
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        timer = setTimeout(() => {
+          timer = undefined;
+          showNow();
+        }, 0);
+      });
+    };
+    const unsubscribe = store.subscribe(later);
+    // A change between the first draw and this subscription is not missed.
+    later();
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [store, showNow]);
+  return [shown, showNow];
 }
