@@ -423,8 +423,9 @@ const PageFrame = memo(function PageFrame({
   return (
     <div
       className={'app-page' + (isTop ? '' : ' app-page-hidden') + (pushed ? ' app-page-pushed' : '')}
+      // Not `inert`: covered pages are skipped by their class, which keeps them out of focus and hit
+      // testing, while `inert` would restyle the whole page each time it is covered and uncovered.
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
       data-route={entry.settings.name}
     >
       <PageContext.Provider value={page}>
