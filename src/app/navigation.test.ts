@@ -90,6 +90,23 @@ describe('Navigator', () => {
     expect(names(deeper)).toEqual(['home', 'list', 'new home']);
   });
 
+  it('reuses a page of the route where replacing would close it, and replaces any other page', async () => {
+    const route = { name: 'home', Screen: () => createElement('div'), preload: () => Promise.resolve() };
+    const nav = navWith('home', 'practice');
+    const home = nav.pages[0];
+    const practice = nav.push(createElement('div'), { name: 'details' });
+    nav.replaceTopReusing(3, route);
+    expect(nav.pages).toEqual([home]);
+    expect(home?.reopened).toBe(1);
+    await expect(practice).resolves.toBeUndefined();
+
+    const deeper = navWith('home', 'list', 'details', 'practice');
+    deeper.replaceTopReusing(2, route);
+    expect(names(deeper)).toEqual(['home', 'list', 'home']);
+    expect(deeper.pages.map((p) => p.reopened)).toEqual([0, 0, 0]);
+    expect(deeper.pages[0]).not.toBe(deeper.pages[2]);
+  });
+
   it('replaces the whole stack', () => {
     const nav = navWith('intro');
     nav.replaceAll(createElement('div'), { name: 'home' });

@@ -2,9 +2,11 @@ import {
   createContext,
   createElement,
   isValidElement,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -42,6 +44,8 @@ export type PageEntry = {
   readonly settings: RouteSettings;
   /** Set by a page that does something of its own before it is left (an ad, a confirmation). */
   backHandler?: () => void;
+  /** How often the page was opened again in place of a new one (see `replaceTopReusing`). */
+  reopened: number;
   resolve: (result: unknown) => void;
 };
 
@@ -104,7 +108,7 @@ export class Navigator {
   }
 
   #entry(element: ReactElement, settings: RouteSettings, resolve: (r: unknown) => void): PageEntry {
-    return { key: this.#nextKey++, element, settings, resolve };
+    return { key: this.#nextKey++, element, settings, reopened: 0, resolve };
   }
 
   // ---- pages --------------------------------------------------------------------------------
@@ -165,6 +169,27 @@ export class Navigator {
     const keep = Math.max(0, this.#pages.length - count);
     const removed = this.#pages.slice(keep);
     this.#pages = [...this.#pages.slice(0, keep), this.#entry(element, settings, () => undefined)];
+    this.#changed();
+    for (const p of removed.reverse()) p.resolve(undefined);
+  }
+
+  /**
+   * As `replaceTop`, except where the page it would close last (the `count`-th from the top) is already
+   * a page of `route`: that page stays, with its state and its arguments, only the pages above it close,
+   * and it learns that it was opened again (`usePageReopened`) so that it can show itself as a new one
+   * would. A page whose content follows the store by itself (home) is shown this way without being
+   * built, styled and laid out anew, which on a slow phone takes several frames.
+   */
+  replaceTopReusing<A extends object>(count: number, route: ScreenRoute<A>, ...args: RouteArgs<A>): void {
+    const keep = Math.max(0, this.#pages.length - count);
+    const reused = this.#pages[keep];
+    if (!reused || reused.settings.name !== route.name) {
+      this.replaceTop(count, route, ...args);
+      return;
+    }
+    const removed = this.#pages.slice(keep + 1);
+    this.#pages = this.#pages.slice(0, keep + 1);
+    reused.reopened++;
     this.#changed();
     for (const p of removed.reverse()) p.resolve(undefined);
   }
@@ -275,6 +300,8 @@ export const navigatorKey: { currentState: Navigator | null } = { currentState: 
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<{ entry: PageEntry; isTop: boolean } | null>(null);
+// Apart from the page's place, so that the few parts that act on a reopening are the only ones it redraws.
+const PageReopenedContext = createContext(0);
 
 export const NavigatorProvider = NavigatorContext.Provider;
 
@@ -299,6 +326,24 @@ export function usePageVisible(effect: () => void): void {
   useEffect(() => {
     if (isTop) ref.current();
   }, [isTop]);
+}
+
+/**
+ * Runs `effect` after the calling page was opened again in place of a new page of its route (not when
+ * it first appears): the moment to put back what a new page would start with, its scroll position say.
+ */
+export function usePageReopened(effect: () => void): void {
+  const reopened = useContext(PageReopenedContext);
+  const ref = useRef(effect);
+  useEffect(() => {
+    ref.current = effect;
+  }, [effect]);
+  const handled = useRef(reopened);
+  useEffect(() => {
+    if (handled.current === reopened) return;
+    handled.current = reopened;
+    ref.current();
+  }, [reopened]);
 }
 
 /** Lets the calling page decide what the back action does while it is on top. */
@@ -342,26 +387,53 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   }, [navigator]);
   return (
     <NavigatorProvider value={navigator}>
-      {pages.map((entry, i) => {
-        const isTop = i === pages.length - 1;
-        return (
-          <div
-            key={entry.key}
-            className={'app-page' + (isTop ? '' : ' app-page-hidden') + (i > 0 ? ' app-page-pushed' : '')}
-            aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
-            data-route={entry.settings.name}
-          >
-            <PageContext.Provider value={{ entry, isTop }}>{entry.element}</PageContext.Provider>
-          </div>
-        );
-      })}
+      {pages.map((entry, i) => (
+        <PageFrame
+          key={entry.key}
+          entry={entry}
+          isTop={i === pages.length - 1}
+          pushed={i > 0}
+          reopened={entry.reopened}
+        />
+      ))}
       {dialogs.map((d, i) => (
         <DialogFrame key={d.key} entry={d} isTop={i === dialogs.length - 1} />
       ))}
     </NavigatorProvider>
   );
 }
+
+/**
+ * One page of the stack. It redraws only when its own place changes (covered, uncovered, reopened), so
+ * a dialog or a page opened elsewhere leaves the pages beneath, and the parts of them that ask about
+ * their page, as they are.
+ */
+const PageFrame = memo(function PageFrame({
+  entry,
+  isTop,
+  pushed,
+  reopened,
+}: {
+  readonly entry: PageEntry;
+  readonly isTop: boolean;
+  readonly pushed: boolean;
+  readonly reopened: number;
+}): ReactElement {
+  const page = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <div
+      className={'app-page' + (isTop ? '' : ' app-page-hidden') + (pushed ? ' app-page-pushed' : '')}
+      // Not `inert`: covered pages are skipped by their class, which keeps them out of focus and hit
+      // testing, while `inert` would restyle the whole page each time it is covered and uncovered.
+      aria-hidden={isTop ? undefined : true}
+      data-route={entry.settings.name}
+    >
+      <PageContext.Provider value={page}>
+        <PageReopenedContext.Provider value={reopened}>{entry.element}</PageReopenedContext.Provider>
+      </PageContext.Provider>
+    </div>
+  );
+});
 
 function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): ReactElement {
   return (

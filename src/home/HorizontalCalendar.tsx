@@ -3,7 +3,7 @@ import { formatDate } from '../models/dateText';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
-import { useNavigator } from '../app/navigation';
+import { useNavigator, usePageReopened } from '../app/navigation';
 import { useDisplaySize } from '../app/sizes_helpers';
 import {
   dateStripDays,
@@ -78,6 +78,12 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
     centred.current = position;
     if (strip.current) centreDay(strip.current, selected, false);
   }, [position, selected]);
+
+  // Home opened again in place of a new one centres the selected day, as a new strip does, even where
+  // the user had scrolled the strip away from it.
+  usePageReopened(() => {
+    if (strip.current) centreDay(strip.current, selectedRef.current, false);
+  });
 
   const select = (day: Date) => {
     centred.current = isoDay(day) + '/' + isoDay(today);

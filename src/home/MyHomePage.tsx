@@ -9,12 +9,12 @@ import {
   shareSocialOutline,
   trendingUp,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useHomeModels } from '../app/appContext';
 import { useModel } from '../bloc/useModel';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
-import { useNavigator, usePageVisible } from '../app/navigation';
+import { useNavigator, usePageReopened, usePageVisible } from '../app/navigation';
 import { likelyFromHome, preloadWhenIdle, routes } from '../app/routes';
 import { openStorePage, storeConfig } from '../app/storeConfig';
 import {
@@ -47,12 +47,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
   const models = useHomeModels();
   const nav = useNavigator();
   const storeNotice = useStoreNotice();
-  // The figures follow every write by themselves; coming back to home re-reads them once more, and
-  // checks the day, which may have changed while another screen was on top.
-  usePageVisible(() => {
-    models.calendarDay.check();
-    models.refresh();
-  });
+  const content = useRef<HTMLIonContentElement>(null);
   // Left open past midnight, home moves on to the new day: at midnight, and when the page is shown or
   // focused again (a sleeping phone runs no timers).
   useEffect(() => models.calendarDay.watch(window), [models]);
@@ -102,7 +97,8 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
 
   return (
     <IonPage>
-      <IonContent className="home-content">
+      <HomeShown models={models} content={content} />
+      <IonContent className="home-content" ref={content}>
         <div className="home-column">
           <HomeDateStrip />
           <TrainingPracticeCardContainer showFigure={!hidesFigures(storeNotice)} />
@@ -189,6 +185,28 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * What home does when it comes on top again. Kept out of the screen's own component so that covering
+ * and uncovering home redraws none of it.
+ */
+function HomeShown({
+  models,
+  content,
+}: {
+  readonly models: ReturnType<typeof useHomeModels>;
+  readonly content: RefObject<HTMLIonContentElement | null>;
+}): null {
+  // The figures follow every write by themselves; coming back to home re-reads them once more, and
+  // checks the day, which may have changed while another screen was on top.
+  usePageVisible(() => {
+    models.calendarDay.check();
+    models.refresh();
+  });
+  // Home kept in place of a new one (after a save) starts from the top, as a new one would.
+  usePageReopened(() => void content.current?.scrollToTop(0));
+  return null;
 }
 
 /** The date strip, following the model's today and chosen day; only it redraws when they change. */

@@ -23,7 +23,12 @@ vi.mock('../home/MyHomePage', () => ({
 
 const clock = fixedClock(new Date(2024, 2, 5, 10, 0));
 
-async function setUp(kind = 'Normal Push Up', storage: 'persistent' | 'memory' = 'persistent') {
+async function setUp(
+  kind = 'Normal Push Up',
+  storage: 'persistent' | 'memory' = 'persistent',
+  beneath: ReactElement = <p>below</p>,
+  beneathName = 'below',
+) {
   DatabaseHelper.resetForTests();
   const memory = await createMemorySqlPort();
   // A browser without storage for the site gives the app a database that lasts for the visit only.
@@ -36,7 +41,7 @@ async function setUp(kind = 'Normal Push Up', storage: 'persistent' | 'memory' =
   const sound = createRecordingSound();
   installPlatform({ kind: 'web', clock, proximity, sound } as unknown as Platform);
   const models = createHomeModels(DatabaseHelper.instance);
-  const nav = new Navigator([{ element: <p>below</p>, settings: { name: 'below' } }], () => null);
+  const nav = new Navigator([{ element: beneath, settings: { name: beneathName } }], () => null);
   render(
     <ModelsProvider value={models}>
       <NavigatorView navigator={nav} />
@@ -48,7 +53,8 @@ async function setUp(kind = 'Normal Push Up', storage: 'persistent' | 'memory' =
   });
   const counter = () => screen.getByRole('button', { name: 'Repetition counter' });
   const routes = () => nav.pages.map((p) => p.settings.name ?? 'unnamed');
-  const records = async () => (await DatabaseHelper.instance.db).rawQuery('SELECT * FROM pushup_userdata_table');
+  const records = async () =>
+    (await DatabaseHelper.instance.db).rawQuery('SELECT * FROM pushup_userdata_table');
   return { nav, proximity, sound, counter, routes, records };
 }
 
@@ -128,9 +134,30 @@ describe('saving', () => {
       await vi.waitFor(() => expect(routes()).toEqual(['/']));
     });
     expect(await records()).toMatchObject([
-      { pushupId: '1', pushupName: 'Diamond Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: '2' },
+      {
+        pushupId: '1',
+        pushupName: 'Diamond Push Up',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: '05-03-2024',
+        numberOfPushupsDone: '2',
+      },
     ]);
     expect(screen.getByText('home ""')).toBeTruthy();
+  });
+
+  // Building a whole new home takes several frames on a slow phone; the one beneath follows the store.
+  it('opened from home, shows that home again instead of building a new one', async () => {
+    const { counter, nav, records } = await setUp('Normal Push Up', 'persistent', <p>old home</p>, '/');
+    const home = nav.pages[0];
+    const drawn = screen.getByText('old home');
+    fireEvent.click(counter());
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
+      await vi.waitFor(() => expect(nav.pages).toEqual([home]));
+    });
+    expect(home?.reopened).toBe(1);
+    expect(screen.getByText('old home')).toBe(drawn);
+    expect(await records()).toMatchObject([{ numberOfPushupsDone: '1' }]);
   });
 
   // A workout title that the kind list spells otherwise (the library's two-line title of the standard
@@ -138,7 +165,9 @@ describe('saving', () => {
   it('shows the hint for a kind outside the list and saves that kind as given', async () => {
     const title = 'Classic (Standard)\nPush Up';
     const { routes, records } = await setUp(title);
-    expect(screen.getByRole('combobox', { name: 'Push-up kind' }).textContent).toBe('Normal Push-up \n Tap to Change)');
+    expect(screen.getByRole('combobox', { name: 'Push-up kind' }).textContent).toBe(
+      'Normal Push-up \n Tap to Change)',
+    );
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
       await vi.waitFor(() => expect(routes()).toEqual(['/']));

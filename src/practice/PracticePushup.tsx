@@ -77,7 +77,8 @@ export function PracticePushup({
   });
   const counterRef = useRef(counterStore.get());
   const [sensorFailed, setSensorFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // Read by the save button alone: the tap on it redraws the button, not the screen.
+  const [saving] = useState(() => new ValueStore(false));
   const savingRef = useRef(false);
   const mountedRef = useRef(false);
 
@@ -135,7 +136,7 @@ export function PracticePushup({
   const save = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
-    setSaving(true);
+    saving.set(true);
     // Asked on a user's action, once per process: a history worth saving is worth keeping.
     void requestPersistentStorage();
     const record = addUserPracticeData(counterRef.current.practiceCount, platform().clock.now());
@@ -150,7 +151,7 @@ export function PracticePushup({
       savingRef.current = false;
       // Left meanwhile: the count is gone with the screen, so there is nothing to try again.
       if (!mountedRef.current) return;
-      setSaving(false);
+      saving.set(false);
       showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
       return;
     }
@@ -162,13 +163,15 @@ export function PracticePushup({
     showMessage(kept, { durationMs: 4000 });
     // The user may have gone back while the store was answering; then the stack is no longer ours.
     if (!mountedRef.current) return;
-    // Practice and the screen beneath it close and a fresh home screen opens, in one step (from home
-    // the old home goes too, so back then leaves the app); a ready full-screen ad covers the change.
-    // Building a whole home takes several frames on a slow phone, so it renders as a transition, in
-    // slices, with practice on show until the home is ready.
-    startTransition(() => nav.replaceTop(2, routes.home, { title: '' }));
+    // Practice and the screen beneath it close and a fresh home screen opens, in one step (so back then
+    // leaves the app when practice was opened from home); a ready full-screen ad covers the change.
+    // Opened from home, that home itself is shown again, at its top: its figures follow the store, and
+    // building, styling and laying out a whole new one would take several frames on a slow phone.
+    // Elsewhere (a workout's details) a new home is built, as a transition, in slices, with practice
+    // on show until the home is ready.
+    startTransition(() => nav.replaceTopReusing(2, routes.home, { title: '' }));
     showInterstitialIfReady();
-  }, [nav, pushupBloc, showInterstitialIfReady]);
+  }, [nav, pushupBloc, saving, showInterstitialIfReady]);
 
   const showHint = !platform().proximity.available || sensorFailed;
 
@@ -236,7 +239,7 @@ const PracticeFooter = memo(function PracticeFooter({
   onSave,
 }: {
   readonly counter: CounterStore;
-  readonly saving: boolean;
+  readonly saving: ValueStore<boolean>;
   readonly onSetCount: (n: number) => void;
   readonly onSave: () => Promise<void>;
 }): ReactElement {
@@ -258,21 +261,36 @@ const PracticeFooter = memo(function PracticeFooter({
           <TenIcon direction="forward" />
         </button>
       </div>
-      <button
-        type="button"
-        className="practice-save"
-        disabled={saving}
-        aria-busy={saving}
-        onClick={() => void onSave()}
-      >
-        Save Progress
-      </button>
+      <SaveButton saving={saving} onSave={onSave} />
       <div className="practice-ad-row">
         <AdSlot placement="B4" />
       </div>
     </div>
   );
 });
+
+const isOn = (b: boolean) => b;
+
+function SaveButton({
+  saving,
+  onSave,
+}: {
+  readonly saving: ValueStore<boolean>;
+  readonly onSave: () => Promise<void>;
+}): ReactElement {
+  const busy = useStoreValue(saving, isOn);
+  return (
+    <button
+      type="button"
+      className="practice-save"
+      disabled={busy}
+      aria-busy={busy}
+      onClick={() => void onSave()}
+    >
+      Save Progress
+    </button>
+  );
+}
 
 const noSound = { playSound: false, levelCompleted: false } as const;
 

@@ -9,6 +9,7 @@ import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
 import { fixedClock } from '../platform/clock/Clock';
 import { installPlatform, type Platform } from '../platform/platform';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { TrainingPushup } from '../training/TrainingPushup';
@@ -55,7 +56,13 @@ async function open(screenElement: ReactElement) {
   DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
-  installPlatform({ kind: 'web', clock, proximity, sound } as unknown as Platform);
+  installPlatform({
+    kind: 'web',
+    clock,
+    proximity,
+    sound,
+    preferences: createMemoryPreferences(),
+  } as unknown as Platform);
   const nav = new Navigator([{ element: <p>below</p>, settings: { name: 'below' } }], () => null);
   render(
     <ModelsProvider value={createHomeModels(DatabaseHelper.instance)}>
@@ -119,6 +126,20 @@ describe('a count redraws only the counter', () => {
     fireEvent.click(document.querySelector('.training-body') as HTMLElement);
     expect(counter()).toHaveProperty('textContent', '3');
     expect(sound.plays).toBe(2);
+    expect(renders).toEqual(before);
+  });
+
+  // The level's end is the frame that also brings the save and the "Great Work!" dialog.
+  it('on the training screen: "Complete all manually" and the dialog after it leave the frame and the set rows alone', async () => {
+    const sets: [string, string][] = [['Normal Push Up', '5']];
+    await open(<TrainingPushup trainingSets={sets} level={1} />);
+    const before = { ...renders };
+    const completeAll = screen.getByRole('button', { name: 'Complete all manually' });
+    await act(async () => {
+      fireEvent.click(completeAll);
+      await screen.findByRole('dialog', { name: 'Great Work!' });
+    });
+    expect(completeAll).toHaveProperty('disabled', true);
     expect(renders).toEqual(before);
   });
 });

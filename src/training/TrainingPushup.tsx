@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { NoSensorHint, RoundCounter, SoundToggle } from '../practice/CounterControls';
 import { useHomeModels } from '../app/appContext';
@@ -269,11 +269,6 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     resetCurrentSetNumber();
     return createTrainingSession(level, trainingSets, nav, pushupBloc);
   });
-  const session = useSyncExternalStore(
-    training.session.subscribe,
-    training.session.get,
-    training.session.get,
-  );
   const [sensorFailed, setSensorFailed] = useState(false);
   const { width } = useDisplaySize();
 
@@ -308,17 +303,17 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     training.tap();
   }, [training]);
 
-  const byHand = canCompleteByHand(session);
   const showHint = !platform().proximity.available || sensorFailed;
 
   // The session changes at a set's end, the count on every repetition: only the counter subscribes to
-  // the count, so a repetition leaves the card of sets, the bar and the header as they are.
+  // the count and only the bar to whether the buttons work, so a repetition leaves the card of sets, the
+  // bar and the header as they are, and the end of the level (the save, the dialog) redraws the bar alone.
   return (
     <AppPage
       title="Training"
       onBack={leave}
       contentClassName="training-content"
-      footer={<TrainingFooter byHand={byHand} training={training} />}
+      footer={<TrainingFooter training={training} />}
     >
       <div className="rep-tap-area training-body" onClick={tapBody}>
         <div className="training-top">
@@ -375,10 +370,8 @@ const TrainingCard = memo(function TrainingCard({
   );
 });
 
-const TrainingFooter = memo(function TrainingFooter({
-  byHand,
-  training,
-}: SessionProps & { readonly byHand: boolean }): ReactElement {
+const TrainingFooter = memo(function TrainingFooter({ training }: SessionProps): ReactElement {
+  const byHand = useStoreValue(training.session, canCompleteByHand);
   return (
     <div className="training-bar">
       <button type="button" className="training-bar-button" disabled={!byHand} onClick={training.completeAll}>
