@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -31,11 +32,63 @@ function headersForStaticHosts(): Plugin {
   };
 }
 
+const EARLY_START = fileURLToPath(new URL('./src/platform/earlyStart.ts', import.meta.url));
+
+/**
+ * Builds src/platform/earlyStart.ts as a script of its own and puts it first in index.html. The app's
+ * bundle is large and creates the database worker only once all of it has arrived and run; this small
+ * script starts the worker (and so the SQLite wasm download) at once, alongside the bundle. The modules
+ * both use (the worker's starter, Capacitor's core) end up in a chunk they share, so the page holds one
+ * worker. The development server loads main.tsx alone, which starts the worker itself.
+ */
+function startTheDatabaseFirst(): Plugin {
+  return {
+    name: 'start-the-database-first',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: EARLY_START, name: 'start' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const early = Object.values(ctx.bundle ?? {}).find(
+          (o) => o.type === 'chunk' && o.facadeModuleId === EARLY_START,
+        );
+        if (!early) throw new Error('The early start script is missing from the build');
+        // The worker's script and SQLite's wasm are fetched from inside the worker, which the page
+        // cannot preload for; fetched here, at the start of the visit, they wait in the HTTP cache and
+        // the worker's own requests are answered by a revalidation (the host sends an ETag), not a
+        // second download.
+        const fileNames = Object.keys(ctx.bundle ?? {});
+        const forTheWorker = [
+          fileNames.find((f) => /\/sql\.worker-[\w-]+\.js$/.test(f)),
+          fileNames.find((f) => /\/sqlite3-[\w-]+\.wasm$/.test(f)),
+        ];
+        if (forTheWorker.some((f) => f === undefined))
+          throw new Error(`The database worker's files are missing from the build: ${fileNames.join(', ')}`);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src: `/${early.fileName}` },
+            injectTo: 'head-prepend',
+          },
+          ...forTheWorker.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${f ?? ''}` },
+            injectTo: 'head-prepend' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
 export default defineConfig({
   plugins: [
     react(),
     headersForStaticHosts(),
+    startTheDatabaseFirst(),
     VitePWA({
       // A new version waits until the user chooses to reload (src/app/UpdatePrompt.tsx), so a session
       // in the middle of a set is never restarted under the user.

@@ -1,0 +1,25 @@
+/** The database worker, once started, with the failure it reported if its script could not run. */
+export type StartedSqlWorker = {
+  readonly worker: Worker;
+  /** Set once the worker has failed: its messages would go unanswered from then on. */
+  readonly failure: () => Error | undefined;
+};
+
+let started: StartedSqlWorker | undefined;
+
+/**
+ * Starts the database worker, once per page. The page's first script calls this before the app's own
+ * bundle has arrived, so the worker (and SQLite's wasm, which it fetches at once) shares the link with
+ * the bundle instead of waiting for it; the web adapter then adopts the same worker. A failure before
+ * the adapter listens is kept, so its first request fails at once instead of waiting for ever.
+ */
+export function startSqlWorker(): StartedSqlWorker {
+  if (started) return started;
+  const worker = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  let failure: Error | undefined;
+  worker.addEventListener('error', (event) => {
+    failure ??= new Error(`The database worker failed: ${event.message}`);
+  });
+  started = { worker, failure: () => failure };
+  return started;
+}
