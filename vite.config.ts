@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -32,33 +31,21 @@ function headersForStaticHosts(): Plugin {
   };
 }
 
-const EARLY_START = fileURLToPath(new URL('./src/platform/earlyStart.ts', import.meta.url));
-
 /**
- * Builds src/platform/earlyStart.ts as a script of its own and puts it first in index.html. The app's
- * bundle is large and creates the database worker only once all of it has arrived and run; this small
- * script starts the worker (and so the SQLite wasm download) at once, alongside the bundle. The modules
- * both use (the worker's starter, Capacitor's core) end up in a chunk they share, so the page holds one
- * worker. The development server loads main.tsx alone, which starts the worker itself.
+ * Preloads the database worker's script and SQLite's wasm from index.html. The worker fetches both
+ * itself, but only once the app's bundle has arrived and run; on a slow link that left the largest file
+ * of a first visit waiting for the bundle. Fetched here they share the link with the bundle from the
+ * start and wait in the HTTP cache, and the worker's own requests are answered by a revalidation (the
+ * host sends an ETag), not a second download. (A small script that started the worker itself ahead of
+ * the bundle was tried: on a throttled CPU it slowed the bundle down more than it gained.)
  */
-function startTheDatabaseFirst(): Plugin {
+function preloadTheDatabase(): Plugin {
   return {
-    name: 'start-the-database-first',
+    name: 'preload-the-database',
     apply: 'build',
-    buildStart() {
-      this.emitFile({ type: 'chunk', id: EARLY_START, name: 'start' });
-    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const early = Object.values(ctx.bundle ?? {}).find(
-          (o) => o.type === 'chunk' && o.facadeModuleId === EARLY_START,
-        );
-        if (!early) throw new Error('The early start script is missing from the build');
-        // The worker's script and SQLite's wasm are fetched from inside the worker, which the page
-        // cannot preload for; fetched here, at the start of the visit, they wait in the HTTP cache and
-        // the worker's own requests are answered by a revalidation (the host sends an ETag), not a
-        // second download.
         const fileNames = Object.keys(ctx.bundle ?? {});
         const forTheWorker = [
           fileNames.find((f) => /\/sql\.worker-[\w-]+\.js$/.test(f)),
@@ -66,18 +53,11 @@ function startTheDatabaseFirst(): Plugin {
         ];
         if (forTheWorker.some((f) => f === undefined))
           throw new Error(`The database worker's files are missing from the build: ${fileNames.join(', ')}`);
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', crossorigin: true, src: `/${early.fileName}` },
-            injectTo: 'head-prepend',
-          },
-          ...forTheWorker.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${f ?? ''}` },
-            injectTo: 'head-prepend' as const,
-          })),
-        ];
+        return forTheWorker.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${f ?? ''}` },
+          injectTo: 'head-prepend' as const,
+        }));
       },
     },
   };
@@ -88,7 +68,7 @@ export default defineConfig({
   plugins: [
     react(),
     headersForStaticHosts(),
-    startTheDatabaseFirst(),
+    preloadTheDatabase(),
     VitePWA({
       // A new version waits until the user chooses to reload (src/app/UpdatePrompt.tsx), so a session
       // in the middle of a set is never restarted under the user.

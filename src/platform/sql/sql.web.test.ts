@@ -40,8 +40,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the web SQL adapter and the worker started ahead of it', () => {
-  it('adopts the worker the first script started, so the page runs one SQLite', async () => {
+describe('the web SQL adapter and its worker', () => {
+  it('adopts the worker already started, so the page runs one SQLite', async () => {
     const { startSqlWorker } = await import('./sqlWorker.web');
     const early = startSqlWorker().worker;
     const { createWebSqlPort } = await import('./sql.web');
@@ -62,11 +62,5 @@ describe('the web SQL adapter and the worker started ahead of it', () => {
     );
     // Tried again later (another copy may have let go), it still says why instead of waiting for ever.
     await expect(createWebSqlPort().open('user.db')).rejects.toThrow('The database worker failed');
-  });
-
-  it('starts a worker of its own where no first script ran (the development server)', async () => {
-    const { createWebSqlPort } = await import('./sql.web');
-    await createWebSqlPort().open('user.db');
-    expect(FakeWorker.made).toHaveLength(1);
   });
 });

@@ -20,9 +20,9 @@ async function storageOffered(): Promise<boolean> {
   }
 }
 
-// The worker is usually running before this adapter is made (the page's first script starts it); if
-// not, it starts now, still before the first render, so SQLite's wasm is compiling while the first
-// screen is being built.
+// The worker is started as soon as this adapter is made (from start-up, before the first render),
+// so SQLite's wasm is compiling while the first screen is being built; index.html has already
+// preloaded the worker's script and the wasm.
 export function createWebSqlPort(): SqlPort {
   const { worker, failure } = startSqlWorker();
   const pending = new Map<number, Pending>();

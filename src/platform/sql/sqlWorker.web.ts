@@ -8,10 +8,8 @@ export type StartedSqlWorker = {
 let started: StartedSqlWorker | undefined;
 
 /**
- * Starts the database worker, once per page. The page's first script calls this before the app's own
- * bundle has arrived, so the worker (and SQLite's wasm, which it fetches at once) shares the link with
- * the bundle instead of waiting for it; the web adapter then adopts the same worker. A failure before
- * the adapter listens is kept, so its first request fails at once instead of waiting for ever.
+ * Starts the database worker, once per page; the web adapter adopts it. A failure before the adapter
+ * listens is kept, so its first request fails at once instead of waiting for ever.
  */
 export function startSqlWorker(): StartedSqlWorker {
   if (started) return started;
