@@ -60,12 +60,45 @@ function headersForStaticHosts(): Plugin {
   };
 }
 
+/**
+ * Preloads the database worker's script and SQLite's wasm from index.html. The worker fetches both
+ * itself, but only once the app's bundle has arrived and run; on a slow link that left the largest file
+ * of a first visit waiting for the bundle. Fetched here they share the link with the bundle from the
+ * start and wait in the HTTP cache, and the worker's own requests are answered by a revalidation (the
+ * host sends an ETag), not a second download. (A small script that started the worker itself ahead of
+ * the bundle was tried: on a throttled CPU it slowed the bundle down more than it gained.)
+ */
+function preloadTheDatabase(): Plugin {
+  return {
+    name: 'preload-the-database',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const fileNames = Object.keys(ctx.bundle ?? {});
+        const forTheWorker = [
+          fileNames.find((f) => /\/sql\.worker-[\w-]+\.js$/.test(f)),
+          fileNames.find((f) => /\/sqlite3-[\w-]+\.wasm$/.test(f)),
+        ];
+        if (forTheWorker.some((f) => f === undefined))
+          throw new Error(`The database worker's files are missing from the build: ${fileNames.join(', ')}`);
+        return forTheWorker.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${f ?? ''}` },
+          injectTo: 'head-prepend' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
 export default defineConfig({
   plugins: [
     ionicReactTreeShaking(),
     react(),
     headersForStaticHosts(),
+    preloadTheDatabase(),
     VitePWA({
       // A new version waits until the user chooses to reload (src/app/UpdatePrompt.tsx), so a session
       // in the middle of a set is never restarted under the user.

@@ -1,4 +1,5 @@
 import type { SqlDriver, SqlOpenResult, SqlPort, SqlResult, SqlStatement } from './SqlPort';
+import { startSqlWorker } from './sqlWorker.web';
 import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 
 type Pending = { resolve: (r: SqlWorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
@@ -20,9 +21,10 @@ async function storageOffered(): Promise<boolean> {
 }
 
 // The worker is started as soon as this adapter is made (from start-up, before the first render),
-// so SQLite's wasm is compiling while the first screen is being built.
+// so SQLite's wasm is compiling while the first screen is being built; index.html has already
+// preloaded the worker's script and the wasm.
 export function createWebSqlPort(): SqlPort {
-  const worker = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const { worker, failure } = startSqlWorker();
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let opened: Promise<SqlOpenResult> | undefined;
@@ -48,6 +50,8 @@ export function createWebSqlPort(): SqlPort {
     : never;
 
   function send(req: Request): Promise<SqlWorkerResponse & { ok: true }> {
+    const failed = failure();
+    if (failed) return Promise.reject(failed);
     const id = nextId++;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });

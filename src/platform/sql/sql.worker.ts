@@ -21,6 +21,25 @@ let openedAs: Opened | undefined;
 let pool: SAHPoolUtil | undefined;
 let queue: Promise<void> = Promise.resolve();
 
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let engine: Promise<Sqlite3> | undefined;
+
+/**
+ * SQLite's wasm, fetched and compiled once. It starts as soon as the worker does, not on the first
+ * "open": that message waits for the page's start-up, and on a slow link the wasm is the largest file
+ * of a first visit. A failed start is forgotten, so the next "open" tries again.
+ */
+function sqliteEngine(): Promise<Sqlite3> {
+  const started = (engine ??= sqlite3InitModule());
+  started.catch(() => {
+    if (engine === started) engine = undefined;
+  });
+  return started;
+}
+void sqliteEngine().catch((e: unknown) =>
+  console.warn('SQLite did not start; the first open tries again', e),
+);
+
 /** Whether this browser gives the site a file store the pool can use at all (private windows do not). */
 async function storageOffered(): Promise<boolean> {
   if (typeof navigator.storage?.getDirectory !== 'function') return false;
@@ -42,7 +61,7 @@ function isBusy(e: unknown): boolean {
   return name === 'NoModificationAllowedError' || name === 'InvalidStateError';
 }
 
-async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): Promise<SAHPoolUtil> {
+async function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
   const options: Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0] & {
     forceReinitIfPreviouslyFailed: boolean;
   } = {
@@ -64,7 +83,7 @@ async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>
 }
 
 async function open(fileName: string, offered: boolean): Promise<Opened> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqliteEngine();
   if (!offered || !(await storageOffered())) {
     // Only where the browser keeps no files for the site at all: the app still counts and shows what
     // was saved during this visit, and every save says that it is kept for this visit only.
