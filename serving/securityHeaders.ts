@@ -35,7 +35,8 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
 
 /**
  * The powerful features the app uses, for its own origin only: the camera (counting repetitions with the
- * front camera) and writing to the clipboard (where a browser cannot share, the share text is copied).
+ * front camera), writing to the clipboard (where a browser cannot share, the share text is copied) and
+ * the screen wake lock (the screen stays on during a set, with the phone on the floor out of reach).
  * Every other powerful feature is switched off, so nothing that ever got into the page could ask for
  * it. Web Share is not named: browsers without it (desktop Linux) report the name as an error, and its
  * default already limits it to the app’s own origin. Every name here is known to current Chromium, so
@@ -44,12 +45,12 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
 export const PERMISSIONS_POLICY: Readonly<Record<string, string>> = {
   camera: '(self)',
   'clipboard-write': '(self)',
+  'screen-wake-lock': '(self)',
   microphone: '()',
   geolocation: '()',
   accelerometer: '()',
   gyroscope: '()',
   magnetometer: '()',
-  'screen-wake-lock': '()',
   'clipboard-read': '()',
   usb: '()',
   serial: '()',

@@ -1,5 +1,6 @@
 import type { AdsPort } from './ads/AdsPort';
 import type { SoundPort } from './audio/SoundPort';
+import type { ScreenAwakePort } from './awake/ScreenAwakePort';
 import type { Clock } from './clock/Clock';
 import type { UrlLauncherPort } from './links/UrlLauncherPort';
 import type { NotificationsPort } from './notifications/NotificationsPort';
@@ -22,6 +23,8 @@ export type Platform = {
   readonly clock: Clock;
   readonly proximity: ProximityPort;
   readonly sound: SoundPort;
+  /** Keeps the screen on during practice, training and the rest between sets. */
+  readonly screenAwake: ScreenAwakePort;
   readonly notifications: NotificationsPort;
   readonly ads: AdsPort;
   readonly links: UrlLauncherPort;

@@ -1,5 +1,6 @@
 import { createAdMobAds } from './ads/ads.native';
 import { createWebSound } from './audio/sound.web';
+import { createNativeScreenAwake } from './awake/awake.native';
 import { systemClock } from './clock/Clock';
 import { webUrlLauncher } from './links/links.web';
 import { createNativeNotifications } from './notifications/notifications.native';
@@ -23,6 +24,7 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     proximity: createNativeProximity(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
+    screenAwake: createNativeScreenAwake(),
     notifications: createNativeNotifications(kind),
     ads: createAdMobAds(),
     links: webUrlLauncher,

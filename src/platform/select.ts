@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { storeConfig } from '../app/storeConfig';
 import { deferredAds } from './ads/ads.deferred';
 import { createWebSound } from './audio/sound.web';
+import { createWebScreenAwake } from './awake/awake.web';
 import { systemClock } from './clock/Clock';
 import { webUrlLauncher } from './links/links.web';
 import { createWebNotifications } from './notifications/notifications.web';
@@ -37,6 +38,7 @@ export function selectWebPlatform(): Platform {
     proximity: createWebProximity(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
+    screenAwake: createWebScreenAwake(),
     notifications: createWebNotifications(),
     // House ads for the edition without ads. The browser has no store app to open, so a tap opens
     // that edition's listing as a web page. Home shows none, so they are fetched on first use.

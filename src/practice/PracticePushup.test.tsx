@@ -9,6 +9,7 @@ import { createHomeModels } from '../bloc/homeModels';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
+import { createRecordingScreenAwake } from '../platform/awake/awake.testing';
 import { fixedClock } from '../platform/clock/Clock';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
@@ -39,7 +40,13 @@ async function setUp(
   DatabaseHelper.configure({ sql, clock });
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
-  installPlatform({ kind: 'web', clock, proximity, sound } as unknown as Platform);
+  installPlatform({
+    kind: 'web',
+    clock,
+    proximity,
+    sound,
+    screenAwake: createRecordingScreenAwake(),
+  } as unknown as Platform);
   const models = createHomeModels(DatabaseHelper.instance);
   const nav = new Navigator([{ element: beneath, settings: { name: beneathName } }], () => null);
   render(

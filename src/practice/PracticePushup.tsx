@@ -6,6 +6,7 @@ import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
 import { NoSensorHint, RoundCounter, SoundToggle, TenIcon } from './CounterControls';
 import { useHomeModels } from '../app/appContext';
+import { useScreenAwake } from '../app/useScreenAwake';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
@@ -66,6 +67,7 @@ export function PracticePushup({
   const nav = useNavigator();
   const { pushupBloc } = useHomeModels();
   const { showInterstitialIfReady } = useInterstitialAd('F2');
+  useScreenAwake();
 
   // The counter's state is read by event handlers from the ref (so a reading and a tap in quick
   // succession each see the other's result) and mirrored into a store that only the parts showing the

@@ -7,6 +7,7 @@ import { Navigator, NavigatorView } from '../app/navigation';
 import { createHomeModels } from '../bloc/homeModels';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
+import { createRecordingScreenAwake } from '../platform/awake/awake.testing';
 import { fixedClock } from '../platform/clock/Clock';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
@@ -61,6 +62,7 @@ async function open(screenElement: ReactElement) {
     clock,
     proximity,
     sound,
+    screenAwake: createRecordingScreenAwake(),
     preferences: createMemoryPreferences(),
   } as unknown as Platform);
   const nav = new Navigator([{ element: <p>below</p>, settings: { name: 'below' } }], () => null);

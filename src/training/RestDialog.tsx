@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { useScreenAwake } from '../app/useScreenAwake';
 import { TenIcon } from '../practice/CounterControls';
 import type { SessionState } from './levelRules';
 import type { RestCountdown } from './restCountdown';
@@ -16,6 +17,7 @@ type Props = {
  * "Save & Continue". The screen beneath keeps counting while it is open.
  */
 export function RestDialog({ countdown, session, onSave }: Props): ReactElement {
+  useScreenAwake();
   const seconds = useSyncExternalStore(countdown.subscribe, countdown.shown, countdown.shown);
   // While the finished set is being stored the button waits, so one press is one record.
   const saving = useSyncExternalStore(

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState, type ReactElement } from 'react
 import { AppPage } from '../app/AppPage';
 import { NoSensorHint, RoundCounter, SoundToggle } from '../practice/CounterControls';
 import { useHomeModels } from '../app/appContext';
+import { useScreenAwake } from '../app/useScreenAwake';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, type Navigator } from '../app/navigation';
@@ -264,6 +265,7 @@ function createTrainingSession(
 export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
   const nav = useNavigator();
   useTrainingInterstitial('F3');
+  useScreenAwake();
   const { pushupBloc } = useHomeModels();
   const [training] = useState(() => {
     resetCurrentSetNumber();

@@ -1,0 +1,61 @@
+import type { WakeLockEnvironment, WakeLockSentinelLike } from './awake.web';
+import { countHolds } from './holdCount';
+import type { ScreenAwakePort } from './ScreenAwakePort';
+
+/** Records when the screen would be kept on ("on") and allowed to sleep again ("off"). */
+export function createRecordingScreenAwake(): ScreenAwakePort & {
+  readonly holds: number;
+  readonly log: readonly ('on' | 'off')[];
+} {
+  const log: ('on' | 'off')[] = [];
+  const holds = countHolds(
+    () => log.push('on'),
+    () => log.push('off'),
+  );
+  return {
+    keepAwake: () => holds.hold(),
+    get holds() {
+      return holds.holds;
+    },
+    log,
+  };
+}
+
+/**
+ * A browser's wake lock as the adapter meets it: each request gives a sentinel, or is refused; hiding the
+ * page releases every sentinel (as browsers do), and showing it again announces "visibilitychange".
+ */
+export function fakeWakeLockBrowser(answer: 'grant' | 'refuse' = 'grant') {
+  const events = new EventTarget();
+  const sentinels: (WakeLockSentinelLike & { released: boolean })[] = [];
+  let visible = true;
+  let mode = answer;
+  let requests = 0;
+  const request = (): Promise<WakeLockSentinelLike> => {
+    requests += 1;
+    if (mode === 'refuse') return Promise.reject(new DOMException('Battery saver is on', 'NotAllowedError'));
+    const s = {
+      released: false,
+      release: () => {
+        s.released = true;
+        return Promise.resolve();
+      },
+    };
+    sentinels.push(s);
+    return Promise.resolve(s);
+  };
+  const env: WakeLockEnvironment = { wakeLock: { request }, events, isVisible: () => visible };
+  const setVisible = (v: boolean) => {
+    visible = v;
+    if (!v) for (const s of sentinels) s.released = true;
+    events.dispatchEvent(new Event('visibilitychange'));
+  };
+  return {
+    env,
+    requests: () => requests,
+    setVisible,
+    answer: (m: 'grant' | 'refuse') => (mode = m),
+    /** How many locks the page holds now. */
+    held: () => sentinels.filter((s) => !s.released).length,
+  };
+}
