@@ -40,13 +40,8 @@ async function setUp(
   DatabaseHelper.configure({ sql, clock });
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
-  installPlatform({
-    kind: 'web',
-    clock,
-    proximity,
-    sound,
-    screenAwake: createRecordingScreenAwake(),
-  } as unknown as Platform);
+  const screenAwake = createRecordingScreenAwake();
+  installPlatform({ kind: 'web', clock, proximity, sound, screenAwake } as unknown as Platform);
   const models = createHomeModels(DatabaseHelper.instance);
   const nav = new Navigator([{ element: beneath, settings: { name: beneathName } }], () => null);
   render(

@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useState, type ReactElement } from 'react
 import { AppPage } from '../app/AppPage';
 import { NoSensorHint, RoundCounter, SoundToggle } from '../practice/CounterControls';
 import { useHomeModels } from '../app/appContext';
-import { useScreenAwake } from '../app/useScreenAwake';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, type Navigator } from '../app/navigation';
+import { useScreenAwake } from '../app/useScreenAwake';
 import { useDisplaySize } from '../app/sizes_helpers';
 import type { PushupBloc } from '../bloc/PushupBloc';
 import { appIconPath } from '../const/appTexts';
