@@ -21,11 +21,14 @@ export function createRecordingScreenAwake(): ScreenAwakePort & {
   };
 }
 
+/** How the fake browser answers a request: a lock, a refusal (a battery saver), or an outright throw. */
+export type WakeLockAnswer = 'grant' | 'refuse' | 'throw';
+
 /**
  * A browser's wake lock as the adapter meets it: each request gives a sentinel, or is refused; hiding the
  * page releases every sentinel (as browsers do), and showing it again announces "visibilitychange".
  */
-export function fakeWakeLockBrowser(answer: 'grant' | 'refuse' = 'grant') {
+export function fakeWakeLockBrowser(answer: WakeLockAnswer = 'grant') {
   const events = new EventTarget();
   const sentinels: (WakeLockSentinelLike & { released: boolean })[] = [];
   let visible = true;
@@ -34,6 +37,7 @@ export function fakeWakeLockBrowser(answer: 'grant' | 'refuse' = 'grant') {
   const request = (): Promise<WakeLockSentinelLike> => {
     requests += 1;
     if (mode === 'refuse') return Promise.reject(new DOMException('Battery saver is on', 'NotAllowedError'));
+    if (mode === 'throw') throw new TypeError('wakeLock.request is not a function');
     const s = {
       released: false,
       release: () => {
@@ -54,7 +58,7 @@ export function fakeWakeLockBrowser(answer: 'grant' | 'refuse' = 'grant') {
     env,
     requests: () => requests,
     setVisible,
-    answer: (m: 'grant' | 'refuse') => (mode = m),
+    answer: (m: WakeLockAnswer) => (mode = m),
     /** How many locks the page holds now. */
     held: () => sentinels.filter((s) => !s.released).length,
   };

@@ -49,20 +49,23 @@ describe('the web screen-awake adapter', () => {
     expect(browser.held()).toBe(0);
   });
 
-  it('takes a refusal quietly and tries again when the page is next shown', async () => {
-    const browser = fakeBrowser('refuse');
-    const release = createWebScreenAwake(browser.env).keepAwake();
-    await flush();
-    expect(browser.held()).toBe(0);
-    // The battery saver was switched off while the app was in the background.
-    browser.answer('grant');
-    browser.setVisible(false);
-    browser.setVisible(true);
-    await flush();
-    expect(browser.held()).toBe(1);
-    release();
-    expect(browser.held()).toBe(0);
-  });
+  it.each(['refuse', 'throw'] as const)(
+    'takes a refusal (%s) quietly and tries again when the page is next shown',
+    async (answer) => {
+      const browser = fakeBrowser(answer);
+      const release = createWebScreenAwake(browser.env).keepAwake();
+      await flush();
+      expect(browser.held()).toBe(0);
+      // The battery saver was switched off while the app was in the background.
+      browser.answer('grant');
+      browser.setVisible(false);
+      browser.setVisible(true);
+      await flush();
+      expect(browser.held()).toBe(1);
+      release();
+      expect(browser.held()).toBe(0);
+    },
+  );
 
   it('does nothing where the browser has no wake lock (an insecure origin)', () => {
     const events = new EventTarget();

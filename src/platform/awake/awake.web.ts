@@ -39,7 +39,14 @@ export function createWebScreenAwake(env: WakeLockEnvironment = browserEnvironme
     if (!wakeLock || holds.holds === 0 || requesting || !env.isVisible()) return;
     if (sentinel && !sentinel.released) return;
     requesting = true;
-    wakeLock.request('screen').then(
+    // Browsers answer a refusal with a rejected promise; one that throws instead is treated the same.
+    let asked: Promise<WakeLockSentinelLike>;
+    try {
+      asked = wakeLock.request('screen');
+    } catch (e) {
+      asked = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    asked.then(
       (s) => {
         requesting = false;
         if (holds.holds === 0) {
