@@ -113,8 +113,10 @@ export function createCameraApproach(
             timer = setInterval(readFrame, 1000 / FPS);
           }
         })().catch((e: unknown) => {
+          // A run already stopped (the screen closed, the page hidden) has nothing to report.
+          const current = runActive;
           stopRun?.();
-          if (runActive) fail(e);
+          if (current) fail(e);
         });
       };
 
