@@ -114,9 +114,19 @@ test('stops the camera on the second press and on going back', async ({ page }) 
 
   await cameraButton(page).click();
   await expect.poll(() => trackStates(page)).toEqual(['ended', 'live']);
+  // A hidden page (the phone locked, another app in front) holds no camera; shown again, it counts on.
+  const show = (state: 'hidden' | 'visible') =>
+    page.evaluate((st) => {
+      Object.defineProperty(document, 'visibilityState', { value: st, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await show('hidden');
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
+  await show('visible');
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended', 'live']);
   await page.goBack();
   await expect(dayCounter(page)).toBeVisible();
-  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended', 'ended']);
 });
 
 test('a refused camera leaves tap counting with a clear text, and the next press asks again', async ({
@@ -150,7 +160,9 @@ test('a refused camera leaves tap counting with a clear text, and the next press
     .toBe(2);
 });
 
-test('training offers the camera and names the source in use', async ({ page }) => {
+test('training offers the camera, names the source, and holds no camera during the rest', async ({
+  page,
+}) => {
   await watchStreams(page);
   await openHome(page);
   await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
@@ -163,6 +175,13 @@ test('training offers the camera and names the source in use', async ({ page }) 
   await expect(source(page)).toHaveText('Counting with the camera');
   await expect(topPage(page).getByText('Lower your chest once to calibrate')).toBeVisible();
   await page.screenshot({ path: '/tmp/q-training-camera.png' });
-  await page.goBack();
+  await expect.poll(() => trackStates(page)).toEqual(['live']);
+  // The set's one repetition by hand opens the rest, during which the camera is off.
+  await counter(page).click();
+  await expect(page.getByRole('dialog', { name: 'Rest' })).toBeVisible();
   await expect.poll(() => trackStates(page)).toEqual(['ended']);
+  await page.getByRole('dialog', { name: 'Rest' }).getByRole('button', { name: 'Save & Continue' }).click();
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'live']);
+  await page.goBack();
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
 });

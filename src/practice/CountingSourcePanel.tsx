@@ -64,7 +64,7 @@ export function CountingSourcePanel({
   );
 }
 
-/** A small bar of how far the camera sees the room (full: far, empty: near), drawn per frame by hand. */
+/** A small bar of how near the camera sees the chest (empty: far, full: near), drawn per frame by hand. */
 function CameraLevelMeter({ counting }: { readonly counting: CountingSource }): ReactElement {
   const fill = useRef<HTMLSpanElement>(null);
   useEffect(() => {

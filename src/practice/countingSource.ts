@@ -57,7 +57,7 @@ export function createCountingSource(deps: {
     cameraOn: false,
     cameraStatus: null,
   });
-  const level = new ValueStore(1);
+  const level = new ValueStore(0);
   let open = false;
   let paused = false;
   let stopSensor: (() => void) | undefined;

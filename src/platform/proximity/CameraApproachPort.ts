@@ -6,7 +6,7 @@ import type { ProximityPort } from './ProximityPort';
  */
 export type CameraStatus = 'calibrating' | 'counting' | 'too-dark' | 'unavailable';
 
-/** One look at the camera's progress: `level` runs from 0 (near) to 1 (far), for a small live meter. */
+/** One look at the camera's progress: `level` runs from 0 (far) to 1 (near), for a small live meter. */
 export type CameraProgress = { readonly status: CameraStatus; readonly level: number };
 
 /**

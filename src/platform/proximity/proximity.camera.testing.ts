@@ -24,7 +24,7 @@ export function createFakeCamera(): CameraApproachPort & {
       const l: Listener = { reading, error, progress };
       listeners.add(l);
       starts++;
-      progress?.({ status: 'calibrating', level: 1 });
+      progress?.({ status: 'calibrating', level: 0 });
       return () => void listeners.delete(l);
     },
     emit(value) {

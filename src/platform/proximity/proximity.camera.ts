@@ -130,7 +130,7 @@ export function createCameraApproach(
         }
       };
 
-      report({ status: 'calibrating', level: 1 });
+      report({ status: 'calibrating', level: 0 });
       if (typeof document !== 'undefined' && document.visibilityState !== 'hidden') start();
       document.addEventListener('visibilitychange', onVisibility);
       return () => {
