@@ -11,7 +11,13 @@ type VideoWithFrames = HTMLVideoElement & {
   cancelVideoFrameCallback?: (handle: number) => void;
 };
 
-const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+/** Keeps the name of a DOMException (NotAllowedError, NotFoundError) where it is no Error subclass. */
+function asError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const error = new Error(e instanceof DOMException ? e.message : String(e));
+  if (e instanceof DOMException) error.name = e.name;
+  return error;
+}
 
 /**
  * The front camera watched for the chest coming down over the phone. Frames go from a hidden
