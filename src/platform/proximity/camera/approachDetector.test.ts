@@ -71,6 +71,21 @@ describe('approach detector on generated camera clips', () => {
     expect(readings.some((r) => r.near)).toBe(false);
   });
 
+  it('counts a chest that hovers around the near threshold once', () => {
+    const clip = makeClip('normal', { reps: 3 });
+    const { readings } = play(clip);
+    // The frame where the second (calibrated) approach turns near; there the chest wavers up and down
+    // by a few frames for three seconds before the rep goes on.
+    const onsets = readings.flatMap((r, i) => (r.near && !readings[i - 1]?.near ? [i] : []));
+    const k = onsets[1] as number;
+    const wobble = Array.from(
+      { length: 45 },
+      (_, j) => clip.frames[k + Math.round(3 * Math.sin((2 * Math.PI * j) / 9))] as LumaFrame,
+    );
+    const frames = [...clip.frames.slice(0, k), ...wobble, ...clip.frames.slice(k)];
+    expect(play(clip, frames).approaches).toBe(3);
+  });
+
   it('passes over frames no camera could have sent and loses no approach', () => {
     const clip = makeClip('normal', { reps: 4 });
     const broken: LumaFrame[] = [
