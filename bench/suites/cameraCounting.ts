@@ -116,7 +116,7 @@ async function cpuShare(
   page: Page,
   count: boolean,
   seconds: number,
-): Promise<{ share: number; frames: number }> {
+): Promise<{ share: number; frames: number; approaches: number }> {
   await page.evaluate(async (withDetector) => {
     const bench = (globalThis as unknown as InPage).cameraBench;
     const stream = await navigator.mediaDevices.getUserMedia({
@@ -158,16 +158,21 @@ async function cpuShare(
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
-  const framesNow = () =>
-    page.evaluate(() => (globalThis as unknown as { cameraState: { frames: number } }).cameraState.frames);
+  type Live = { frames: number; approaches: number };
+  const liveNow = () =>
+    page.evaluate(() => ({ ...(globalThis as unknown as { cameraState: Live }).cameraState }));
   const task0 = await taskTime();
-  const frames0 = await framesNow();
+  const live0 = await liveNow();
   const wall0 = performance.now();
   await page.waitForTimeout(seconds * 1000);
   const task1 = await taskTime();
-  const frames1 = await framesNow();
+  const live1 = await liveNow();
   const wall = (performance.now() - wall0) / 1000;
-  return { share: (task1 - task0) / wall, frames: frames1 - frames0 };
+  return {
+    share: (task1 - task0) / wall,
+    frames: live1.frames - live0.frames,
+    approaches: live1.approaches - live0.approaches,
+  };
 }
 
 export const cameraCountingSuite: Suite = {
@@ -230,6 +235,7 @@ export const cameraCountingSuite: Suite = {
       const counting: number[] = [];
       const extra: number[] = [];
       const frames: number[] = [];
+      const approaches: number[] = [];
       // In turn, so a change in the machine's load falls on both alike.
       for (let i = 0; i < rounds; i++) {
         const shares: number[] = [];
@@ -239,7 +245,10 @@ export const cameraCountingSuite: Suite = {
           await openPage(p, ctx.baseURL, script);
           const m = await cpuShare(p, count, seconds);
           shares.push(m.share);
-          if (count) frames.push(m.frames / seconds);
+          if (count) {
+            frames.push(m.frames / seconds);
+            approaches.push(m.approaches);
+          }
           await context.close();
         }
         preview.push((shares[0] ?? 0) * 100);
@@ -256,7 +265,7 @@ export const cameraCountingSuite: Suite = {
         },
         {
           group: GROUP,
-          name: `camera preview with the detector, % of one core (frames read per second: ${frames.map((f) => f.toFixed(1)).join(', ')})`,
+          name: `camera preview with the detector, % of one core (frames read per second: ${frames.map((f) => f.toFixed(1)).join(', ')}; approaches counted from the camera in ${seconds} s: ${approaches.join(', ')})`,
           ...pct,
           runs: counting,
         },
