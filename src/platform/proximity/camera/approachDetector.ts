@@ -63,6 +63,12 @@ const DEFAULTS: DetectorOptions = {
   judgeDarkAfterMs: 1000,
 };
 
+/**
+ * The far level follows a darker room only while the score stays within this share of the re-arm
+ * margin below it: a room light changes the score a little, a chest on its way down a lot.
+ */
+const FAR_BAND = 0.5;
+
 /** Frames further apart than this (a stalled camera, a hidden page) start the smoothing afresh. */
 const MAX_GAP_MS = 1000;
 
@@ -211,7 +217,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         far = smoothed;
         farEdges = smoothedEdges;
         farBrightness = smoothedBrightness;
-      } else if (smoothed > far - (1 - o.rearmFraction) * range * 0.5) {
+      } else if (smoothed > far - FAR_BAND * (1 - o.rearmFraction) * range) {
         far += follow * (smoothed - far);
         farEdges += follow * (smoothedEdges - farEdges);
         farBrightness += follow * (smoothedBrightness - farBrightness);
@@ -249,7 +255,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       : Number.isFinite(nearLevel)
         ? 'counting'
         : 'calibrating';
-    reading = { near, level: near ? Math.max(level, 0.65) : level, state };
+    // While near the meter stays in its upper part, so it never contradicts the count.
+    reading = { near, level: near ? Math.max(level, o.rearmFraction) : level, state };
     return reading;
   }
 

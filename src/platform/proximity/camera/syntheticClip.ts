@@ -162,6 +162,13 @@ function depthAt(m: Movement, t: number): number {
   return m.depth * (0.5 - 0.5 * Math.cos(2 * Math.PI * phase));
 }
 
+const NOISE_SIZE = 1 << 16;
+
+/** Unit-variance noise to draw from: three uniforms make a cheap bell curve. */
+function bellNoise(random: () => number): Float32Array {
+  return Float32Array.from({ length: NOISE_SIZE }, () => (random() + random() + random() - 1.5) * 2);
+}
+
 /** A ceiling: large panels with darker joints, a few fittings, and a fine random grain. */
 function ceiling(width: number, height: number, random: () => number): Float32Array {
   const out = new Float32Array(width * height);
@@ -206,6 +213,7 @@ export function makeClip(name: ClipName, options?: ClipOptions): Clip {
   const scene = sceneOf(name, reps);
   const random = seeded(0x5eed + name.length * 7919 + reps);
   const sky = ceiling(width, height, random);
+  const noiseTable = bellNoise(random);
   let skyMean = 0;
   for (const v of sky) skyMean += v;
   skyMean /= sky.length;
@@ -249,12 +257,18 @@ export function makeClip(name: ClipName, options?: ClipOptions): Clip {
       for (let x = 0; x < width; x++) {
         const i = y * width + x;
         const base = skyMean + ((sky[i] ?? 0) - skyMean) * detail;
-        const dist = Math.hypot(x - bx, y - by);
-        const cover =
-          chest <= 0 ? 0 : dist <= radius - soft ? 1 : dist >= radius ? 0 : (radius - dist) / soft;
-        // The underside of the chest: dark, smooth, a little lighter towards its middle.
-        const skin = 40 + 10 * (1 - dist / diagonal);
-        const v = (base * (1 - cover) + skin * cover) * shade;
+        let v = base;
+        if (chest > 0) {
+          const d2 = (x - bx) ** 2 + (y - by) ** 2;
+          if (d2 < radius * radius) {
+            const dist = Math.sqrt(d2);
+            const cover = dist <= radius - soft ? 1 : (radius - dist) / soft;
+            // The underside of the chest: dark, smooth, a little lighter towards its middle.
+            const skin = 40 + 10 * (1 - dist / diagonal);
+            v = base * (1 - cover) + skin * cover;
+          }
+        }
+        v *= shade;
         radiance[i] = v;
         sum += v;
       }
@@ -265,10 +279,12 @@ export function makeClip(name: ClipName, options?: ClipOptions): Clip {
       : gain + (1 - Math.exp(-1 / fps / scene.exposureLag)) * (wanted - gain);
     const sigma = scene.noise * gain;
     const luma = new Uint8Array(width * height);
+    // Each frame reads the noise table from its own random place, with a random odd stride.
+    let k = Math.floor(random() * NOISE_SIZE);
+    const stride = 2 * Math.floor(random() * 1000) + 1;
     for (let i = 0; i < luma.length; i++) {
-      // Three uniforms make a cheap bell curve with unit variance.
-      const n = (random() + random() + random() - 1.5) * 2;
-      const v = (radiance[i] ?? 0) * gain + n * sigma;
+      k = (k + stride) & (NOISE_SIZE - 1);
+      const v = (radiance[i] ?? 0) * gain + (noiseTable[k] ?? 0) * sigma;
       luma[i] = v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
     }
     frames.push({ width, height, luma });
