@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -21,6 +21,8 @@ const clip: Clip = (() => {
 })();
 const dir = join(tmpdir(), `pushup-camera-${process.env['E2E_PORT'] ?? 'default'}-${process.pid}`);
 mkdirSync(dir, { recursive: true });
+// The worker's browser reads the clip for as long as the worker lives, so it goes when the worker does.
+process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
 const clipPath = join(dir, 'normal.y4m');
 writeFileSync(clipPath, clipToY4m(clip));
 
