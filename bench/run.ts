@@ -14,6 +14,7 @@ import {
   type Suite,
 } from './lib';
 import { serveReference, type ReferenceName, type ServedReference } from './reference';
+import { cameraCountingSuite } from './suites/cameraCounting';
 import { foundationSuite } from './suites/foundation';
 import { longFramesSuite } from './suites/longFrames';
 import { practiceSuite } from './suites/practice';
@@ -34,6 +35,7 @@ const suites: Suite[] = [
   tapTimingSuite,
   startAgainstStarterSuite,
   longFramesSuite,
+  cameraCountingSuite,
 ];
 
 /** Under these conditions the measures "against references" run (the older rows say their own). */

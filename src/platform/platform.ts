@@ -6,6 +6,7 @@ import type { UrlLauncherPort } from './links/UrlLauncherPort';
 import type { NotificationsPort } from './notifications/NotificationsPort';
 import type { OwnershipPort } from './ownership/OwnershipPort';
 import type { PreferencesPort } from './preferences/PreferencesPort';
+import type { CameraApproachPort } from './proximity/CameraApproachPort';
 import type { ProximityPort } from './proximity/ProximityPort';
 import type { SharePort } from './share/SharePort';
 import type { SqlPort } from './sql/SqlPort';
@@ -22,6 +23,8 @@ export type Platform = {
   readonly preferences: PreferencesPort;
   readonly clock: Clock;
   readonly proximity: ProximityPort;
+  /** The front camera as a proximity source, started only on the user's press; absent where none. */
+  readonly camera?: CameraApproachPort;
   readonly sound: SoundPort;
   /** Keeps the screen on during practice, training and the rest between sets. */
   readonly screenAwake: ScreenAwakePort;

@@ -7,6 +7,7 @@ import { createNativeNotifications } from './notifications/notifications.native'
 import { createSingleOwnership } from './ownership/ownership.single';
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/preferences.capacitor';
+import { createCameraApproach } from './proximity/proximity.camera';
 import { createNativeProximity } from './proximity/proximity.native';
 import { nativeShare } from './share/share.native';
 import { createNativeSqlPort } from './sql/sql.native';
@@ -22,6 +23,8 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     preferences: createCapacitorPreferences(),
     clock: systemClock,
     proximity: createNativeProximity(),
+    // Offered by the screens only once the sensor has failed: a device without one.
+    camera: createCameraApproach(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
     screenAwake: createNativeScreenAwake(),

@@ -9,6 +9,7 @@ import { createWebNotifications } from './notifications/notifications.web';
 import { createWebOwnership } from './ownership/ownership.web';
 import { platform, type Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/preferences.capacitor';
+import { createCameraApproach } from './proximity/proximity.camera';
 import { createWebProximity } from './proximity/proximity.web';
 import { webShare } from './share/share.web';
 import { createWebSqlPort } from './sql/sql.web';
@@ -36,6 +37,7 @@ export function selectWebPlatform(): Platform {
     preferences: createCapacitorPreferences(),
     clock: systemClock,
     proximity: createWebProximity(),
+    camera: createCameraApproach(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
     screenAwake: createWebScreenAwake(),

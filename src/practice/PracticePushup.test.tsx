@@ -12,10 +12,14 @@ import { createRecordingSound } from '../platform/audio/sound.testing';
 import { createRecordingScreenAwake } from '../platform/awake/awake.testing';
 import { fixedClock } from '../platform/clock/Clock';
 import { installPlatform, type Platform } from '../platform/platform';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
+import { createFakeCamera } from '../platform/proximity/proximity.camera.testing';
+import { noProximity } from '../platform/proximity/proximity.none';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/SqlPort';
 import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
+import { NO_SENSOR_HINT } from './CounterControls';
 
 // The real home screen pulls in every other screen; the stack only has to show that one was opened.
 vi.mock('../home/MyHomePage', () => ({
@@ -29,6 +33,7 @@ async function setUp(
   storage: 'persistent' | 'memory' = 'persistent',
   beneath: ReactElement = <p>below</p>,
   beneathName = 'below',
+  ports: Partial<Platform> = {},
 ) {
   DatabaseHelper.resetForTests();
   const memory = await createMemorySqlPort();
@@ -41,7 +46,16 @@ async function setUp(
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
   const screenAwake = createRecordingScreenAwake();
-  installPlatform({ kind: 'web', clock, proximity, sound, screenAwake } as unknown as Platform);
+  const preferences = createMemoryPreferences();
+  installPlatform({
+    kind: 'web',
+    clock,
+    proximity,
+    sound,
+    preferences,
+    screenAwake,
+    ...ports,
+  } as unknown as Platform);
   const models = createHomeModels(DatabaseHelper.instance);
   const nav = new Navigator([{ element: beneath, settings: { name: beneathName } }], () => null);
   render(
@@ -57,7 +71,7 @@ async function setUp(
   const routes = () => nav.pages.map((p) => p.settings.name ?? 'unnamed');
   const records = async () =>
     (await DatabaseHelper.instance.db).rawQuery('SELECT * FROM pushup_userdata_table');
-  return { nav, proximity, sound, counter, routes, records };
+  return { nav, proximity, sound, counter, routes, records, preferences };
 }
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -121,6 +135,75 @@ describe('the proximity sensor', () => {
       nav.pop();
     });
     expect(proximity.subscribers).toBe(0);
+  });
+});
+
+describe('counting with the camera', () => {
+  const cameraButton = () => screen.getByRole('button', { name: 'Count with the camera' });
+  const source = () => screen.getByTestId('counting-source').textContent;
+
+  it('is offered only without a sensor, starts on the press, counts its approaches and stops on the next press', async () => {
+    const camera = createFakeCamera();
+    const { counter, preferences } = await setUp(undefined, undefined, undefined, undefined, {
+      proximity: noProximity,
+      camera,
+    });
+    expect(screen.getByText(NO_SENSOR_HINT)).toBeTruthy();
+    expect(source()).toBe('Counting taps');
+    // The permission is asked on the press, never by opening the screen.
+    expect(camera.starts).toBe(0);
+
+    fireEvent.click(cameraButton());
+    expect(cameraButton().getAttribute('aria-pressed')).toBe('true');
+    expect(counter()).toHaveProperty('textContent', '0');
+    expect(source()).toBe('Counting with the camera');
+    expect(screen.getByRole('status').textContent).toBe('Lower your chest once to calibrate');
+
+    act(() => {
+      camera.progress({ status: 'counting', level: 0.9 });
+      [1, 0, 1, 0].forEach((v) => camera.emit(v));
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(counter()).toHaveProperty('textContent', '2');
+    act(() => camera.progress({ status: 'too-dark', level: 0.5 }));
+    expect(screen.getByRole('status').textContent).toBe(
+      'Too dark to count with the camera — turn on a light or tap to count',
+    );
+    expect(await preferences.getString('cameraCounting')).toBe('on');
+
+    fireEvent.click(cameraButton());
+    expect(camera.subscribers).toBe(0);
+    expect(cameraButton().getAttribute('aria-pressed')).toBe('false');
+    expect(source()).toBe('Counting taps');
+    expect(await preferences.getString('cameraCounting')).toBe('off');
+  });
+
+  it('falls back to taps with a clear text when the camera is refused, and asks again on the next press', async () => {
+    const camera = createFakeCamera();
+    const { counter, preferences } = await setUp(undefined, undefined, undefined, undefined, {
+      proximity: noProximity,
+      camera,
+    });
+    fireEvent.click(cameraButton());
+    act(() => camera.refuse());
+    expect(screen.getByRole('status').textContent).toBe(
+      'The camera is not available — tap the screen to count.',
+    );
+    expect(source()).toBe('Counting taps');
+    expect(cameraButton().getAttribute('aria-pressed')).toBe('false');
+    expect(await preferences.getString('cameraCounting')).toBe('refused');
+    fireEvent.click(document.querySelector('.practice-body') as HTMLElement);
+    expect(counter()).toHaveProperty('textContent', '1');
+
+    fireEvent.click(cameraButton());
+    expect(camera.starts).toBe(2);
+    expect(source()).toBe('Counting with the camera');
+  });
+
+  it('names the sensor as the source and offers no camera while the sensor answers', async () => {
+    await setUp(undefined, undefined, undefined, undefined, { camera: createFakeCamera() });
+    expect(source()).toBe('Counting with the proximity sensor');
+    expect(screen.queryByRole('button', { name: 'Count with the camera' })).toBeNull();
   });
 });
 

@@ -4,7 +4,9 @@ import { memo, startTransition, useCallback, useEffect, useRef, useState, type R
 import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
-import { NoSensorHint, RoundCounter, SoundToggle, TenIcon } from './CounterControls';
+import { RoundCounter, SoundToggle, TenIcon } from './CounterControls';
+import { createCountingSource } from './countingSource';
+import { CountingSourcePanel } from './CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
@@ -78,7 +80,6 @@ export function PracticePushup({
     return new ValueStore<PracticeCounterState>(changeVolumeIcon(createPracticeCounter()));
   });
   const counterRef = useRef(counterStore.get());
-  const [sensorFailed, setSensorFailed] = useState(false);
   // Read by the save button alone: the tap on it redraws the button, not the screen.
   const [saving] = useState(() => new ValueStore(false));
   const savingRef = useRef(false);
@@ -99,29 +100,24 @@ export function PracticePushup({
     [apply],
   );
 
-  // Listening lasts exactly as long as the screen; a reading that arrives after leaving is dropped.
+  // The counting source lives with the screen; a reading that arrives after leaving is dropped.
+  const [counting] = useState(() => {
+    const { proximity, camera, preferences } = platform();
+    return createCountingSource({ proximity, camera, preferences });
+  });
+
+  // Listening lasts exactly as long as the screen.
   useEffect(() => {
     mountedRef.current = true;
-    let active = true;
-    const { proximity, sound } = platform();
-    void sound.prepare();
-    const unsubscribe = proximity.subscribe(
-      (reading) => {
-        if (active) apply(readSensor(counterRef.current, reading));
-      },
-      (error) => {
-        // A sensor that fails (refused permission, a driver fault) leaves touch counting; the rest of
-        // the app's error reporting is not affected.
-        console.warn('The proximity sensor stopped; counting goes on by touch.', error);
-        if (active) setSensorFailed(true);
-      },
-    );
+    void platform().sound.prepare();
+    counting.open((reading) => {
+      if (mountedRef.current) apply(readSensor(counterRef.current, reading));
+    });
     return () => {
-      active = false;
       mountedRef.current = false;
-      unsubscribe();
+      counting.close();
     };
-  }, [apply]);
+  }, [counting, apply]);
 
   const tapBody = useCallback(() => {
     console.log('Tapped');
@@ -175,8 +171,6 @@ export function PracticePushup({
     showInterstitialIfReady();
   }, [nav, pushupBloc, saving, showInterstitialIfReady]);
 
-  const showHint = !platform().proximity.available || sensorFailed;
-
   return (
     <AppPage
       title="Practice"
@@ -191,7 +185,7 @@ export function PracticePushup({
         <div className="practice-kind">
           <PushupChangerDropdown />
         </div>
-        {showHint && <NoSensorHint />}
+        <CountingSourcePanel counting={counting} />
         <PracticeCounter counter={counterStore} onPress={press} />
       </div>
     </AppPage>

@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
-import { NoSensorHint, RoundCounter, SoundToggle } from '../practice/CounterControls';
+import { RoundCounter, SoundToggle } from '../practice/CounterControls';
+import { createCountingSource } from '../practice/countingSource';
+import { CountingSourcePanel } from '../practice/CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
@@ -271,30 +273,27 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     resetCurrentSetNumber();
     return createTrainingSession(level, trainingSets, nav, pushupBloc);
   });
-  const [sensorFailed, setSensorFailed] = useState(false);
+  const [counting] = useState(() => {
+    const { proximity, camera, preferences } = platform();
+    return createCountingSource({ proximity, camera, preferences });
+  });
   const { width } = useDisplaySize();
 
-  // Listening lasts as long as the screen, rest dialogs included: repetitions during a rest count.
+  // Listening lasts as long as the screen, rest dialogs included: repetitions during a rest count. The
+  // camera alone is off while the rest dialog is open, since the phone is then usually picked up.
   useEffect(() => {
     training.attach();
-    const { proximity, sound } = platform();
-    void sound.prepare();
-    let active = true;
-    const unsubscribe = proximity.subscribe(
-      (value) => {
-        if (active) training.reading(value);
-      },
-      (error) => {
-        console.warn('The proximity sensor stopped; counting goes on by touch.', error);
-        if (active) setSensorFailed(true);
-      },
-    );
+    void platform().sound.prepare();
+    counting.open((value) => training.reading(value));
+    const followRest = () => counting.setPaused(training.session.get().restAfterSet !== null);
+    followRest();
+    const unfollow = training.session.subscribe(followRest);
     return () => {
-      active = false;
-      unsubscribe();
+      unfollow();
+      counting.close();
       training.detach();
     };
-  }, [training]);
+  }, [training, counting]);
 
   const leave = useCallback(() => {
     showInterstitialIfReady('F3');
@@ -304,8 +303,6 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     console.log('Tapped');
     training.tap();
   }, [training]);
-
-  const showHint = !platform().proximity.available || sensorFailed;
 
   // The session changes at a set's end, the count on every repetition: only the counter subscribes to
   // the count and only the bar to whether the buttons work, so a repetition leaves the card of sets, the
@@ -322,7 +319,7 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
           <TrainingSoundToggle training={training} />
         </div>
         <TrainingCard trainingSets={trainingSets} level={level} width={width} />
-        {showHint && <NoSensorHint className="training-hint" />}
+        <CountingSourcePanel counting={counting} className="training-hint" />
         <TrainingCounter training={training} />
       </div>
     </AppPage>

@@ -1,0 +1,150 @@
+import type { CameraApproachPort, CameraProgress } from './CameraApproachPort';
+
+// Small and slow on purpose: the detector averages the frame into coarse blocks anyway, and a few
+// frames a second more would only cost battery.
+const WIDTH = 160;
+const HEIGHT = 120;
+const FPS = 15;
+
+type VideoWithFrames = HTMLVideoElement & {
+  requestVideoFrameCallback?: (callback: () => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
+
+/** Keeps the name of a DOMException (NotAllowedError, NotFoundError) where it is no Error subclass. */
+function asError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const error = new Error(e instanceof DOMException ? e.message : String(e));
+  if (e instanceof DOMException) error.name = e.name;
+  return error;
+}
+
+/**
+ * The front camera watched for the chest coming down over the phone. Frames go from a hidden
+ * `<video>` onto a small canvas, are turned into brightness values and handed to the detector, then
+ * dropped: nothing of a frame is kept or sent. The camera runs only while subscribed and while the
+ * page is visible: a hidden page stops it, and showing the page again starts it afresh (the
+ * permission is not asked again once given).
+ */
+export function createCameraApproach(
+  media: Pick<MediaDevices, 'getUserMedia'> | undefined = globalThis.navigator?.mediaDevices,
+): CameraApproachPort {
+  return {
+    available: media !== undefined,
+    subscribe(onReading, onError, onProgress) {
+      let active = true;
+      let stopRun: (() => void) | undefined;
+      const report = (p: CameraProgress) => {
+        if (active) onProgress?.(p);
+      };
+      const fail = (e: unknown) => {
+        if (!active) return;
+        report({ status: 'unavailable', level: 0 });
+        onError?.(asError(e));
+      };
+
+      const start = () => {
+        if (!media) {
+          fail(new Error('This browser offers no camera.'));
+          return;
+        }
+        let runActive = true;
+        let stream: MediaStream | undefined;
+        let video: VideoWithFrames | undefined;
+        let frameHandle = 0;
+        let timer: ReturnType<typeof setInterval> | undefined;
+        stopRun = () => {
+          runActive = false;
+          if (timer !== undefined) clearInterval(timer);
+          if (video && frameHandle) video.cancelVideoFrameCallback?.(frameHandle);
+          for (const track of stream?.getTracks() ?? []) track.stop();
+          if (video) {
+            video.srcObject = null;
+            video.remove();
+          }
+        };
+        void (async () => {
+          const [detectorModule, s] = await Promise.all([
+            import('./camera/approachDetector'),
+            media.getUserMedia({
+              audio: false,
+              video: { facingMode: 'user', width: WIDTH, height: HEIGHT, frameRate: FPS },
+            }),
+          ]);
+          stream = s;
+          if (!runActive) {
+            for (const track of s.getTracks()) track.stop();
+            return;
+          }
+          const { createApproachDetector, rgbaToLuma } = detectorModule;
+          const detector = createApproachDetector();
+          const v: VideoWithFrames = document.createElement('video');
+          video = v;
+          v.playsInline = true;
+          v.muted = true;
+          v.setAttribute('playsinline', '');
+          v.setAttribute('aria-hidden', 'true');
+          // In the page (some browsers pause a detached video) but a single transparent pixel.
+          v.className = 'camera-approach-video';
+          v.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none;';
+          v.srcObject = s;
+          document.body.appendChild(v);
+          await v.play();
+          if (!runActive) return;
+          const canvas = document.createElement('canvas');
+          canvas.width = WIDTH;
+          canvas.height = HEIGHT;
+          const ctx = canvas.getContext('2d', { willReadFrequently: true });
+          if (!ctx) throw new Error('No canvas to read the camera frames from.');
+          let near = false;
+          const readFrame = () => {
+            if (!runActive || v.videoWidth === 0) return;
+            ctx.drawImage(v, 0, 0, WIDTH, HEIGHT);
+            const rgba = ctx.getImageData(0, 0, WIDTH, HEIGHT).data;
+            const reading = detector.push(rgbaToLuma(rgba, WIDTH, HEIGHT), performance.now());
+            report({ status: reading.state, level: reading.level });
+            if (reading.near !== near) {
+              near = reading.near;
+              if (active) onReading(near ? 1 : 0);
+            }
+          };
+          if (typeof v.requestVideoFrameCallback === 'function') {
+            const next = () => {
+              if (!runActive) return;
+              readFrame();
+              frameHandle = v.requestVideoFrameCallback?.(next) ?? 0;
+            };
+            frameHandle = v.requestVideoFrameCallback(next);
+          } else {
+            timer = setInterval(readFrame, 1000 / FPS);
+          }
+        })().catch((e: unknown) => {
+          // A run already stopped (the screen closed, the page hidden) has nothing to report.
+          const current = runActive;
+          stopRun?.();
+          if (current) fail(e);
+        });
+      };
+
+      const onVisibility = () => {
+        if (!active) return;
+        if (document.visibilityState === 'hidden') {
+          stopRun?.();
+          stopRun = undefined;
+        } else if (!stopRun) {
+          start();
+        }
+      };
+
+      report({ status: 'calibrating', level: 0 });
+      if (typeof document !== 'undefined' && document.visibilityState !== 'hidden') start();
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => {
+        active = false;
+        document.removeEventListener('visibilitychange', onVisibility);
+        stopRun?.();
+        stopRun = undefined;
+      };
+    },
+  } satisfies CameraApproachPort;
+}
