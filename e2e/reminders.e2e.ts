@@ -319,9 +319,12 @@ async function chooseTime(page: Page, hour: number, minute: number): Promise<voi
 
 async function pickWheel(column: ReturnType<Page['locator']>, label: string): Promise<void> {
   const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
-  await option.click();
-  await expect(column).toHaveJSProperty(
-    'value',
-    await option.evaluate((o) => (o as unknown as { value: unknown }).value),
-  );
+  const value = await option.evaluate((o) => (o as unknown as { value: unknown }).value);
+  // A tap scrolls the wheel to the option, and the wheel takes the option under its centre when the scroll
+  // ends; on a loaded machine a tap once left the minute wheel on a neighbour, so the tap is tried again
+  // until this wheel holds the option (a wrong value never passes).
+  await expect(async () => {
+    await option.click();
+    await expect(column).toHaveJSProperty('value', value, { timeout: 1500 });
+  }).toPass({ timeout: 10000 });
 }
