@@ -12,6 +12,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import { seededRandom } from '../src/models/seededRandom.ts';
 
 type KindInfo = {
   readonly name: string;
@@ -194,21 +195,6 @@ const SETS_PER_LEVEL = 5;
 const MAX_SAME_KIND_PER_LEVEL = 2;
 const SEED = 0x5eed_2015;
 const ANCHOR_KIND = 'Normal Push Up';
-
-// ---------------------------------------------------------------------------------------------------------
-// Deterministic randomness.
-
-/** mulberry32: a tiny seeded generator; the plan must come out the same on every run. */
-const makeRandom = (seed: number): (() => number) => {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-};
 
 // ---------------------------------------------------------------------------------------------------------
 // Max-flow (Dinic), used to prove that a partial kind assignment can still be completed.
@@ -628,7 +614,7 @@ const sameLevel = (a: readonly PlanSet[] | undefined, b: readonly PlanSet[] | un
 
 /** The whole plan, level by level; the same on every call. */
 export const buildTrainingPlan = (): PlanSet[][] => {
-  const random = makeRandom(SEED);
+  const random = seededRandom(SEED);
   const kindsByHead = chooseKinds(random);
   const plan: PlanSet[][] = [];
   for (let level = 0; level < LEVEL_COUNT; level += 1) {

@@ -13,17 +13,7 @@ export function baseURL(): string {
   return url;
 }
 
-/** A small seeded generator (mulberry32), so a failing sequence can be replayed from its seed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from '../../src/models/seededRandom';
 
 export type StoreAudit = {
   readonly records: { id: number; date: string; count: string; kind: string }[];

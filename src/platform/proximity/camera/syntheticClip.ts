@@ -1,4 +1,5 @@
 import type { LumaFrame } from './approachDetector';
+import { seededRandom } from '../../../models/seededRandom';
 
 // Generated camera clips of a phone lying on the floor under a push-up: a textured ceiling, darkened
 // and blurred by a chest that comes down as a dark, smooth, growing blob; auto-exposure that brings
@@ -55,18 +56,6 @@ const DEFAULT_REPS: Record<ClipName, number> = {
 
 const LEAD_IN = 1.5;
 const TAIL = 1.2;
-
-/** Mulberry32: small, fast and the same everywhere. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Reps one after another from the lead-in on, each `durations[i]` long, then `pause` at the top. */
 function repsInRow(durations: readonly number[], pause: number, depths?: readonly number[]): Movement[] {
@@ -211,7 +200,7 @@ export function makeClip(name: ClipName, options?: ClipOptions): Clip {
   const fps = options?.fps ?? 15;
   const reps = Math.max(0, Math.floor(options?.reps ?? DEFAULT_REPS[name]));
   const scene = sceneOf(name, reps);
-  const random = seeded(0x5eed + name.length * 7919 + reps);
+  const random = seededRandom(0x5eed + name.length * 7919 + reps);
   const sky = ceiling(width, height, random);
   const noiseTable = bellNoise(random);
   let skyMean = 0;
