@@ -248,3 +248,25 @@ it('the CSV export of a store reads back as its records', async () => {
   const back = await parseBackupFile('pushups.csv', toCsv(exported.records));
   expect(back.ok && back.backup.records).toEqual(withoutIds(exported.records));
 });
+
+it('exports a stored day past its month end as the day it reads as, and leaves out a day that is no date', async () => {
+  const store = await freshStore();
+  const db = await store.db;
+  for (const [day, n] of [
+    ['31-04-2024', '4'],
+    ['garbage', '5'],
+    ['1-3-2024', '6'],
+  ])
+    await db.insert('pushup_userdata_table', {
+      pushupId: '1',
+      pushupName: 'Wall Push',
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: day,
+      numberOfPushupsDone: n,
+    });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(withoutIds((await store.exportBackup()).records)).toEqual([
+    rec('2024-03-01', 6, 'Wall Push', 'Training'),
+    rec('2024-05-01', 4, 'Wall Push', 'Training'),
+  ]);
+});
