@@ -19,12 +19,13 @@ async function freshStore(): Promise<DatabaseHelper> {
 async function dump(store: DatabaseHelper): Promise<unknown[]> {
   const db = await store.db;
   const out: unknown[] = [];
-  for (const t of ['pushup_userdata_table', 'total_pushup_userdata_table', 'app_state_table']) {
-    const rows = await db.rawQuery(`SELECT * FROM ${t} ORDER BY rowid`);
-    out.push(
-      t,
-      rows.map((r) => Object.entries(r).map(([k, v]) => [k, typeof v, v])),
-    );
+  for (const statement of [
+    'SELECT * FROM pushup_userdata_table ORDER BY rowid',
+    'SELECT * FROM total_pushup_userdata_table ORDER BY rowid',
+    'SELECT * FROM app_state_table ORDER BY rowid',
+  ]) {
+    const rows = await db.rawQuery(statement);
+    out.push(rows.map((r) => Object.entries(r).map(([k, v]) => [k, typeof v, v])));
   }
   return out;
 }
@@ -234,7 +235,7 @@ describe('correcting an entry', () => {
     const after = await dayTotalsAndSums(store);
     expect(after.totals).toEqual(after.sums);
     expect(await store.getPushupDataList()).toHaveLength(3);
-    expect((await dump(store))[1]).toEqual(before[1]);
+    expect((await dump(store))[0]).toEqual(before[0]);
   });
 });
 
@@ -256,7 +257,7 @@ it('exports a stored day past its month end as the day it reads as, and leaves o
     ['31-04-2024', '4'],
     ['garbage', '5'],
     ['1-3-2024', '6'],
-  ])
+  ] as const)
     await db.insert('pushup_userdata_table', {
       pushupId: '1',
       pushupName: 'Wall Push',
