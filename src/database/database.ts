@@ -1,3 +1,4 @@
+import type { Backup, BackupRecord } from '../backup/backupFormat';
 import { UserPushupData } from '../models/UserPushupData';
 import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { InvalidCountError, MAX_COUNT, parseWholeCount, wholeCountText } from '../models/wholeCount';
@@ -47,6 +48,43 @@ export type AppStateEntry = { readonly key: string; readonly value: string };
 
 /** What a whole training level's save wrote: the new record ids in order, and the day-total upkeep's result. */
 export type LevelSaveResult = { readonly ids: readonly number[]; readonly dayTotal: number };
+
+/** App-state entries a backup carries; the rest of its settings belong to the preferences. */
+export const BACKUP_STATE_KEYS: readonly string[] = ['CurrentLevel'];
+
+/** Records written by one statement of an import: each statement stays a short task in the worker. */
+const IMPORT_CHUNK = 5000;
+
+/** A stored "dd-MM-yyyy" as YYYY-MM-DD of the day it reads as, or null when it is not a date. */
+function isoOfStoredDay(text: string): string | null {
+  const d = parseDayText(text);
+  if (!d || Number.isNaN(d.getTime())) return null;
+  const y = String(d.getFullYear()).padStart(4, '0');
+  return `${y}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** YYYY-MM-DD as the store writes a day: "dd-MM-yyyy". */
+function storedDayOfIso(iso: string): string {
+  return `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
+}
+
+/** The key under which equal sessions are counted per day when a backup is added to a history. */
+function sessionKey(day: string, kind: string, session: string, reps: string): string {
+  return JSON.stringify([day, kind, session, reps]);
+}
+
+/** A record that was in the store, as a backup (and an undo) holds it. */
+function backupRecordOf(record: UserPushupData): BackupRecord | null {
+  const date = isoOfStoredDay(record.pushupDate);
+  if (date === null) return null;
+  return {
+    ...(record.id !== undefined ? { id: record.id } : {}),
+    kind: record.pushupName,
+    session: record.isPushupPracticeOrTraining === 'Training' ? 'Training' : 'Practice',
+    date,
+    reps: Number(record.numberOfPushupsDone),
+  };
+}
 
 /** Text form of a value as the figures show it: SQL NULL reads "null". */
 function textOf(v: SqlValue | undefined): string {
@@ -558,6 +596,214 @@ export class DatabaseHelper {
     }
     const updated = new UserTotalPushupData(day, String(sum));
     return tx.update(this.totalTable, updated.toMap(), this.colTotalDate + ' = ?', [day]);
+  }
+
+  // ---- backup and corrections ------------------------------------------------------------------
+
+  /**
+   * Every record in date order (oldest first) and the app-state entries a backup carries. A record
+   * whose stored day is not a date cannot be written to a backup and is left out, said so in the log.
+   */
+  async exportBackup(): Promise<Backup> {
+    const list = await this.getPushupDataList();
+    const records: BackupRecord[] = [];
+    let unreadable = 0;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const entry = list[i];
+      const r = entry ? backupRecordOf(entry) : null;
+      if (r) records.push(r);
+      else unreadable++;
+    }
+    if (unreadable > 0)
+      console.warn(unreadable + ' records have no readable date and are left out of the backup');
+    const settings: Record<string, string> = {};
+    for (const key of BACKUP_STATE_KEYS) {
+      const value = await this.getAppState(key);
+      if (value !== null) settings[key] = value;
+    }
+    return { records, settings };
+  }
+
+  /**
+   * Writes a checked backup in one transaction. `add` keeps the history and skips the sessions it
+   * already holds (same day, kind, session and count; counted per day, so two equal sessions in the
+   * backup against one in the store add one). `replace` puts the backup's records in place of the
+   * history and stores the app-state entries among its settings; the caller writes the others through
+   * the preferences. The day totals of every day touched are rebuilt from its records.
+   */
+  async importBackup(backup: Backup, mode: 'add' | 'replace'): Promise<{ added: number; skipped: number }> {
+    const incoming = backup.records.map((r) => ({
+      id: r.id,
+      day: storedDayOfIso(r.date),
+      kind: r.kind,
+      session: r.session,
+      reps: String(r.reps),
+    }));
+    const db = await this.db;
+    const result = await db.transaction(async (tx) => {
+      const days = new Set<string>();
+      let rows = incoming;
+      let skipped = 0;
+      if (mode === 'replace') {
+        const old = await tx.rawQuery(
+          'SELECT json_group_array(DISTINCT ' + this.colPushupDate + ') AS days FROM ' + this.pushupTable,
+        );
+        for (const d of JSON.parse(String(old[0]?.['days'] ?? '[]')) as unknown[])
+          if (typeof d === 'string') days.add(d);
+        await tx.execute('DELETE FROM ' + this.pushupTable);
+        // Ids come along only when every record brings a different one, so none can collide.
+        const ids = new Set(incoming.map((r) => r.id));
+        if (ids.has(undefined) || ids.size !== incoming.length)
+          rows = incoming.map((r) => ({ ...r, id: undefined }));
+      } else {
+        const present = new Map<string, number>();
+        const existing = await tx.rawQuery(
+          'SELECT json_group_array(json_array(' +
+            [this.colPushupDate, this.colPushupName, this.colPracticeOrTraining, this.colPushupsDone].join(
+              ', ',
+            ) +
+            ')) AS list FROM ' +
+            this.pushupTable,
+        );
+        for (const [d, k, s, n] of JSON.parse(String(existing[0]?.['list'] ?? '[]')) as SqlValue[][]) {
+          const key = sessionKey(textOf(d), textOf(k), s === 'Training' ? 'Training' : 'Practice', textOf(n));
+          present.set(key, (present.get(key) ?? 0) + 1);
+        }
+        rows = [];
+        for (const r of incoming) {
+          const key = sessionKey(r.day, r.kind, r.session, r.reps);
+          const left = present.get(key) ?? 0;
+          if (left > 0) {
+            present.set(key, left - 1);
+            skipped++;
+          } else rows.push({ ...r, id: undefined });
+        }
+      }
+      for (const r of rows) days.add(r.day);
+      for (let i = 0; i < rows.length; i += IMPORT_CHUNK) {
+        const chunk = rows
+          .slice(i, i + IMPORT_CHUNK)
+          .map((r) => [r.id ?? null, '1', r.kind, r.session, r.day, r.reps]);
+        await tx.execute(
+          'INSERT INTO ' +
+            this.pushupTable +
+            ' (' +
+            [
+              this.colId,
+              this.colPushupId,
+              this.colPushupName,
+              this.colPracticeOrTraining,
+              this.colPushupDate,
+              this.colPushupsDone,
+            ].join(', ') +
+            ') SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?)',
+          [JSON.stringify(chunk)],
+        );
+      }
+      await this.#rebuildDays(tx, [...days]);
+      if (mode === 'replace') {
+        for (const key of BACKUP_STATE_KEYS) {
+          const value = backup.settings[key];
+          if (value !== undefined) await this.#putState(tx, { key, value });
+        }
+      }
+      return { added: rows.length, skipped };
+    });
+    this.#announce(this.pushupTable, this.totalTable, ...(mode === 'replace' ? [this.appStateTable] : []));
+    return result;
+  }
+
+  /** The day totals of these stored days, set to the sum of their records; a day left without records has none. */
+  async #rebuildDays(tx: SqlExecutor, days: readonly string[]): Promise<void> {
+    if (days.length === 0) return;
+    const list = JSON.stringify(days);
+    await tx.execute(
+      'DELETE FROM ' +
+        this.totalTable +
+        ' WHERE ' +
+        this.colTotalDate +
+        ' IN (SELECT value FROM json_each(?))',
+      [list],
+    );
+    await tx.execute(
+      'INSERT INTO ' +
+        this.totalTable +
+        ' (' +
+        this.colTotalDate +
+        ', ' +
+        this.colTotalDone +
+        ') SELECT ' +
+        this.colPushupDate +
+        ', CAST(min(1000000, sum(' +
+        this.pushupsRead +
+        ')) AS TEXT) FROM ' +
+        this.pushupTable +
+        ' WHERE ' +
+        this.colPushupDate +
+        ' IN (SELECT value FROM json_each(?)) GROUP BY ' +
+        this.colPushupDate,
+      [list],
+    );
+  }
+
+  /** The stored row of a record id, or a clear error when there is none. */
+  async #recordById(tx: SqlExecutor, id: number): Promise<UserPushupData> {
+    const rows = await tx.rawQuery('SELECT * FROM ' + this.pushupTable + ' WHERE ' + this.colId + ' = ?', [
+      id,
+    ]);
+    const row = rows[0];
+    if (!row) throw new Error(`There is no session with id ${id}.`);
+    return UserPushupData.fromMap(row);
+  }
+
+  /** A corrected count for one record, and its day total rebuilt, in one transaction. */
+  async changeRecordCount(id: number, reps: number): Promise<void> {
+    const count = wholeCountText(String(reps));
+    const db = await this.db;
+    await db.transaction(async (tx) => {
+      const record = await this.#recordById(tx, id);
+      await tx.update(this.pushupTable, { [this.colPushupsDone]: count }, this.colId + ' = ?', [id]);
+      await this.#rebuildDays(tx, [record.pushupDate]);
+    });
+    this.#announce(this.pushupTable, this.totalTable);
+  }
+
+  /** Deletes one record and rebuilds its day; returns it as it was, for an undo. */
+  async deleteRecord(id: number): Promise<BackupRecord> {
+    const db = await this.db;
+    const record = await db.transaction(async (tx) => {
+      const found = await this.#recordById(tx, id);
+      await tx.execute('DELETE FROM ' + this.pushupTable + ' WHERE ' + this.colId + ' = ?', [id]);
+      await this.#rebuildDays(tx, [found.pushupDate]);
+      return found;
+    });
+    this.#announce(this.pushupTable, this.totalTable);
+    const restored = backupRecordOf(record);
+    if (!restored) throw new Error(`The deleted session ${id} had no readable date.`);
+    return restored;
+  }
+
+  /** Puts a deleted record back (under its old id when that is free) and rebuilds its day. */
+  async restoreRecord(record: BackupRecord): Promise<number> {
+    const count = wholeCountText(String(record.reps));
+    const day = storedDayOfIso(record.date);
+    const db = await this.db;
+    const id = await db.transaction(async (tx) => {
+      let keep = record.id;
+      if (keep !== undefined) {
+        const taken = await tx.rawQuery(
+          'SELECT 1 FROM ' + this.pushupTable + ' WHERE ' + this.colId + ' = ?',
+          [keep],
+        );
+        if (taken.length > 0) keep = undefined;
+      }
+      const stored = new UserPushupData('1', record.kind, record.session, day, count, keep);
+      const rowId = await tx.insert(this.pushupTable, stored.toMap());
+      await this.#rebuildDays(tx, [day]);
+      return rowId;
+    });
+    this.#announce(this.pushupTable, this.totalTable);
+    return id;
   }
 
   // ---- app state --------------------------------------------------------------------------------
