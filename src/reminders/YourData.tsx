@@ -14,6 +14,7 @@ import {
   type Backup,
 } from '../backup/backupFormat';
 import { DatabaseHelper } from '../database/database';
+import './yourData.css';
 import { platform } from '../platform/platform';
 import {
   BACKUP_SETTING_KEYS,
