@@ -1,0 +1,250 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { tenYearHistory } from '../backup/backup.testing';
+import { parseBackupFile, toCsv, toJson, type Backup, type BackupRecord } from '../backup/backupFormat';
+import { UserPushupData } from '../models/UserPushupData';
+import { fixedClock } from '../platform/clock/Clock';
+import { createMemorySqlPort } from '../platform/sql/sql.testing';
+import { DatabaseHelper } from './database';
+
+const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0));
+const META = { exportedAt: '2026-12-20T10:00:00.000Z', app: '1.0.0' };
+
+async function freshStore(): Promise<DatabaseHelper> {
+  DatabaseHelper.resetForTests();
+  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
+  return DatabaseHelper.instance;
+}
+
+/** Every row of the three tables, in storage order, with the SQL type of every value. */
+async function dump(store: DatabaseHelper): Promise<unknown[]> {
+  const db = await store.db;
+  const out: unknown[] = [];
+  for (const t of ['pushup_userdata_table', 'total_pushup_userdata_table', 'app_state_table']) {
+    const rows = await db.rawQuery(`SELECT * FROM ${t} ORDER BY rowid`);
+    out.push(
+      t,
+      rows.map((r) => Object.entries(r).map(([k, v]) => [k, typeof v, v])),
+    );
+  }
+  return out;
+}
+
+/** Day totals as the home figures read them, and each day's sum of records, side by side. */
+async function dayTotalsAndSums(store: DatabaseHelper) {
+  const db = await store.db;
+  const totals = await db.rawQuery(
+    'SELECT totalPushupDate AS day, numberOfTotalPushupsDone AS total FROM total_pushup_userdata_table ORDER BY day',
+  );
+  const sums = await db.rawQuery(
+    'SELECT pushupDate AS day, CAST(sum(numberOfPushupsDone) AS TEXT) AS total FROM pushup_userdata_table GROUP BY pushupDate ORDER BY day',
+  );
+  return { totals, sums };
+}
+
+const rec = (date: string, reps: number, kind = 'Wall Push', session: 'Practice' | 'Training' = 'Practice') =>
+  ({ kind, session, date, reps }) satisfies BackupRecord;
+
+const withoutIds = (records: readonly BackupRecord[]) => records.map(({ id: _, ...r }) => r);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('moving a history', () => {
+  it('export then import into an empty store gives the same records and day totals for 10 years', async () => {
+    const source = await freshStore();
+    const history = tenYearHistory();
+    await source.importBackup({ records: history, settings: {} }, 'add');
+    await source.putAppState({ key: 'CurrentLevel', value: '17' });
+    const exported = await source.exportBackup();
+    expect(withoutIds(exported.records)).toEqual(history);
+    expect(exported.settings).toEqual({ CurrentLevel: '17' });
+    const figures = async (s: DatabaseHelper) => [
+      await s.calculateTotal(),
+      await s.calculateHigestPushup(),
+      await s.calculateAveragePushup(),
+    ];
+    const before = {
+      days: await dayTotalsAndSums(source),
+      figures: await figures(source),
+      list: await source.getPushupDataList(),
+    };
+    expect(before.days.totals).toEqual(before.days.sums);
+
+    const file = await parseBackupFile('pushups.json', toJson(exported, META));
+    if (!file.ok) throw new Error(file.message);
+    const target = await freshStore();
+    expect(await target.importBackup(file.backup, 'replace')).toEqual({ added: 40_000, skipped: 0 });
+    expect(await target.exportBackup()).toEqual(exported);
+    expect(await dayTotalsAndSums(target)).toEqual(before.days);
+    expect(await figures(target)).toEqual(before.figures);
+    expect(await target.getPushupDataList()).toEqual(before.list);
+    expect(await target.getAppState('CurrentLevel')).toBe('17');
+    // Adding the same file again doubles nothing.
+    expect(await target.importBackup(file.backup, 'add')).toEqual({ added: 0, skipped: 40_000 });
+  }, 30_000);
+
+  it('adds only the sessions not yet present, counting equal sessions per day', async () => {
+    const store = await freshStore();
+    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '03-03-2024', '10'));
+    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Training', '03-03-2024', '10'));
+    await store.putAppState({ key: 'CurrentLevel', value: '5' });
+    const incoming: Backup = {
+      records: [
+        rec('2024-03-03', 10), // present
+        rec('2024-03-03', 10), // a second equal session: one more
+        rec('2024-03-03', 10, 'Wall Push', 'Training'), // present
+        rec('2024-03-03', 10, 'Knee Push Up'), // another kind
+        rec('2024-03-04', 10), // another day
+      ],
+      settings: { CurrentLevel: '30' },
+    };
+    expect(await store.importBackup(incoming, 'add')).toEqual({ added: 3, skipped: 2 });
+    const { totals, sums } = await dayTotalsAndSums(store);
+    expect(totals).toEqual([
+      { day: '03-03-2024', total: '40' },
+      { day: '04-03-2024', total: '10' },
+    ]);
+    expect(totals).toEqual(sums);
+    // Settings come only with a replace.
+    expect(await store.getAppState('CurrentLevel')).toBe('5');
+    expect(await store.importBackup(incoming, 'add')).toEqual({ added: 0, skipped: 5 });
+  });
+
+  it('replace puts the backup in place of the history, with its level, and leaves no stale day', async () => {
+    const store = await freshStore();
+    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '01-01-2020', '300'));
+    await store.putAppState({ key: 'CurrentLevel', value: '5' });
+    const changes: string[][] = [];
+    store.onChange((c) => changes.push([...c.tables]));
+    const backup: Backup = {
+      records: [
+        { id: 7, ...rec('2024-03-03', 12) },
+        { id: 9, ...rec('2024-03-04', 8, 'Diamond Push Up', 'Training') },
+      ],
+      settings: { CurrentLevel: '12', notificationTime: '07:30:00' },
+    };
+    expect(await store.importBackup(backup, 'replace')).toEqual({ added: 2, skipped: 0 });
+    expect(await store.exportBackup()).toEqual({ records: backup.records, settings: { CurrentLevel: '12' } });
+    expect(await store.calculateHigestPushup()).toBe('12');
+    expect((await dayTotalsAndSums(store)).totals).toEqual([
+      { day: '03-03-2024', total: '12' },
+      { day: '04-03-2024', total: '8' },
+    ]);
+    expect(changes).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table', 'app_state_table']]);
+  });
+
+  it('a failing write during an import leaves the store as it was', async () => {
+    const store = await freshStore();
+    await store.importBackup({ records: tenYearHistory(50), settings: {} }, 'add');
+    const before = await dump(store);
+    const db = await store.db;
+    db.faultInjector = (s) => (s.sql.startsWith('INSERT INTO total') ? new Error('disk full') : undefined);
+    await expect(
+      store.importBackup({ records: tenYearHistory(500), settings: {} }, 'replace'),
+    ).rejects.toThrow();
+    db.faultInjector = undefined;
+    expect(await dump(store)).toEqual(before);
+  });
+});
+
+describe('a bad file changes nothing', () => {
+  const HEADER = 'date,kind,session,reps';
+  it.each([
+    ['pushups.json', ''],
+    ['pushups.txt', 'not a backup'],
+    ['pushups.json', '{"format":"other-app","version":1,"records":[]}'],
+    ['pushups.json', '{"format":"pushup-trainer-backup","version":2,"records":[],"settings":{}}'],
+    ['pushups.csv', 'date,kind,reps\n2024-03-03,Wall Push,12'],
+    ['pushups.csv', 'date,kind,session,reps,extra\n2024-03-03,Wall Push,Practice,12,1'],
+    ['pushups.csv', `${HEADER}\n2024-03-03,Wall Push,Practice,12\n31-02-2024,Wall Push,Practice,12`],
+    ['pushups.csv', `${HEADER}\n2024-03-03,Wall Push,Practice,12\n2024-03-04,Wall Push,Practice,12.5`],
+    ['pushups.csv', `${HEADER}\n2024-03-03,Wall Push,Practice,10001`],
+    ['pushups.csv', `${HEADER}\n2024-03-03,${'k'.repeat(101)},Practice,12`],
+    ['pushups.csv', `${HEADER}\n2024-03-03,Wall\u0000Push,Practice,12`],
+    ['pushups.csv', `${HEADER}\n${HEADER}\n2024-03-03,Wall Push,Practice,12`],
+    ['pushups.json', ' '.repeat(20 * 1024 * 1024 + 1)],
+  ])('%s: %j', async (name, text) => {
+    const store = await freshStore();
+    await store.importBackup({ records: tenYearHistory(30), settings: {} }, 'add');
+    await store.putAppState({ key: 'CurrentLevel', value: '3' });
+    const before = await dump(store);
+    const parsed = await parseBackupFile(name, text);
+    expect(parsed.ok).toBe(false);
+    // The screen writes only a file that read well; the store is left exactly as it was.
+    if (parsed.ok) await store.importBackup(parsed.backup, 'replace');
+    expect(await dump(store)).toEqual(before);
+  });
+});
+
+describe('correcting an entry', () => {
+  async function seeded() {
+    const store = await freshStore();
+    const ids = [
+      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '03-03-2024', '300')),
+      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Training', '03-03-2024', '20')),
+      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '04-03-2024', '15')),
+    ];
+    return { store, ids };
+  }
+
+  it('changing a count rebuilds its day and every figure follows', async () => {
+    const { store, ids } = await seeded();
+    const changes: string[][] = [];
+    store.onChange((c) => changes.push([...c.tables]));
+    await store.changeRecordCount(ids[0] ?? 0, 30);
+    const { totals, sums } = await dayTotalsAndSums(store);
+    expect(totals).toEqual(sums);
+    expect(totals).toEqual([
+      { day: '03-03-2024', total: '50' },
+      { day: '04-03-2024', total: '15' },
+    ]);
+    expect(await store.calculateHigestPushup()).toBe('50');
+    expect(changes).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table']]);
+  });
+
+  it('refuses a bad count or an unknown id and writes nothing', async () => {
+    const { store, ids } = await seeded();
+    const before = await dump(store);
+    await expect(store.changeRecordCount(ids[0] ?? 0, -1)).rejects.toThrow();
+    await expect(store.changeRecordCount(ids[0] ?? 0, 1.5)).rejects.toThrow();
+    await expect(store.changeRecordCount(999, 3)).rejects.toThrow('There is no session with id 999.');
+    await expect(store.deleteRecord(999)).rejects.toThrow('There is no session with id 999.');
+    expect(await dump(store)).toEqual(before);
+  });
+
+  it('delete and undo keep the day total the sum of its records; the last record takes its day along', async () => {
+    const { store, ids } = await seeded();
+    const before = await dump(store);
+    const deleted = await store.deleteRecord(ids[0] ?? 0);
+    expect(deleted).toEqual({
+      id: ids[0],
+      kind: 'Wall Push',
+      session: 'Practice',
+      date: '2024-03-03',
+      reps: 300,
+    });
+    expect(await store.calculateHigestPushup()).toBe('20');
+    const lone = await store.deleteRecord(ids[2] ?? 0);
+    const { totals, sums } = await dayTotalsAndSums(store);
+    expect(totals).toEqual([{ day: '03-03-2024', total: '20' }]);
+    expect(totals).toEqual(sums);
+    expect(await store.restoreRecord(lone)).toBe(ids[2]);
+    expect(await store.restoreRecord(deleted)).toBe(ids[0]);
+    const after = await dayTotalsAndSums(store);
+    expect(after.totals).toEqual(after.sums);
+    expect(await store.getPushupDataList()).toHaveLength(3);
+    expect((await dump(store))[1]).toEqual(before[1]);
+  });
+});
+
+it('the CSV export of a store reads back as its records', async () => {
+  const store = await freshStore();
+  await store.importBackup(
+    { records: [rec('2024-03-03', 5, '=cmd|calc'), rec('2024-03-03', 6, 'Push, "wide"')], settings: {} },
+    'add',
+  );
+  const exported = await store.exportBackup();
+  const back = await parseBackupFile('pushups.csv', toCsv(exported.records));
+  expect(back.ok && back.backup.records).toEqual(withoutIds(exported.records));
+});
