@@ -14,6 +14,7 @@ import {
   type Suite,
 } from './lib';
 import { serveReference, type ReferenceName, type ServedReference } from './reference';
+import { backupSuite } from './suites/backup';
 import { cameraCountingSuite } from './suites/cameraCounting';
 import { foundationSuite } from './suites/foundation';
 import { longFramesSuite } from './suites/longFrames';
@@ -35,6 +36,7 @@ const suites: Suite[] = [
   tapTimingSuite,
   startAgainstStarterSuite,
   longFramesSuite,
+  backupSuite,
   cameraCountingSuite,
 ];
 

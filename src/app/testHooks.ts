@@ -15,6 +15,8 @@ export type TestHooks = {
   failWrites(on: boolean): Promise<void>;
   sql(sql: string, params?: (string | number | null)[]): Promise<Record<string, unknown>[]>;
   preference(key: string): Promise<string | null>;
+  /** The backup file format, loaded on demand so the start-up figures stay those of the app itself. */
+  backupFormat(): Promise<typeof import('../backup/backupFormat')>;
 };
 
 declare global {
@@ -30,15 +32,25 @@ export function installTestHooks(): void {
     store,
     insertPractice: (count, day, name = 'Normal Push Up') =>
       store.insertPushupData(
-        new UserPushupData('1', name, 'Practice', day ?? formatDayText(platform().clock.now()), String(count)),
+        new UserPushupData(
+          '1',
+          name,
+          'Practice',
+          day ?? formatDayText(platform().clock.now()),
+          String(count),
+        ),
       ),
     statementCount: async () => (await store.db).statementCount,
     failWrites: async (on) => {
       (await store.db).faultInjector = on
-        ? (s) => (/^\s*(insert|update|delete|begin)/i.test(s.sql) ? new Error('disk I/O error: quota exceeded') : undefined)
+        ? (s) =>
+            /^\s*(insert|update|delete|begin)/i.test(s.sql)
+              ? new Error('disk I/O error: quota exceeded')
+              : undefined
         : undefined;
     },
     sql: async (sql, params) => (await store.db).rawQuery(sql, params ?? []),
     preference: (key) => platform().preferences.getString(key),
+    backupFormat: () => import('../backup/backupFormat'),
   };
 }

@@ -171,14 +171,9 @@ describe('bad files are refused with a message naming the first bad line or fiel
       'a missing cell',
       'a.csv',
       csv('2024-03-03,Wall Push,Practice,12', '2024-03-04,Practice,12'),
-      'Line 3: 3 cells where 4 are expected.',
+      'Line 3: 3 cells instead of 4.',
     ],
-    [
-      'an extra cell',
-      'a.csv',
-      csv('2024-03-03,Wall Push,Practice,12,1'),
-      'Line 2: 5 cells where 4 are expected.',
-    ],
+    ['an extra cell', 'a.csv', csv('2024-03-03,Wall Push,Practice,12,1'), 'Line 2: 5 cells instead of 4.'],
     [
       'a day-first CSV date',
       'a.csv',

@@ -410,7 +410,7 @@ async function parseCsv(
   for (const col of CSV_COLUMNS) {
     if (!seen.has(col)) return fail(`Line ${header.line}: the column "${col}" is missing.`);
   }
-  const at = {
+  const col = {
     date: names.indexOf('date'),
     kind: names.indexOf('kind'),
     session: names.indexOf('session'),
@@ -423,25 +423,25 @@ async function parseCsv(
     await checkpoint(i - 1, total, onProgress, signal);
     const row = split[i];
     if (!row) continue;
-    const where = `Line ${row.line}`;
+    const at = `Line ${row.line}`;
     if (row.cells.map((c) => c.trim().toLowerCase()).join(',') === headerText) {
-      return fail(`${where}: the header appears a second time.`);
+      return fail(`${at}: the header appears a second time.`);
     }
     if (row.cells.length !== names.length) {
-      return fail(`${where}: ${row.cells.length} cells where ${names.length} are expected.`);
+      return fail(`${at}: ${row.cells.length} cells instead of ${names.length}.`);
     }
-    const date = (row.cells[at.date] ?? '').trim();
-    if (!isCalendarDay(date)) return fail(`${where}: ${JSON.stringify(date)} is not a date.`);
-    const kind = unguarded(row.cells[at.kind] ?? '');
+    const date = (row.cells[col.date] ?? '').trim();
+    if (!isCalendarDay(date)) return fail(`${at}: ${JSON.stringify(date)} is not a date.`);
+    const kind = unguarded(row.cells[col.kind] ?? '');
     const kp = kindProblem(kind);
-    if (kp) return fail(`${where}: ${kp}`);
-    const session = (row.cells[at.session] ?? '').trim();
+    if (kp) return fail(`${at}: ${kp}`);
+    const session = (row.cells[col.session] ?? '').trim();
     if (session !== 'Practice' && session !== 'Training') {
-      return fail(`${where}: ${JSON.stringify(session)} is not Practice or Training.`);
+      return fail(`${at}: ${JSON.stringify(session)} is not Practice or Training.`);
     }
-    const repsText = (row.cells[at.reps] ?? '').trim();
+    const repsText = (row.cells[col.reps] ?? '').trim();
     const reps = /^\d{1,5}$/.test(repsText) ? Number(repsText) : NaN;
-    if (!(reps <= MAX_BACKUP_REPS)) return fail(`${where}: ${repsProblem(JSON.stringify(repsText))}`);
+    if (!(reps <= MAX_BACKUP_REPS)) return fail(`${at}: ${repsProblem(JSON.stringify(repsText))}`);
     records.push({ kind, session, date, reps });
   }
   return { ok: true, backup: { records, settings: {} }, summary: summarize(records) };

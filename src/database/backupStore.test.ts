@@ -19,12 +19,13 @@ async function freshStore(): Promise<DatabaseHelper> {
 async function dump(store: DatabaseHelper): Promise<unknown[]> {
   const db = await store.db;
   const out: unknown[] = [];
-  for (const t of ['pushup_userdata_table', 'total_pushup_userdata_table', 'app_state_table']) {
-    const rows = await db.rawQuery(`SELECT * FROM ${t} ORDER BY rowid`);
-    out.push(
-      t,
-      rows.map((r) => Object.entries(r).map(([k, v]) => [k, typeof v, v])),
-    );
+  for (const statement of [
+    'SELECT * FROM pushup_userdata_table ORDER BY rowid',
+    'SELECT * FROM total_pushup_userdata_table ORDER BY rowid',
+    'SELECT * FROM app_state_table ORDER BY rowid',
+  ]) {
+    const rows = await db.rawQuery(statement);
+    out.push(rows.map((r) => Object.entries(r).map(([k, v]) => [k, typeof v, v])));
   }
   return out;
 }
@@ -234,7 +235,7 @@ describe('correcting an entry', () => {
     const after = await dayTotalsAndSums(store);
     expect(after.totals).toEqual(after.sums);
     expect(await store.getPushupDataList()).toHaveLength(3);
-    expect((await dump(store))[1]).toEqual(before[1]);
+    expect((await dump(store))[0]).toEqual(before[0]);
   });
 });
 
@@ -247,4 +248,26 @@ it('the CSV export of a store reads back as its records', async () => {
   const exported = await store.exportBackup();
   const back = await parseBackupFile('pushups.csv', toCsv(exported.records));
   expect(back.ok && back.backup.records).toEqual(withoutIds(exported.records));
+});
+
+it('exports a stored day past its month end as the day it reads as, and leaves out a day that is no date', async () => {
+  const store = await freshStore();
+  const db = await store.db;
+  for (const [day, n] of [
+    ['31-04-2024', '4'],
+    ['garbage', '5'],
+    ['1-3-2024', '6'],
+  ] as const)
+    await db.insert('pushup_userdata_table', {
+      pushupId: '1',
+      pushupName: 'Wall Push',
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: day,
+      numberOfPushupsDone: n,
+    });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(withoutIds((await store.exportBackup()).records)).toEqual([
+    rec('2024-03-01', 6, 'Wall Push', 'Training'),
+    rec('2024-05-01', 4, 'Wall Push', 'Training'),
+  ]);
 });

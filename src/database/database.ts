@@ -1,4 +1,4 @@
-import type { Backup, BackupRecord } from '../backup/backupFormat';
+import { isCalendarDay, type Backup, type BackupRecord } from '../backup/backupFormat';
 import { UserPushupData } from '../models/UserPushupData';
 import { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { InvalidCountError, MAX_COUNT, parseWholeCount, wholeCountText } from '../models/wholeCount';
@@ -55,8 +55,16 @@ export const BACKUP_STATE_KEYS: readonly string[] = ['CurrentLevel'];
 /** Records written by one statement of an import: each statement stays a short task in the worker. */
 const IMPORT_CHUNK = 5000;
 
+/** Records turned into backup records between two turns of the event loop. */
+const EXPORT_CHUNK = 5000;
+
 /** A stored "dd-MM-yyyy" as YYYY-MM-DD of the day it reads as, or null when it is not a date. */
 function isoOfStoredDay(text: string): string | null {
+  // The app writes "dd-MM-yyyy" of a real day: read by slicing, which years of records make worth it.
+  if (text.length === 10 && text[2] === '-' && text[5] === '-') {
+    const iso = `${text.slice(6, 10)}-${text.slice(3, 5)}-${text.slice(0, 2)}`;
+    if (isCalendarDay(iso)) return iso;
+  }
   const d = parseDayText(text);
   if (!d || Number.isNaN(d.getTime())) return null;
   const y = String(d.getFullYear()).padStart(4, '0');
@@ -609,11 +617,16 @@ export class DatabaseHelper {
     const records: BackupRecord[] = [];
     let unreadable = 0;
     for (let i = list.length - 1; i >= 0; i--) {
+      // A turn for the screen every few thousand records, so an export of years draws its progress.
+      if (i % EXPORT_CHUNK === 0 && i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
       const entry = list[i];
       const r = entry ? backupRecordOf(entry) : null;
       if (r) records.push(r);
       else unreadable++;
     }
+    // Odd stored day texts ("1-3-2024") sort apart in the list; the backup goes by the real day. The
+    // sort is stable, so a day's records stay in the order they were saved.
+    records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
     if (unreadable > 0)
       console.warn(unreadable + ' records have no readable date and are left out of the backup');
     const settings: Record<string, string> = {};
