@@ -54,7 +54,78 @@ const home = (button: string) => async (page: Page) => {
   await topPage(page).getByRole('button', { name: button }).click();
 };
 
+const settings = async (page: Page) => {
+  await openHome(page);
+  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Setting');
+};
+
+/** The detailed list with one session in it. */
+const detailList = async (page: Page) => {
+  await openHome(page);
+  await page.evaluate(async () => {
+    await window.__pushupTest?.insertPractice(300, '01-04-2024', 'Knee Push Up');
+  });
+  await topPage(page).getByText('View Your Progress').click();
+  await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
+  await topPage(page).getByRole('button', { name: 'Edit session on Monday, April 1, 2024' }).click();
+};
+
+const backupCsv = 'date,kind,session,reps\r\n2024-04-01,Knee Push Up,Practice,12\r\n';
+
 const cases: readonly Case[] = [
+  {
+    name: 'export',
+    dialog: 'Export history',
+    open: async (page) => {
+      await settings(page);
+      await topPage(page).getByRole('button', { name: 'Export history' }).click();
+    },
+    actions: (d) => [
+      d.getByRole('button', { name: 'JSON backup' }),
+      d.getByRole('button', { name: 'CSV for spreadsheets' }),
+    ],
+    // Either button starts an export.
+    closesByBack: true,
+  },
+  {
+    name: 'import',
+    dialog: 'Import history',
+    open: async (page) => {
+      await settings(page);
+      await topPage(page)
+        .getByTestId('import-file')
+        .setInputFiles({ name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(backupCsv) });
+    },
+    actions: (d) => [
+      d.getByRole('button', { name: 'Add to my history' }),
+      d.getByRole('button', { name: 'Replace my history' }),
+      d.getByRole('button', { name: 'Cancel' }),
+    ],
+  },
+  {
+    name: 'session',
+    dialog: 'Knee Push Up  (on Practice Session)',
+    open: detailList,
+    actions: (d) => [
+      d.getByRole('button', { name: 'Change count' }),
+      d.getByRole('button', { name: 'Delete' }),
+      d.getByRole('button', { name: 'Cancel' }),
+    ],
+  },
+  {
+    name: 'change-count',
+    dialog: 'Change count',
+    open: async (page) => {
+      await detailList(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'Change count' }).click();
+    },
+    actions: (d) => [
+      d.getByRole('spinbutton', { name: 'Push-ups' }),
+      d.getByRole('button', { name: 'Save' }),
+      d.getByRole('button', { name: 'Cancel' }),
+    ],
+  },
   {
     name: 'about',
     dialog: 'Korvo Stang, Push Up Trainer, Free Ad Supported Version',

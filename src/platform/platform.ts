@@ -2,6 +2,7 @@ import type { AdsPort } from './ads/AdsPort';
 import type { SoundPort } from './audio/SoundPort';
 import type { ScreenAwakePort } from './awake/ScreenAwakePort';
 import type { Clock } from './clock/Clock';
+import type { FilesPort } from './files/FilesPort';
 import type { UrlLauncherPort } from './links/UrlLauncherPort';
 import type { NotificationsPort } from './notifications/NotificationsPort';
 import type { OwnershipPort } from './ownership/OwnershipPort';
@@ -32,6 +33,8 @@ export type Platform = {
   readonly ads: AdsPort;
   readonly links: UrlLauncherPort;
   readonly share: SharePort;
+  /** Hands a file (a history export) to the user: a share sheet or a download. */
+  readonly files: FilesPort;
   readonly system: SystemPort;
 };
 

@@ -2,6 +2,7 @@ import { createAdMobAds } from './ads/ads.native';
 import { createWebSound } from './audio/sound.web';
 import { createNativeScreenAwake } from './awake/awake.native';
 import { systemClock } from './clock/Clock';
+import { nativeFiles } from './files/files.native';
 import { webUrlLauncher } from './links/links.web';
 import { createNativeNotifications } from './notifications/notifications.native';
 import { createSingleOwnership } from './ownership/ownership.single';
@@ -32,6 +33,7 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     ads: createAdMobAds(),
     links: webUrlLauncher,
     share: nativeShare,
+    files: nativeFiles,
     system: nativeSystem,
   };
 }

@@ -4,6 +4,7 @@ import { deferredAds } from './ads/ads.deferred';
 import { createWebSound } from './audio/sound.web';
 import { createWebScreenAwake } from './awake/awake.web';
 import { systemClock } from './clock/Clock';
+import { webFiles } from './files/files.web';
 import { webUrlLauncher } from './links/links.web';
 import { createWebNotifications } from './notifications/notifications.web';
 import { createWebOwnership } from './ownership/ownership.web';
@@ -51,6 +52,7 @@ export function selectWebPlatform(): Platform {
     ),
     links: webUrlLauncher,
     share: webShare,
+    files: webFiles,
     system: webSystem,
   };
 }

@@ -8,6 +8,7 @@ import type { NotificationPermissionState } from '../platform/notifications/Noti
 import { statusLine, webReminderNote } from './settingTexts';
 import { pickerStartTime, timeOfDay, type TimeOfDay } from './reminderTime';
 import { TimePicker, TimePickerDialog } from './TimePicker';
+import { YourData } from './YourData';
 
 /** Shows the stored reminder time and lets the user choose a new one. */
 export function Setting(): ReactElement {
@@ -105,6 +106,7 @@ export function Setting(): ReactElement {
             {webReminderNote(permission)}
           </p>
         )}
+        <YourData />
       </div>
     </AppPage>
   );

@@ -186,6 +186,18 @@ export function ChartReport(): ReactElement {
     updateTotalPushupDataList2(shownRef.current, 1, setFetch);
   }, []);
 
+  // A session changed or deleted in the detailed list above this screen, or an import: the month shown
+  // is read again, so the chart is current when the user comes back to it.
+  useEffect(
+    () =>
+      DatabaseHelper.instance.onChange(() => {
+        const id = ++fetchCount.current;
+        setFetch((s) => fetchStarted(s, id));
+        updateTotalPushupDataList2(shownRef.current, id, setFetch);
+      }),
+    [],
+  );
+
   const page = (step: (m: ShownMonth) => ShownMonth) => {
     const next = step(shownRef.current);
     shownRef.current = next;

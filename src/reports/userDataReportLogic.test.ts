@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UserPushupData } from '../models/UserPushupData';
-import { recordCountLine, recordDateLine, recordTitle } from './userDataReportLogic';
+import {
+  editSessionLabel,
+  parseCorrectedCount,
+  recordCountLine,
+  recordDateLine,
+  recordTitle,
+} from './userDataReportLogic';
 
 const record = (id: number | undefined, name = 'Knee Push Up', kind = 'Practice') =>
   new UserPushupData('1', name, kind, '01-04-2024', '12', id);
@@ -30,5 +36,27 @@ describe('detailed report texts', () => {
     ['garbled', 'garbled'],
   ])('date line of %s', (stored, line) => {
     expect(recordDateLine(stored)).toBe(line);
+  });
+});
+
+describe('corrected count', () => {
+  it.each([
+    ['0', 0],
+    ['30', 30],
+    [' 300 ', 300],
+    ['10000', 10000],
+    ['007', 7],
+    ['10001', null],
+    ['-1', null],
+    ['2.5', null],
+    ['1e3', null],
+    ['', null],
+    ['thirty', null],
+  ])('%j reads as %j', (text, count) => {
+    expect(parseCorrectedCount(text)).toBe(count);
+  });
+
+  it('names the row menu by the date line the row shows', () => {
+    expect(editSessionLabel('01-04-2024')).toBe('Edit session on Monday, April 1, 2024');
   });
 });

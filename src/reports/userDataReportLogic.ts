@@ -29,3 +29,19 @@ export function recordDateLine(pushupDate: string): string {
   const day = parseDayText(pushupDate);
   return day ? format(day, 'EEEE, MMMM d, y', { locale: enUS }) : pushupDate;
 }
+
+/** The most a corrected count may be, as in a backup file. */
+export const MAX_CORRECTED_COUNT = 10_000;
+
+/** A corrected count as typed: a whole number from 0 to 10,000, or null for anything else. */
+export function parseCorrectedCount(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,5}$/.test(t)) return null;
+  const n = Number(t);
+  return n <= MAX_CORRECTED_COUNT ? n : null;
+}
+
+/** The name of a row's menu button, which tells one row's from another's by its date line. */
+export function editSessionLabel(pushupDate: string): string {
+  return 'Edit session on ' + recordDateLine(pushupDate);
+}

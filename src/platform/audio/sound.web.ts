@@ -75,7 +75,9 @@ export function createWebSound(url = '/assets/audio/pushed.mp3'): SoundPort {
  * MP3 decoders put the encoder's delay (some tens of milliseconds of silence) before the sound; a
  * count should be heard at once, so playback starts at the first audible sample.
  */
-export function leadingSilence(buffer: Pick<AudioBuffer, 'getChannelData' | 'sampleRate' | 'length'>): number {
+export function leadingSilence(
+  buffer: Pick<AudioBuffer, 'getChannelData' | 'sampleRate' | 'length'>,
+): number {
   const data = buffer.getChannelData(0);
   const limit = Math.min(data.length, Math.floor(buffer.sampleRate * 0.1));
   for (let i = 0; i < limit; i++) {

@@ -1,0 +1,274 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { score, topPage } from './support/app';
+import { startAt } from './support/clock';
+
+// Moving the history out of one browser profile and into another, a file that is refused, and the
+// corrections of a single session in the detailed list. The clock is fixed so "today" and the file
+// names are known.
+
+test.use({ permissions: ['notifications'] });
+
+const TODAY = new Date(2024, 3, 2, 9, 0);
+
+// REPORT_SHOTS=<folder> saves screenshots of the screens for a look at them.
+const shots = process.env['REPORT_SHOTS'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(400); // past the page's slide-in
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function seedPractice(page: Page, sessions: readonly [count: number, day: string, name?: string][]) {
+  await page.evaluate(async (list) => {
+    const hooks = window.__pushupTest;
+    if (!hooks) throw new Error('The e2e build has no test hooks');
+    for (const [count, day, name] of list) await hooks.insertPractice(count, day, name);
+    await hooks.sql('SELECT 1');
+  }, sessions);
+}
+
+/** The browser has no file share sheet, as on a desktop: exports go the download path. */
+async function withoutFileSharing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => false, configurable: true });
+  });
+}
+
+const SESSIONS: [number, string, string][] = [
+  [12, '01-04-2024', 'Knee Push Up'],
+  [30, '02-04-2024', 'Normal Push Up'],
+  [30, '02-04-2024', 'Normal Push Up'],
+  [8, '28-03-2024', 'Knee Push Up'],
+];
+
+async function figures(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const name of ['Highest', 'Average', 'Total'] as const) out.push(await score(page, name).innerText());
+  return out;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(topPage(page).getByText('Your data', { exact: true })).toBeVisible();
+}
+
+function dialog(page: Page, name: string) {
+  return page.getByRole('dialog', { name, exact: true });
+}
+
+async function importFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+  await topPage(page).getByTestId('import-file').setInputFiles(file);
+}
+
+test('a JSON export moves the whole history to a fresh profile, and a second import doubles nothing', async ({
+  page,
+  browser,
+}, testInfo) => {
+  await withoutFileSharing(page);
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, SESSIONS);
+  await page.reload();
+  await expect(score(page, 'Total')).toHaveText('80');
+  const before = await figures(page);
+
+  await openSettings(page);
+  await expect(
+    topPage(page).getByText(
+      'Your history stays on this device. Export it to keep a copy or to move it to a new phone.',
+    ),
+  ).toBeVisible();
+  await shot(page, 'settings');
+  await topPage(page).getByRole('button', { name: 'Export history' }).click();
+  const sheet = dialog(page, 'Export history');
+  await expect(sheet.getByRole('button', { name: 'CSV for spreadsheets' })).toBeVisible();
+  await shot(page, 'export-sheet');
+  const downloading = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'JSON backup' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('pushups-2024-04-02.json');
+  const path = testInfo.outputPath('backup.json');
+  await download.saveAs(path);
+  const backup = JSON.parse(await readFile(path, 'utf8')) as { format: string; records: unknown[] };
+  expect(backup.format).toBe('pushup-trainer-backup');
+  expect(backup.records).toHaveLength(4);
+
+  // The CSV for spreadsheets goes the same way, under its own name.
+  await topPage(page).getByRole('button', { name: 'Export history' }).click();
+  const csvDownloading = page.waitForEvent('download');
+  await dialog(page, 'Export history').getByRole('button', { name: 'CSV for spreadsheets' }).click();
+  const csv = await csvDownloading;
+  expect(csv.suggestedFilename()).toBe('pushups-2024-04-02.csv');
+  const csvText = await readFile(await csv.path(), 'utf8');
+  expect(csvText.split(/\r?\n/)[0]).toBe('date,kind,session,reps');
+
+  const fresh = await browser.newContext({
+    baseURL: testInfo.project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    permissions: ['notifications'],
+  });
+  try {
+    const other = await fresh.newPage();
+    await startAt(other, TODAY, { returningUser: true });
+    await expect(score(other, 'Total')).toHaveText('0');
+    await openSettings(other);
+    await importFile(other, path);
+    const summary = dialog(other, 'Import history');
+    await expect(summary).toContainText('4 sessions from Mar 28, 2024 to Apr 2, 2024');
+    await shot(other, 'import-summary');
+    await summary.getByRole('button', { name: 'Add to my history' }).click();
+    await expect(dialog(other, 'History imported')).toContainText('Added 4 sessions.');
+    await dialog(other, 'History imported').getByRole('button', { name: 'OK' }).click();
+
+    // The same file once more: every session is there already, the two equal ones included.
+    await importFile(other, path);
+    await dialog(other, 'Import history').getByRole('button', { name: 'Add to my history' }).click();
+    await expect(dialog(other, 'History imported')).toContainText(
+      'Added 0 sessions. 4 were already in your history.',
+    );
+    await dialog(other, 'History imported').getByRole('button', { name: 'OK' }).click();
+
+    await other.goBack();
+    await expect(score(other, 'Total')).toHaveText('80');
+    expect(await figures(other)).toEqual(before);
+  } finally {
+    await fresh.close();
+  }
+});
+
+test('replace asks first, then puts the file in place of the history', async ({ page }) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, [[50, '20-03-2024']]);
+  await openSettings(page);
+  const csv =
+    'date,kind,session,reps\r\n2024-04-01,Knee Push Up,Practice,12\r\n2024-04-02,Normal Push Up,Practice,9\r\n';
+  await importFile(page, { name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await dialog(page, 'Import history').getByRole('button', { name: 'Replace my history' }).click();
+  const confirm = dialog(page, 'Replace my history?');
+  // Backing out of the question leaves the history as it was.
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+  await expect(score(page, 'Total')).toHaveText('50');
+
+  await openSettings(page);
+  await importFile(page, { name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await dialog(page, 'Import history').getByRole('button', { name: 'Replace my history' }).click();
+  await dialog(page, 'Replace my history?').getByRole('button', { name: 'Replace' }).click();
+  await dialog(page, 'History imported').getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect(score(page, 'Total')).toHaveText('21');
+  await expect(score(page, 'Highest')).toHaveText('12');
+});
+
+test('a file with an impossible day shows which line is wrong and changes nothing', async ({ page }) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, [[20, '01-04-2024']]);
+  await openSettings(page);
+  const csv =
+    'date,kind,session,reps\r\n2024-04-01,Knee Push Up,Practice,12\r\n2024-02-31,Knee Push Up,Practice,5\r\n';
+  await importFile(page, { name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  const refused = dialog(page, 'This file cannot be imported');
+  await expect(refused).toContainText('Line 3');
+  await expect(refused).toContainText('"2024-02-31" is not a date.');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect(score(page, 'Total')).toHaveText('20');
+});
+
+async function openDetail(page: Page): Promise<void> {
+  await topPage(page).getByText('View Your Progress').click();
+  await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
+  await expect(topPage(page).getByText('Detail Push Up Report')).toBeVisible();
+}
+
+const rows = (page: Page) => topPage(page).getByTestId('record-list').locator('.record-row');
+
+test('a session deleted from the detailed list comes back with Undo, and is gone after 5 seconds', async ({
+  page,
+}) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, [
+    [12, '01-04-2024', 'Knee Push Up'],
+    [30, '02-04-2024', 'Normal Push Up'],
+  ]);
+  await page.reload();
+  await expect(score(page, 'Total')).toHaveText('42');
+  await openDetail(page);
+  await expect(rows(page)).toHaveCount(2);
+
+  const edit = topPage(page).getByRole('button', { name: 'Edit session on Tuesday, April 2, 2024' });
+  await edit.click();
+  const menu = dialog(page, 'Normal Push Up  (on Practice Session)');
+  await expect(menu.getByRole('button', { name: 'Change count' })).toBeVisible();
+  await shot(page, 'row-menu');
+  await menu.getByRole('button', { name: 'Delete' }).click();
+  const snackbar = topPage(page).getByRole('status').filter({ hasText: 'Session deleted' });
+  await expect(snackbar).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await snackbar.getByRole('button', { name: 'Undo' }).click();
+  await expect(rows(page)).toHaveText([
+    'Normal Push Up  (on Practice Session)Tuesday, April 2, 202430',
+    'Knee Push Up  (on Practice Session)Monday, April 1, 202412',
+  ]);
+
+  await edit.click();
+  await dialog(page, 'Normal Push Up  (on Practice Session)').getByRole('button', { name: 'Delete' }).click();
+  await expect(snackbar).toBeVisible();
+  // The Undo is offered for 5 seconds from the delete: still there a little before, gone just after.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  await page.clock.runFor(3500);
+  await expect(snackbar).toBeVisible();
+  await page.clock.runFor(1600);
+  await expect(snackbar).toBeHidden();
+  await page.clock.resume();
+  await expect(rows(page)).toHaveText(['Knee Push Up  (on Practice Session)Monday, April 1, 202412']);
+
+  // The chart below and home follow without a reload.
+  await page.goBack();
+  await page.goBack();
+  await expect(score(page, 'Total')).toHaveText('12');
+  await expect(score(page, 'Highest')).toHaveText('12');
+});
+
+test("a long press or the row's button changes a session's count", async ({ page }) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, [
+    [300, '01-04-2024', 'Knee Push Up'],
+    [20, '02-04-2024', 'Normal Push Up'],
+  ]);
+  await page.reload();
+  await expect(score(page, 'Highest')).toHaveText('300');
+  await openDetail(page);
+
+  // Held down: the menu opens without the button.
+  const row = rows(page).filter({ hasText: 'Monday, April 1, 2024' });
+  const box = await row.locator('.record-row-text').boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  const menu = dialog(page, 'Knee Push Up  (on Practice Session)');
+  await expect(menu).toBeVisible();
+  await page.mouse.up();
+  await menu.getByRole('button', { name: 'Change count' }).click();
+
+  const change = dialog(page, 'Change count');
+  const field = change.getByRole('spinbutton', { name: 'Push-ups' });
+  await expect(field).toHaveValue('300');
+  // Not a whole number from 0 to 10,000: refused, with the reason.
+  for (const bad of ['10001', '2.5']) {
+    await field.fill(bad);
+    await change.getByRole('button', { name: 'Save' }).click();
+    await expect(change.getByRole('alert')).toHaveText('Enter a whole number from 0 to 10,000.');
+  }
+  await field.fill('30');
+  await change.getByRole('button', { name: 'Save' }).click();
+  await expect(change).toBeHidden();
+  await expect(row).toHaveText('Knee Push Up  (on Practice Session)Monday, April 1, 202430');
+
+  await page.goBack();
+  await page.goBack();
+  await expect(score(page, 'Highest')).toHaveText('30');
+  await expect(score(page, 'Total')).toHaveText('50');
+});
