@@ -9,7 +9,7 @@ import {
 } from '../platform/notifications/notifications.testing';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { NotificationController, type ReceivedAction } from './NotificationController';
-import { saveNotificationTime } from './notificationTimeSetting';
+import { restoreNotificationTime, saveNotificationTime } from './notificationTimeSetting';
 
 const ROUTE = '/notification-page';
 
@@ -235,5 +235,21 @@ describe('choosing a time in the settings', () => {
     const lastCancel = ops(s.notifications).lastIndexOf('cancelAll');
     const lastSchedule = ops(s.notifications).lastIndexOf('schedule');
     expect(lastCancel).toBeLessThan(lastSchedule);
+  });
+
+  // A replace from a backup once stored the file's time but left the reminder at the old one.
+  it('a time put back from a backup moves the reminder; a text that is no time changes nothing', async () => {
+    const s = setup({ stored: '14:23:07' });
+    await NotificationController.initializeLocalNotifications();
+    await vi.waitFor(() => expect(s.notifications.scheduled).toHaveLength(1));
+
+    expect(restoreNotificationTime(s.prefs, 'half past six')).toBe(false);
+    expect(s.prefs.values.get('notificationTime')).toBe('14:23:07');
+
+    expect(restoreNotificationTime(s.prefs, '6:30')).toBe(true);
+    await vi.waitFor(() =>
+      expect(s.notifications.scheduled.map((r) => r.at)).toEqual([{ hour: 6, minute: 30, second: 55 }]),
+    );
+    expect(s.prefs.values.get('notificationTime')).toBe('6:30');
   });
 });

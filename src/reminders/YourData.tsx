@@ -15,6 +15,8 @@ import {
   type Backup,
 } from '../backup/backupFormat';
 import { DatabaseHelper } from '../database/database';
+import { restoreNotificationTime } from './notificationTimeSetting';
+import { NOTIFICATION_TIME_KEY } from './reminderTime';
 import './yourData.css';
 import { platform } from '../platform/platform';
 import {
@@ -69,7 +71,10 @@ async function exportHistory(nav: Navigator): Promise<void> {
 
 async function applySettings(backup: Backup): Promise<void> {
   const prefs = platform().preferences;
-  for (const [key, value] of settingsToApply(backup.settings)) await prefs.setString(key, value);
+  for (const [key, value] of settingsToApply(backup.settings)) {
+    if (key === NOTIFICATION_TIME_KEY) restoreNotificationTime(prefs, value);
+    else await prefs.setString(key, value);
+  }
 }
 
 async function importHistory(nav: Navigator, file: File): Promise<void> {

@@ -1,6 +1,6 @@
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { NotificationController } from './NotificationController';
-import { formatStoredTime, NOTIFICATION_TIME_KEY, type TimeOfDay } from './reminderTime';
+import { formatStoredTime, NOTIFICATION_TIME_KEY, parseReminderTime, type TimeOfDay } from './reminderTime';
 
 // What the settings screen does with the stored reminder time, apart from drawing it.
 
@@ -31,4 +31,16 @@ export function saveNotificationTime(
     .catch((e: unknown) => console.error('The reminder could not be scheduled', e))
     .finally(() => onScheduled?.());
   return stored;
+}
+
+/**
+ * A reminder time put back from a backup: stored and scheduled as if chosen in the settings, so the
+ * reminder moves with it rather than ringing at the old time until the next visit to the settings. A
+ * text that is not a time is left out (returns false) instead of replacing a good stored time.
+ */
+export function restoreNotificationTime(prefs: PreferencesPort, text: string): boolean {
+  const time = parseReminderTime(text);
+  if (!time) return false;
+  saveNotificationTime(prefs, time);
+  return true;
 }
