@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { score, topPage } from './support/app';
+import { score, seedPractice, topPage } from './support/app';
 import { startAt } from './support/clock';
 
 // Moving the history out of one browser profile and into another, a file that is refused, and the
@@ -18,15 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   await page.waitForTimeout(400); // past the page's slide-in
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function seedPractice(page: Page, sessions: readonly [count: number, day: string, name?: string][]) {
-  await page.evaluate(async (list) => {
-    const hooks = window.__pushupTest;
-    if (!hooks) throw new Error('The e2e build has no test hooks');
-    for (const [count, day, name] of list) await hooks.insertPractice(count, day, name);
-    await hooks.sql('SELECT 1');
-  }, sessions);
 }
 
 /** The browser has no file share sheet, as on a desktop: exports go the download path. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, topPage } from './support/app';
+import { openHome, seedPractice, topPage } from './support/app';
 
 // The monthly chart and the detailed list, driven from the home screen's progress card with the
 // browser clock fixed, so "today" is a known day.
@@ -21,16 +21,6 @@ async function openAt(page: Page, today: Date): Promise<void> {
   // frozen clock would leave the points where the animation starts.
   await page.clock.install({ time: today });
   await openHome(page);
-}
-
-async function seedPractice(page: Page, sessions: readonly [count: number, day: string, name?: string][]) {
-  await page.evaluate(async (list) => {
-    const hooks = window.__pushupTest;
-    if (!hooks) throw new Error('The e2e build has no test hooks');
-    for (const [count, day, name] of list) await hooks.insertPractice(count, day, name);
-    // The day-total upkeep runs after each save; a read queued behind it returns once it is written.
-    await hooks.sql('SELECT 1');
-  }, sessions);
 }
 
 async function openChart(page: Page): Promise<void> {

@@ -26,3 +26,17 @@ export function score(page: Page, name: 'Highest' | 'Average' | 'Total') {
 export function dayCounter(page: Page) {
   return topPage(page).getByTestId('day-counter');
 }
+
+/** Practice sessions put straight into the store: [count, "dd-MM-yyyy", kind name]. */
+export async function seedPractice(
+  page: Page,
+  sessions: readonly [count: number, day: string, name?: string][],
+): Promise<void> {
+  await page.evaluate(async (list) => {
+    const hooks = window.__pushupTest;
+    if (!hooks) throw new Error('The e2e build has no test hooks');
+    for (const [count, day, name] of list) await hooks.insertPractice(count, day, name);
+    // The day-total upkeep runs after each save; a read queued behind it returns once it is written.
+    await hooks.sql('SELECT 1');
+  }, sessions);
+}
