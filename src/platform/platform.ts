@@ -10,6 +10,7 @@ import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { CameraApproachPort } from './proximity/CameraApproachPort';
 import type { ProximityPort } from './proximity/ProximityPort';
 import type { SharePort } from './share/SharePort';
+import type { SpeechPort } from './speech/SpeechPort';
 import type { SqlPort } from './sql/SqlPort';
 import type { SystemPort } from './system/SystemPort';
 
@@ -27,6 +28,8 @@ export type Platform = {
   /** The front camera as a proximity source, started only on the user's press; absent where none. */
   readonly camera?: CameraApproachPort;
   readonly sound: SoundPort;
+  /** Says the counts and the end of a rest aloud, where the user turned "Voice" on. */
+  readonly speech: SpeechPort;
   /** Keeps the screen on during practice, training and the rest between sets. */
   readonly screenAwake: ScreenAwakePort;
   readonly notifications: NotificationsPort;

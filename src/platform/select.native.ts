@@ -11,6 +11,7 @@ import { createCapacitorPreferences } from './preferences/preferences.capacitor'
 import { createCameraApproach } from './proximity/proximity.camera';
 import { createNativeProximity } from './proximity/proximity.native';
 import { nativeShare } from './share/share.native';
+import { createNativeSpeech } from './speech/speech.native';
 import { createNativeSqlPort } from './sql/sql.native';
 import { nativeSystem } from './system/system.native';
 
@@ -28,6 +29,7 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     camera: createCameraApproach(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
+    speech: createNativeSpeech(),
     screenAwake: createNativeScreenAwake(),
     notifications: createNativeNotifications(kind),
     ads: createAdMobAds(),

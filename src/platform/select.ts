@@ -13,6 +13,7 @@ import { createCapacitorPreferences } from './preferences/preferences.capacitor'
 import { createCameraApproach } from './proximity/proximity.camera';
 import { createWebProximity } from './proximity/proximity.web';
 import { webShare } from './share/share.web';
+import { createWebSpeech } from './speech/speech.web';
 import { createWebSqlPort } from './sql/sql.web';
 import { webSystem } from './system/system.web';
 
@@ -41,6 +42,7 @@ export function selectWebPlatform(): Platform {
     camera: createCameraApproach(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
+    speech: createWebSpeech(),
     screenAwake: createWebScreenAwake(),
     notifications: createWebNotifications(),
     // House ads for the edition without ads. The browser has no store app to open, so a tap opens

@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { RoundCounter, SoundToggle } from '../practice/CounterControls';
+import { countText, GO_TEXT, levelCompleteText, REST_TEXT, type SpeechQueue } from '../practice/spokenCounts';
+import { ScreenVoiceToggle, useVoice } from '../practice/useVoice';
 import { createCountingSource } from '../practice/countingSource';
 import { CountingSourcePanel } from '../practice/CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
@@ -66,6 +68,7 @@ function createTrainingSession(
   sets: readonly TrainingSet[],
   nav: Navigator,
   pushupBloc: PushupBloc,
+  voice: SpeechQueue,
 ) {
   const session = new ValueStore<SessionState>(createSession(level, sets));
   const counter = new ValueStore<TrainingCounterState>(createTrainingCounter(repetitionsOf(sets[0])));
@@ -73,6 +76,13 @@ function createTrainingSession(
   /** The open rest dialog; cleared before it is closed from here, so its own closing can tell. */
   let rest: { readonly close: () => void } | null = null;
   let alive = true;
+  // The rest says "Go" each time its countdown reaches 0 (again after +10 s at 0).
+  let restShown = countdown.shown();
+  countdown.subscribe(() => {
+    const shown = countdown.shown();
+    if (rest !== null && shown === 0 && restShown > 0) voice.say(GO_TEXT);
+    restShown = shown;
+  });
 
   const saveFailed = (what: string, e: unknown) => {
     console.error(what, e);
@@ -175,6 +185,7 @@ function createTrainingSession(
         return;
       }
       case 'openCompleted':
+        voice.say(levelCompleteText(effect.level));
         void showCustomDialog(
           nav,
           {
@@ -208,6 +219,7 @@ function createTrainingSession(
   }
 
   function openRest(): void {
+    voice.say(REST_TEXT);
     countdown.start();
     const closed = nav.showDialog(
       () => (
@@ -236,8 +248,12 @@ function createTrainingSession(
 
   /** Carries out a step of the counter: the sound at once, then the set's end if it came. */
   function applyCounter(step: CounterStep<TrainingCounterState>): void {
+    const before = counter.get().remainingPushups;
     counter.set(step.state);
     if (step.effects.playSound) platform().sound.play();
+    if (step.state.remainingPushups < before) {
+      voice.say(countText('training', 0, step.state.remainingPushups));
+    }
     if (step.effects.levelCompleted) dispatch({ type: 'finishSet' });
   }
 
@@ -246,7 +262,10 @@ function createTrainingSession(
     counter,
     reading: (value: number) =>
       applyCounter(readSensor(counter.get(), value, currentSetNumber() > SETS_PER_LEVEL)),
-    tap: () => applyCounter(increasePushupCounter(counter.get(), false)),
+    tap: () => {
+      voice.unlock();
+      applyCounter(increasePushupCounter(counter.get(), false));
+    },
     completeStep: () => {
       if (canCompleteByHand(session.get())) applyCounter(increasePushupCounter(counter.get(), true));
     },
@@ -269,9 +288,10 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
   useTrainingInterstitial('F3');
   useScreenAwake();
   const { pushupBloc } = useHomeModels();
+  const voice = useVoice();
   const [training] = useState(() => {
     resetCurrentSetNumber();
-    return createTrainingSession(level, trainingSets, nav, pushupBloc);
+    return createTrainingSession(level, trainingSets, nav, pushupBloc, voice.queue);
   });
   const [counting] = useState(() => {
     const { proximity, camera, preferences } = platform();
@@ -315,7 +335,8 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
       footer={<TrainingFooter training={training} />}
     >
       <div className="rep-tap-area training-body" onClick={tapBody}>
-        <div className="training-top">
+        <div className="training-top rep-toggles">
+          <ScreenVoiceToggle voice={voice} />
           <TrainingSoundToggle training={training} />
         </div>
         <TrainingCard trainingSets={trainingSets} level={level} width={width} />
