@@ -13,6 +13,7 @@ import { createNativeProximity } from './proximity/proximity.native';
 import { nativeShare } from './share/share.native';
 import { createNativeSqlPort } from './sql/sql.native';
 import { nativeSystem } from './system/system.native';
+import { createNativeVibration } from './vibration/vibration.native';
 
 /** The Android and iOS shells' adapters; loaded by `selectPlatform` only when the app runs in one. */
 export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
@@ -34,6 +35,7 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     links: webUrlLauncher,
     share: nativeShare,
     files: nativeFiles,
+    vibration: createNativeVibration(),
     system: nativeSystem,
   };
 }

@@ -15,6 +15,7 @@ import { createWebProximity } from './proximity/proximity.web';
 import { webShare } from './share/share.web';
 import { createWebSqlPort } from './sql/sql.web';
 import { webSystem } from './system/system.web';
+import { createWebVibration } from './vibration/vibration.web';
 
 /**
  * The one place that picks adapters, by the platform the app runs on. The shells' adapters (and the
@@ -53,6 +54,7 @@ export function selectWebPlatform(): Platform {
     links: webUrlLauncher,
     share: webShare,
     files: webFiles,
+    vibration: createWebVibration(),
     system: webSystem,
   };
 }
