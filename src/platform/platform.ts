@@ -13,6 +13,7 @@ import type { SharePort } from './share/SharePort';
 import type { SpeechPort } from './speech/SpeechPort';
 import type { SqlPort } from './sql/SqlPort';
 import type { SystemPort } from './system/SystemPort';
+import type { VibrationPort } from './vibration/VibrationPort';
 
 export type PlatformKind = 'web' | 'android' | 'ios';
 
@@ -39,6 +40,8 @@ export type Platform = {
   /** Hands a file (a history export) to the user: a share sheet or a download. */
   readonly files: FilesPort;
   readonly system: SystemPort;
+  /** The buzz at a rest's end. */
+  readonly vibration: VibrationPort;
 };
 
 let current: Platform | undefined;

@@ -14,6 +14,7 @@ import { nativeShare } from './share/share.native';
 import { createNativeSpeech } from './speech/speech.native';
 import { createNativeSqlPort } from './sql/sql.native';
 import { nativeSystem } from './system/system.native';
+import { createNativeVibration } from './vibration/vibration.native';
 
 /** The Android and iOS shells' adapters; loaded by `selectPlatform` only when the app runs in one. */
 export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
@@ -36,6 +37,7 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     links: webUrlLauncher,
     share: nativeShare,
     files: nativeFiles,
+    vibration: createNativeVibration(),
     system: nativeSystem,
   };
 }

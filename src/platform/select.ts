@@ -16,6 +16,7 @@ import { webShare } from './share/share.web';
 import { createWebSpeech } from './speech/speech.web';
 import { createWebSqlPort } from './sql/sql.web';
 import { webSystem } from './system/system.web';
+import { createWebVibration } from './vibration/vibration.web';
 
 /**
  * The one place that picks adapters, by the platform the app runs on. The shells' adapters (and the
@@ -55,6 +56,7 @@ export function selectWebPlatform(): Platform {
     links: webUrlLauncher,
     share: webShare,
     files: webFiles,
+    vibration: createWebVibration(),
     system: webSystem,
   };
 }
