@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
-import {
-  countText,
-  levelCompleteText,
-  parseVoiceCounts,
-  readVoiceCounts,
-  SpeechQueue,
-  VOICE_COUNTS_KEY,
-} from './spokenCounts';
+import { countText, levelCompleteText, SpeechQueue } from './spokenCounts';
 
 /** A speech port that logs every call in order, so the order of cancel and speak shows. */
 function loggingSpeech(available = true): SpeechPort & { readonly log: string[] } {
@@ -68,28 +59,5 @@ describe('spoken texts', () => {
 
   it('names the finished level', () => {
     expect(levelCompleteText(12)).toBe('Level 12 complete');
-  });
-});
-
-describe('the voice preference', () => {
-  it.each([
-    [null, true],
-    ['true', true],
-    ['false', false],
-    ['', true],
-    ['0', true],
-    ['FALSE', true],
-    ['{"on":false}', true],
-  ])('stored %j reads as %s', (stored, on) => {
-    expect(parseVoiceCounts(stored)).toBe(on);
-  });
-
-  it('reads as on when the store fails', async () => {
-    const failing: PreferencesPort = {
-      ...createMemoryPreferences(),
-      getString: () => Promise.reject(new Error('store closed')),
-    };
-    expect(await readVoiceCounts(failing)).toBe(true);
-    expect(await readVoiceCounts(createMemoryPreferences({ [VOICE_COUNTS_KEY]: 'false' }))).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 
 export const REST_TEXT = 'Rest';
@@ -56,34 +55,5 @@ export class SpeechQueue {
   /** The screen is left: nothing it said goes on after it. */
   stop(): void {
     this.#speech.cancel();
-  }
-}
-
-export const VOICE_COUNTS_KEY = 'voiceCounts';
-/** Counts are spoken until the user turns "Voice" off. */
-export const VOICE_COUNTS_DEFAULT = true;
-
-/** The stored choice; anything but what this app writes reads as the default. */
-export function parseVoiceCounts(text: string | null): boolean {
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return VOICE_COUNTS_DEFAULT;
-}
-
-export async function readVoiceCounts(prefs: PreferencesPort): Promise<boolean> {
-  try {
-    return parseVoiceCounts(await prefs.getString(VOICE_COUNTS_KEY));
-  } catch (e) {
-    console.error('The voice preference could not be read', e);
-    return VOICE_COUNTS_DEFAULT;
-  }
-}
-
-export async function writeVoiceCounts(prefs: PreferencesPort, on: boolean): Promise<void> {
-  try {
-    await prefs.setString(VOICE_COUNTS_KEY, String(on));
-  } catch (e) {
-    // The toggle keeps its state for this visit; only the next start would see the old choice.
-    console.error('The voice preference could not be stored', e);
   }
 }

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { platform } from '../platform/platform';
 import { useStoreValue, ValueStore } from '../training/valueStore';
 import { VoiceToggle } from './CounterControls';
-import { readVoiceCounts, SpeechQueue, VOICE_COUNTS_DEFAULT, writeVoiceCounts } from './spokenCounts';
+import {
+  COACH_DEFAULTS,
+  readVoiceCounts,
+  VOICE_COUNTS_KEY,
+  writeCoachSwitch,
+} from '../platform/preferences/coachPreferences';
+import { SpeechQueue } from './spokenCounts';
 
 export type ScreenVoice = {
   readonly queue: SpeechQueue;
@@ -20,7 +26,7 @@ export type ScreenVoice = {
 export function useVoice(): ScreenVoice {
   const [voice] = useState<ScreenVoice>(() => {
     const { speech, preferences } = platform();
-    const queue = new SpeechQueue(speech, VOICE_COUNTS_DEFAULT);
+    const queue = new SpeechQueue(speech, COACH_DEFAULTS[VOICE_COUNTS_KEY]);
     const on = new ValueStore(queue.on);
     return {
       queue,
@@ -30,7 +36,10 @@ export function useVoice(): ScreenVoice {
         this.touched = true;
         queue.setOn(!queue.on);
         on.set(queue.on);
-        void writeVoiceCounts(preferences, queue.on);
+        writeCoachSwitch(preferences, VOICE_COUNTS_KEY, queue.on).catch((e: unknown) => {
+          // The toggle keeps its state for this visit; only the next start sees the old choice.
+          console.error('The voice preference could not be stored', e);
+        });
       },
     };
   });

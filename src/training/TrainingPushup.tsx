@@ -48,6 +48,7 @@ import {
 } from './levelRules';
 import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
+import { restCues } from './restCues';
 import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { useStoreValue, ValueStore } from './valueStore';
@@ -76,13 +77,14 @@ function createTrainingSession(
   /** The open rest dialog; cleared before it is closed from here, so its own closing can tell. */
   let rest: { readonly close: () => void } | null = null;
   let alive = true;
-  // The rest says "Go" each time its countdown reaches 0 (again after +10 s at 0).
-  let restShown = countdown.shown();
+  let freshRest = false;
+  // The rest's seconds go to the cue events from the countdown itself; a value reported twice (by the
+  // dialog as well) counts once there.
   countdown.subscribe(() => {
-    const shown = countdown.shown();
-    if (rest !== null && shown === 0 && restShown > 0) voice.say(GO_TEXT);
-    restShown = shown;
+    restCues.secondsLeft(countdown.shown(), freshRest);
+    freshRest = false;
   });
+  let stopGo: (() => void) | undefined;
 
   const saveFailed = (what: string, e: unknown) => {
     console.error(what, e);
@@ -181,6 +183,7 @@ function createTrainingSession(
         const open = rest;
         rest = null;
         countdown.stop();
+        restCues.reset();
         open?.close();
         return;
       }
@@ -220,6 +223,7 @@ function createTrainingSession(
 
   function openRest(): void {
     voice.say(REST_TEXT);
+    freshRest = true;
     countdown.start();
     const closed = nav.showDialog(
       () => (
@@ -241,6 +245,7 @@ function createTrainingSession(
       if (rest === mine) {
         rest = null;
         countdown.stop();
+        restCues.reset();
         answer({ type: 'restClosed' });
       }
     });
@@ -273,9 +278,13 @@ function createTrainingSession(
     toggleSound: () => counter.set(toggleSound(counter.get()).state),
     attach: () => {
       alive = true;
+      // "Go" at every end of the rest (again after +10 s at 0).
+      stopGo ??= restCues.onRestEnd(() => voice.say(GO_TEXT));
     },
     detach: () => {
       alive = false;
+      stopGo?.();
+      stopGo = undefined;
       // The countdown belongs to this screen; a rest cannot outlive it.
       countdown.cancel();
     },
