@@ -28,12 +28,12 @@ export function useVoice(): ScreenVoice {
     const { speech, preferences } = platform();
     const queue = new SpeechQueue(speech, COACH_DEFAULTS[VOICE_COUNTS_KEY]);
     const on = new ValueStore(queue.on);
-    return {
+    const voice: ScreenVoice = {
       queue,
       on,
       touched: false,
-      toggle() {
-        this.touched = true;
+      toggle: () => {
+        voice.touched = true;
         queue.setOn(!queue.on);
         on.set(queue.on);
         writeCoachSwitch(preferences, VOICE_COUNTS_KEY, queue.on).catch((e: unknown) => {
@@ -42,6 +42,7 @@ export function useVoice(): ScreenVoice {
         });
       },
     };
+    return voice;
   });
   useEffect(() => {
     let current = true;
