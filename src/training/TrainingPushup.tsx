@@ -46,6 +46,7 @@ import {
 } from './levelRules';
 import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
+import { restEndText } from './restCoach';
 import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { useStoreValue, ValueStore } from './valueStore';
@@ -165,7 +166,7 @@ function createTrainingSession(
         return;
       }
       case 'openRest':
-        openRest();
+        openRest(effect.afterSet);
         return;
       case 'closeRest': {
         const open = rest;
@@ -207,14 +208,18 @@ function createTrainingSession(
     }
   }
 
-  function openRest(): void {
+  function openRest(afterSet: number): void {
     countdown.start();
+    // Sets are numbered from 1, so the set after `afterSet` sits at index `afterSet`.
+    const next = session.get().sets[afterSet];
+    const nextSet = restEndText(repetitionsOf(next), next?.[0] ?? '');
     const closed = nav.showDialog(
       () => (
         <RestDialog
           countdown={countdown}
           session={session}
           onSave={() => dispatch({ type: 'saveAndContinue' })}
+          nextSet={nextSet}
         />
       ),
       { barrierDismissible: false, label: 'Rest' },
