@@ -48,6 +48,7 @@ import {
 } from './levelRules';
 import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
+import { restEndText } from './restCoach';
 import { restCues } from './restCues';
 import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
@@ -177,7 +178,7 @@ function createTrainingSession(
         return;
       }
       case 'openRest':
-        openRest();
+        openRest(effect.afterSet);
         return;
       case 'closeRest': {
         const open = rest;
@@ -221,16 +222,20 @@ function createTrainingSession(
     }
   }
 
-  function openRest(): void {
+  function openRest(afterSet: number): void {
     voice.say(REST_TEXT);
     freshRest = true;
     countdown.start();
+    // Sets are numbered from 1, so the set after `afterSet` sits at index `afterSet`.
+    const next = session.get().sets[afterSet];
+    const nextSet = restEndText(repetitionsOf(next), next?.[0] ?? '');
     const closed = nav.showDialog(
       () => (
         <RestDialog
           countdown={countdown}
           session={session}
           onSave={() => dispatch({ type: 'saveAndContinue' })}
+          nextSet={nextSet}
         />
       ),
       { barrierDismissible: false, label: 'Rest' },
