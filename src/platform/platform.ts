@@ -10,8 +10,10 @@ import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { CameraApproachPort } from './proximity/CameraApproachPort';
 import type { ProximityPort } from './proximity/ProximityPort';
 import type { SharePort } from './share/SharePort';
+import type { SpeechPort } from './speech/SpeechPort';
 import type { SqlPort } from './sql/SqlPort';
 import type { SystemPort } from './system/SystemPort';
+import type { VibrationPort } from './vibration/VibrationPort';
 
 export type PlatformKind = 'web' | 'android' | 'ios';
 
@@ -27,6 +29,8 @@ export type Platform = {
   /** The front camera as a proximity source, started only on the user's press; absent where none. */
   readonly camera?: CameraApproachPort;
   readonly sound: SoundPort;
+  /** Says the counts and the end of a rest aloud, where the user turned "Voice" on. */
+  readonly speech: SpeechPort;
   /** Keeps the screen on during practice, training and the rest between sets. */
   readonly screenAwake: ScreenAwakePort;
   readonly notifications: NotificationsPort;
@@ -36,6 +40,8 @@ export type Platform = {
   /** Hands a file (a history export) to the user: a share sheet or a download. */
   readonly files: FilesPort;
   readonly system: SystemPort;
+  /** The buzz at a rest's end. */
+  readonly vibration: VibrationPort;
 };
 
 let current: Platform | undefined;

@@ -11,8 +11,10 @@ import { createCapacitorPreferences } from './preferences/preferences.capacitor'
 import { createCameraApproach } from './proximity/proximity.camera';
 import { createNativeProximity } from './proximity/proximity.native';
 import { nativeShare } from './share/share.native';
+import { createNativeSpeech } from './speech/speech.native';
 import { createNativeSqlPort } from './sql/sql.native';
 import { nativeSystem } from './system/system.native';
+import { createNativeVibration } from './vibration/vibration.native';
 
 /** The Android and iOS shells' adapters; loaded by `selectPlatform` only when the app runs in one. */
 export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
@@ -28,12 +30,14 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     camera: createCameraApproach(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
+    speech: createNativeSpeech(),
     screenAwake: createNativeScreenAwake(),
     notifications: createNativeNotifications(kind),
     ads: createAdMobAds(),
     links: webUrlLauncher,
     share: nativeShare,
     files: nativeFiles,
+    vibration: createNativeVibration(),
     system: nativeSystem,
   };
 }

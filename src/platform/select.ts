@@ -13,8 +13,10 @@ import { createCapacitorPreferences } from './preferences/preferences.capacitor'
 import { createCameraApproach } from './proximity/proximity.camera';
 import { createWebProximity } from './proximity/proximity.web';
 import { webShare } from './share/share.web';
+import { createWebSpeech } from './speech/speech.web';
 import { createWebSqlPort } from './sql/sql.web';
 import { webSystem } from './system/system.web';
+import { createWebVibration } from './vibration/vibration.web';
 
 /**
  * The one place that picks adapters, by the platform the app runs on. The shells' adapters (and the
@@ -41,6 +43,7 @@ export function selectWebPlatform(): Platform {
     camera: createCameraApproach(),
     // Web Audio serves the shells too: their web views implement it.
     sound: createWebSound(),
+    speech: createWebSpeech(),
     screenAwake: createWebScreenAwake(),
     notifications: createWebNotifications(),
     // House ads for the edition without ads. The browser has no store app to open, so a tap opens
@@ -53,6 +56,7 @@ export function selectWebPlatform(): Platform {
     links: webUrlLauncher,
     share: webShare,
     files: webFiles,
+    vibration: createWebVibration(),
     system: webSystem,
   };
 }

@@ -1,5 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircleOutline, volumeHigh, volumeMute } from 'ionicons/icons';
+import {
+  informationCircleOutline,
+  megaphone,
+  megaphoneOutline,
+  volumeHigh,
+  volumeMute,
+} from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
 import './counterControls.css';
 import type { CounterColor, VolumeIcon } from './repCounter';
@@ -29,6 +35,31 @@ export const SoundToggle = memo(function SoundToggle({
       }}
     >
       <IonIcon icon={volumeIcon === 'volumeUp' ? volumeHigh : volumeMute} aria-hidden="true" />
+    </button>
+  );
+});
+
+/** The round "Voice" toggle beside "Sound": whether counts and the rest are said aloud. */
+export const VoiceToggle = memo(function VoiceToggle({
+  isVoiceOn,
+  onToggle,
+}: {
+  readonly isVoiceOn: boolean;
+  readonly onToggle: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="rep-sound"
+      aria-label="Voice"
+      aria-pressed={isVoiceOn}
+      onClick={(e) => {
+        // Like "Sound", it lies on the tap area and is not a repetition.
+        e.stopPropagation();
+        onToggle();
+      }}
+    >
+      <IonIcon icon={isVoiceOn ? megaphone : megaphoneOutline} aria-hidden="true" />
     </button>
   );
 });

@@ -16,6 +16,7 @@ import { createMemoryPreferences } from '../platform/preferences/preferences.mem
 import { createFakeCamera } from '../platform/proximity/proximity.camera.testing';
 import { noProximity } from '../platform/proximity/proximity.none';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
+import { createRecordingSpeech } from '../platform/speech/speech.testing';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/SqlPort';
 import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
@@ -52,6 +53,7 @@ async function setUp(
     clock,
     proximity,
     sound,
+    speech: createRecordingSpeech(),
     preferences,
     screenAwake,
     ...ports,

@@ -5,6 +5,8 @@ import { AdSlot } from '../ads/AdSlot';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
 import { RoundCounter, SoundToggle, TenIcon } from './CounterControls';
+import { countText } from './spokenCounts';
+import { ScreenVoiceToggle, useVoice } from './useVoice';
 import { createCountingSource } from './countingSource';
 import { CountingSourcePanel } from './CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
@@ -70,6 +72,7 @@ export function PracticePushup({
   const { pushupBloc } = useHomeModels();
   const { showInterstitialIfReady } = useInterstitialAd('F2');
   useScreenAwake();
+  const voice = useVoice();
 
   // The counter's state is read by event handlers from the ref (so a reading and a tap in quick
   // succession each see the other's result) and mirrored into a store that only the parts showing the
@@ -86,17 +89,22 @@ export function PracticePushup({
   const mountedRef = useRef(false);
 
   const apply = useCallback(
-    (step: CounterStep<PracticeCounterState>) => {
+    (step: CounterStep<PracticeCounterState>, counted = true) => {
+      const before = counterRef.current.practiceCount;
       counterRef.current = step.state;
       counterStore.set(step.state);
       // Started in the same event as the count: the sound never waits for a redraw, nor the count for it.
       if (step.effects.playSound) platform().sound.play();
+      // A repetition says its number; a correction by hand says nothing.
+      if (counted && step.state.practiceCount > before) {
+        voice.queue.say(countText('practice', step.state.practiceCount, 0));
+      }
     },
-    [counterStore],
+    [counterStore, voice],
   );
 
   const setCount = useCallback(
-    (n: number) => apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound }),
+    (n: number) => apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound }, false),
     [apply],
   );
 
@@ -121,9 +129,13 @@ export function PracticePushup({
 
   const tapBody = useCallback(() => {
     console.log('Tapped');
+    voice.queue.unlock();
     apply(increasePushupCounter(counterRef.current));
-  }, [apply]);
-  const press = useCallback(() => apply(increasePushupCounter(counterRef.current)), [apply]);
+  }, [apply, voice]);
+  const press = useCallback(() => {
+    voice.queue.unlock();
+    apply(increasePushupCounter(counterRef.current));
+  }, [apply, voice]);
   const toggle = useCallback(() => apply(toggleSound(counterRef.current)), [apply]);
 
   const leave = useCallback(() => {
@@ -179,7 +191,8 @@ export function PracticePushup({
       footer={<PracticeFooter counter={counterStore} saving={saving} onSetCount={setCount} onSave={save} />}
     >
       <div className="rep-tap-area practice-body" onClick={tapBody}>
-        <div className="practice-top">
+        <div className="practice-top rep-toggles">
+          <ScreenVoiceToggle voice={voice} />
           <PracticeSoundToggle counter={counterStore} onToggle={toggle} />
         </div>
         <div className="practice-kind">

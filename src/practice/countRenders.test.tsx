@@ -9,6 +9,7 @@ import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
 import { createRecordingScreenAwake } from '../platform/awake/awake.testing';
 import { fixedClock } from '../platform/clock/Clock';
+import { createRecordingSpeech } from '../platform/speech/speech.testing';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
@@ -62,6 +63,7 @@ async function open(screenElement: ReactElement) {
     clock,
     proximity,
     sound,
+    speech: createRecordingSpeech(),
     screenAwake: createRecordingScreenAwake(),
     preferences: createMemoryPreferences(),
   } as unknown as Platform);

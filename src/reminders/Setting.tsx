@@ -8,6 +8,7 @@ import type { NotificationPermissionState } from '../platform/notifications/Noti
 import { statusLine, webReminderNote } from './settingTexts';
 import { pickerStartTime, timeOfDay, type TimeOfDay } from './reminderTime';
 import { TimePicker, TimePickerDialog } from './TimePicker';
+import { CoachSettings } from './CoachSettings';
 import { YourData } from './YourData';
 
 /** Shows the stored reminder time and lets the user choose a new one. */
@@ -106,6 +107,7 @@ export function Setting(): ReactElement {
             {webReminderNote(permission)}
           </p>
         )}
+        <CoachSettings />
         <YourData />
       </div>
     </AppPage>

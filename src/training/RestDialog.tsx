@@ -1,7 +1,12 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useScreenAwake } from '../app/useScreenAwake';
+import { readRestAlarm, readVibration } from '../platform/preferences/coachPreferences';
+import { platform } from '../platform/platform';
+import { ALERTS_CHANNEL } from '../reminders/NotificationController';
 import { TenIcon } from '../practice/CounterControls';
 import type { SessionState } from './levelRules';
+import { createRestCoach, type RestCoach } from './restCoach';
+import { restCues } from './restCues';
 import type { RestCountdown } from './restCountdown';
 import type { ValueStore } from './valueStore';
 import './training.css';
@@ -10,15 +15,52 @@ type Props = {
   readonly countdown: RestCountdown;
   readonly session: ValueStore<SessionState>;
   readonly onSave: () => void;
+  /** The notification's text for a user who switched apps: "Rest is over — next set: …". */
+  readonly nextSet: string;
 };
+
+/** The rest's cues for as long as its dialog is open. */
+function useRestCoach(countdown: RestCountdown, nextSet: string) {
+  const coach = useRef<RestCoach | null>(null);
+  useEffect(() => {
+    const p = platform();
+    const c = createRestCoach({
+      events: restCues,
+      sound: p.sound,
+      vibration: p.vibration,
+      notifications: p.notifications,
+      channelKey: ALERTS_CHANNEL.key,
+      now: () => p.clock.now().getTime(),
+    });
+    coach.current = c;
+    c.started(countdown.restSeconds, nextSet);
+    let live = true;
+    void Promise.all([readRestAlarm(p.preferences), readVibration(p.preferences)]).then(
+      ([restAlarm, vibration]) => {
+        if (live) c.setSwitches({ restAlarm, vibration });
+      },
+    );
+    return () => {
+      live = false;
+      c.closed();
+      c.dispose();
+      coach.current = null;
+    };
+    // One coach per open dialog: the text of the next set is fixed when the rest begins.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [countdown]);
+  return coach;
+}
 
 /**
  * The rest between two sets: the seconds left in a green circle, ten seconds less or more, and
  * "Save & Continue". The screen beneath keeps counting while it is open.
  */
-export function RestDialog({ countdown, session, onSave }: Props): ReactElement {
+export function RestDialog({ countdown, session, onSave, nextSet }: Props): ReactElement {
   useScreenAwake();
+  const coach = useRestCoach(countdown, nextSet);
   const seconds = useSyncExternalStore(countdown.subscribe, countdown.shown, countdown.shown);
+  useEffect(() => restCues.secondsLeft(seconds), [seconds]);
   // While the finished set is being stored the button waits, so one press is one record.
   const saving = useSyncExternalStore(
     session.subscribe,
@@ -36,7 +78,10 @@ export function RestDialog({ countdown, session, onSave }: Props): ReactElement 
           type="button"
           className="rest-skip"
           aria-label="Minus 10 seconds"
-          onClick={() => countdown.minusTen()}
+          onClick={() => {
+            countdown.minusTen();
+            coach.current?.changed(countdown.restSeconds);
+          }}
         >
           <TenIcon direction="back" />
         </button>
@@ -47,7 +92,12 @@ export function RestDialog({ countdown, session, onSave }: Props): ReactElement 
           type="button"
           className="rest-skip"
           aria-label="Plus 10 seconds"
-          onClick={() => countdown.plusTen()}
+          onClick={() => {
+            const over = countdown.running === false;
+            countdown.plusTen();
+            if (over) coach.current?.started(countdown.restSeconds, nextSet);
+            else coach.current?.changed(countdown.restSeconds);
+          }}
         >
           <TenIcon direction="forward" />
         </button>

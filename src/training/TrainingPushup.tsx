@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { RoundCounter, SoundToggle } from '../practice/CounterControls';
+import { countText, GO_TEXT, levelCompleteText, REST_TEXT, type SpeechQueue } from '../practice/spokenCounts';
+import { ScreenVoiceToggle, useVoice } from '../practice/useVoice';
 import { createCountingSource } from '../practice/countingSource';
 import { CountingSourcePanel } from '../practice/CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
@@ -46,6 +48,8 @@ import {
 } from './levelRules';
 import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
+import { restEndText } from './restCoach';
+import { restCues } from './restCues';
 import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { useStoreValue, ValueStore } from './valueStore';
@@ -66,6 +70,7 @@ function createTrainingSession(
   sets: readonly TrainingSet[],
   nav: Navigator,
   pushupBloc: PushupBloc,
+  voice: SpeechQueue,
 ) {
   const session = new ValueStore<SessionState>(createSession(level, sets));
   const counter = new ValueStore<TrainingCounterState>(createTrainingCounter(repetitionsOf(sets[0])));
@@ -73,6 +78,14 @@ function createTrainingSession(
   /** The open rest dialog; cleared before it is closed from here, so its own closing can tell. */
   let rest: { readonly close: () => void } | null = null;
   let alive = true;
+  let freshRest = false;
+  // The rest's seconds go to the cue events from the countdown itself; a value reported twice (by the
+  // dialog as well) counts once there.
+  countdown.subscribe(() => {
+    restCues.secondsLeft(countdown.shown(), freshRest);
+    freshRest = false;
+  });
+  let stopGo: (() => void) | undefined;
 
   const saveFailed = (what: string, e: unknown) => {
     console.error(what, e);
@@ -165,16 +178,18 @@ function createTrainingSession(
         return;
       }
       case 'openRest':
-        openRest();
+        openRest(effect.afterSet);
         return;
       case 'closeRest': {
         const open = rest;
         rest = null;
         countdown.stop();
+        restCues.reset();
         open?.close();
         return;
       }
       case 'openCompleted':
+        voice.say(levelCompleteText(effect.level));
         void showCustomDialog(
           nav,
           {
@@ -207,14 +222,20 @@ function createTrainingSession(
     }
   }
 
-  function openRest(): void {
+  function openRest(afterSet: number): void {
+    voice.say(REST_TEXT);
+    freshRest = true;
     countdown.start();
+    // Sets are numbered from 1, so the set after `afterSet` sits at index `afterSet`.
+    const next = session.get().sets[afterSet];
+    const nextSet = restEndText(repetitionsOf(next), next?.[0] ?? '');
     const closed = nav.showDialog(
       () => (
         <RestDialog
           countdown={countdown}
           session={session}
           onSave={() => dispatch({ type: 'saveAndContinue' })}
+          nextSet={nextSet}
         />
       ),
       { barrierDismissible: false, label: 'Rest' },
@@ -229,6 +250,7 @@ function createTrainingSession(
       if (rest === mine) {
         rest = null;
         countdown.stop();
+        restCues.reset();
         answer({ type: 'restClosed' });
       }
     });
@@ -236,8 +258,12 @@ function createTrainingSession(
 
   /** Carries out a step of the counter: the sound at once, then the set's end if it came. */
   function applyCounter(step: CounterStep<TrainingCounterState>): void {
+    const before = counter.get().remainingPushups;
     counter.set(step.state);
     if (step.effects.playSound) platform().sound.play();
+    if (step.state.remainingPushups < before) {
+      voice.say(countText('training', 0, step.state.remainingPushups));
+    }
     if (step.effects.levelCompleted) dispatch({ type: 'finishSet' });
   }
 
@@ -246,7 +272,10 @@ function createTrainingSession(
     counter,
     reading: (value: number) =>
       applyCounter(readSensor(counter.get(), value, currentSetNumber() > SETS_PER_LEVEL)),
-    tap: () => applyCounter(increasePushupCounter(counter.get(), false)),
+    tap: () => {
+      voice.unlock();
+      applyCounter(increasePushupCounter(counter.get(), false));
+    },
     completeStep: () => {
       if (canCompleteByHand(session.get())) applyCounter(increasePushupCounter(counter.get(), true));
     },
@@ -254,9 +283,13 @@ function createTrainingSession(
     toggleSound: () => counter.set(toggleSound(counter.get()).state),
     attach: () => {
       alive = true;
+      // "Go" at every end of the rest (again after +10 s at 0).
+      stopGo ??= restCues.onRestEnd(() => voice.say(GO_TEXT));
     },
     detach: () => {
       alive = false;
+      stopGo?.();
+      stopGo = undefined;
       // The countdown belongs to this screen; a rest cannot outlive it.
       countdown.cancel();
     },
@@ -269,9 +302,10 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
   useTrainingInterstitial('F3');
   useScreenAwake();
   const { pushupBloc } = useHomeModels();
+  const voice = useVoice();
   const [training] = useState(() => {
     resetCurrentSetNumber();
-    return createTrainingSession(level, trainingSets, nav, pushupBloc);
+    return createTrainingSession(level, trainingSets, nav, pushupBloc, voice.queue);
   });
   const [counting] = useState(() => {
     const { proximity, camera, preferences } = platform();
@@ -315,7 +349,8 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
       footer={<TrainingFooter training={training} />}
     >
       <div className="rep-tap-area training-body" onClick={tapBody}>
-        <div className="training-top">
+        <div className="training-top rep-toggles">
+          <ScreenVoiceToggle voice={voice} />
           <TrainingSoundToggle training={training} />
         </div>
         <TrainingCard trainingSets={trainingSets} level={level} width={width} />

@@ -4,4 +4,9 @@ export type SoundPort = {
   play(): void;
   /** Loads and decodes the sound ahead of the first count. */
   prepare(): Promise<void>;
+  /**
+   * A rest cue on the same audio context: a short tick, or the rest-end alarm (three short beeps).
+   * Never sounded on the count path, so building its few nodes here costs a count nothing.
+   */
+  cue(kind: 'tick' | 'end'): void;
 };

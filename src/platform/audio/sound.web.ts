@@ -47,8 +47,29 @@ export function createWebSound(url = '/assets/audio/pushed.mp3'): SoundPort {
     return loading;
   };
 
+  let click: AudioBuffer | undefined;
+
   return {
     prepare,
+    cue: (kind) => {
+      const c = context();
+      if (!c) return;
+      if (c.state === 'suspended') void c.resume().catch(() => undefined);
+      try {
+        if (kind === 'end') {
+          beeps(c);
+          return;
+        }
+        click ??= tickBuffer(c);
+        const source = c.createBufferSource();
+        source.buffer = click;
+        source.connect(c.destination);
+        source.start();
+      } catch (e) {
+        // A cue that cannot sound is not worth a broken rest.
+        console.warn('Rest cue unavailable', e);
+      }
+    },
     play: () => {
       const c = context();
       if (!c) return;
@@ -84,4 +105,37 @@ export function leadingSilence(
     if (Math.abs(data[i] ?? 0) > 0.01) return i / buffer.sampleRate;
   }
   return 0;
+}
+
+export const BEEP = { count: 3, seconds: 0.15, gapSeconds: 0.1, hertz: 880 } as const;
+
+/** The rest-end alarm: three 150 ms beeps at 880 Hz, each with a short fade so none of them clicks. */
+function beeps(c: AudioContext): void {
+  const t0 = c.currentTime + 0.01;
+  for (let i = 0; i < BEEP.count; i++) {
+    const at = t0 + i * (BEEP.seconds + BEEP.gapSeconds);
+    const osc = c.createOscillator();
+    const gain = c.createGain();
+    osc.type = 'sine';
+    osc.frequency.value = BEEP.hertz;
+    gain.gain.setValueAtTime(0, at);
+    gain.gain.linearRampToValueAtTime(0.5, at + 0.01);
+    gain.gain.setValueAtTime(0.5, at + BEEP.seconds - 0.02);
+    gain.gain.linearRampToValueAtTime(0, at + BEEP.seconds);
+    osc.connect(gain).connect(c.destination);
+    osc.start(at);
+    osc.stop(at + BEEP.seconds);
+  }
+}
+
+/** The tick at 3, 2, 1: 30 ms of a decaying 1.6 kHz tone, made once and replayed as a buffer. */
+function tickBuffer(c: AudioContext): AudioBuffer {
+  const length = Math.floor(c.sampleRate * 0.03);
+  const buffer = c.createBuffer(1, length, c.sampleRate);
+  const data = buffer.getChannelData(0);
+  for (let i = 0; i < length; i++) {
+    const t = i / c.sampleRate;
+    data[i] = 0.4 * Math.sin(2 * Math.PI * 1600 * t) * Math.exp(-t * 120);
+  }
+  return buffer;
 }

@@ -45,6 +45,15 @@ export type NotificationAction = {
   readonly payload: Readonly<Record<string, string>>;
 };
 
+/** A notification shown once, at `at` (ms since the epoch): the end of a rest. */
+export type OneOffNotification = {
+  readonly id: number;
+  readonly channelKey: string;
+  readonly title: string;
+  readonly body: string;
+  readonly at: number;
+};
+
 export type NotificationActionListener = (action: NotificationAction) => void;
 
 /**
@@ -69,6 +78,13 @@ export type NotificationsPort = {
   requestPermission(): Promise<boolean>;
   /** Schedules the reminder; a reminder with the same id is replaced. */
   scheduleDailyReminder(reminder: DailyReminder): Promise<void>;
+  /**
+   * Shows `n` at its time if the app is not in front then (where it is, the app's own cues serve);
+   * one with the same id is replaced.
+   */
+  scheduleOnce(n: OneOffNotification): Promise<void>;
+  /** Cancels a one-off notification that has not been shown yet. */
+  cancelOnce(id: number): Promise<void>;
   /** Cancels every notification of the app, scheduled or shown. */
   cancelAll(): Promise<void>;
   /**

@@ -174,6 +174,26 @@ export function createNativeNotifications(platformKind: 'android' | 'ios'): Noti
       });
       log('scheduled', result.notifications, result.warning ?? '');
     },
+    scheduleOnce: async (n) => {
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: pluginId(n.id),
+            channelId: n.channelKey,
+            title: n.title,
+            body: n.body,
+            autoCancel: true,
+            // Scheduled ahead because a backgrounded shell's timers stop: the system shows it on time.
+            schedule: { at: new Date(n.at), allowWhileIdle: true },
+          },
+        ],
+      });
+      log('scheduled once', n.id, new Date(n.at).toISOString());
+    },
+    cancelOnce: async (id) => {
+      await LocalNotifications.cancel({ notifications: [{ id: pluginId(id) }] });
+      log('cancelled once', id);
+    },
     cancelAll: async () => {
       // The plugin's cancel-all leaves shown notifications in the tray; remove those too.
       await LocalNotifications.cancelAll();

@@ -5,6 +5,7 @@ import type {
   NotificationChannel,
   NotificationPermissionState,
   NotificationsPort,
+  OneOffNotification,
 } from './NotificationsPort';
 
 export type RecordedCall =
@@ -13,13 +14,17 @@ export type RecordedCall =
   | { readonly op: 'permissionState' }
   | { readonly op: 'requestPermission' }
   | { readonly op: 'schedule'; readonly reminder: DailyReminder }
-  | { readonly op: 'cancelAll' };
+  | { readonly op: 'cancelAll' }
+  | { readonly op: 'scheduleOnce'; readonly once: OneOffNotification }
+  | { readonly op: 'cancelOnce'; readonly id: number };
 
 export type RecordingNotifications = NotificationsPort & {
   /** Every call, in the order made. */
   readonly calls: RecordedCall[];
   /** What the scheduler holds now: each schedule adds (or replaces by id), cancel-all empties it. */
   readonly scheduled: DailyReminder[];
+  /** One-off notifications scheduled and not cancelled. */
+  readonly once: OneOffNotification[];
   /** Whether the app may notify; `requestPermission` grants it or blocks it as `grantOnRequest` says. */
   permission: NotificationPermissionState;
   grantOnRequest: boolean;
@@ -39,10 +44,12 @@ export function createRecordingNotifications(
   const hub = createActionHub();
   const calls: RecordedCall[] = [];
   const scheduled: DailyReminder[] = [];
+  const once: OneOffNotification[] = [];
   const fake: RecordingNotifications = {
     kind: 'testing',
     calls,
     scheduled,
+    once,
     permission: options.permission ?? 'granted',
     grantOnRequest: options.grantOnRequest ?? true,
     launchAction: options.launchAction ?? null,
@@ -74,6 +81,19 @@ export function createRecordingNotifications(
     cancelAll: () => {
       calls.push({ op: 'cancelAll' });
       scheduled.length = 0;
+      return Promise.resolve();
+    },
+    scheduleOnce: (n) => {
+      calls.push({ op: 'scheduleOnce', once: n });
+      const i = once.findIndex((o) => o.id === n.id);
+      if (i >= 0) once.splice(i, 1);
+      once.push(n);
+      return Promise.resolve();
+    },
+    cancelOnce: (id) => {
+      calls.push({ op: 'cancelOnce', id });
+      const i = once.findIndex((o) => o.id === id);
+      if (i >= 0) once.splice(i, 1);
       return Promise.resolve();
     },
     addActionListener: (listener) => hub.add(listener),

@@ -375,3 +375,36 @@ describe('next occurrence', () => {
     expect(nextOccurrence(after, reminder.at)).toEqual(next);
   });
 });
+
+describe('the one-off notification at a rest end', () => {
+  const once = {
+    id: 7,
+    channelKey: 'alerts',
+    title: 'Rest is over — next set: 5 Wall Push',
+    body: '',
+    at: 0,
+  };
+
+  it.each([
+    [
+      'hidden at its time: shown by the service worker',
+      true,
+      false,
+      ['Rest is over — next set: 5 Wall Push'],
+    ],
+    ['in front at its time: not shown, the page cued the user', false, false, []],
+    ['cancelled before its time: not shown', true, true, []],
+  ])('%s', async (_name, hidden, cancelled, expected) => {
+    const sw = fakeServiceWorker();
+    const port = createWebNotifications({
+      events: new EventTarget(),
+      serviceWorker: sw.access,
+      pageHidden: () => hidden,
+    });
+    await port.scheduleOnce({ ...once, at: Date.now() + 60_000 });
+    vi.advanceTimersByTime(30_000);
+    if (cancelled) await port.cancelOnce(7);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sw.shown.map((n) => n.title)).toEqual(expected);
+  });
+});

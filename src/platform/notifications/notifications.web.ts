@@ -5,6 +5,7 @@ import type {
   NotificationAction,
   NotificationPermissionState,
   NotificationsPort,
+  OneOffNotification,
 } from './NotificationsPort';
 
 // Browsers offer no scheduled local notifications, so the page keeps the schedule itself and shows
@@ -135,6 +136,8 @@ type Environment = {
   readonly assetBase?: string;
   /** The page's service worker; null where there is none. */
   readonly serviceWorker?: ServiceWorkerAccess | null;
+  /** Whether the user has switched away from the page. */
+  readonly pageHidden?: () => boolean;
 };
 
 export function createWebNotifications(env: Environment = {}): NotificationsPort {
@@ -150,6 +153,21 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
   let checkedUpTo = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let debug = false;
+  const onceTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  const pageHidden =
+    env.pageHidden ?? (() => typeof document !== 'undefined' && document.visibilityState === 'hidden');
+
+  async function showOnce(n: OneOffNotification): Promise<void> {
+    onceTimers.delete(n.id);
+    // A page in front has already sounded its own cue; a notification on top would be noise.
+    if (!pageHidden()) return;
+    const Api = notificationApi();
+    if (!Api || Api.permission !== 'granted') return;
+    const options: ShowOptions = { body: n.body, tag: `once-${n.id}`, data: { id: n.id, payload: {} } };
+    const registration = serviceWorker ? await serviceWorker.ready() : undefined;
+    if (registration) await registration.showNotification(n.title, options);
+    else new Api(n.title, options);
+  }
 
   const assetUrl = (path: string) => assetBase + path.replace(/^\/+/, '');
 
@@ -277,6 +295,23 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
       watchWake();
       arm();
       if (debug) console.debug('Reminder scheduled daily at', r.at);
+      return Promise.resolve();
+    },
+    scheduleOnce: (n) => {
+      clearTimeout(onceTimers.get(n.id));
+      onceTimers.set(
+        n.id,
+        setTimeout(
+          () =>
+            void showOnce(n).catch((e: unknown) => console.error('The notification could not be shown', e)),
+          Math.max(0, n.at - Date.now()),
+        ),
+      );
+      return Promise.resolve();
+    },
+    cancelOnce: (id) => {
+      clearTimeout(onceTimers.get(id));
+      onceTimers.delete(id);
       return Promise.resolve();
     },
     cancelAll: async () => {
