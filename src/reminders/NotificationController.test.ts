@@ -10,6 +10,7 @@ import {
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { NotificationController, type ReceivedAction } from './NotificationController';
 import {
+  restoreNotificationDays,
   restoreNotificationTime,
   saveNotificationDays,
   saveNotificationTime,
@@ -300,5 +301,18 @@ describe('choosing the weekdays in the settings', () => {
       expect(s.notifications.scheduled.map((r) => r.at)).toEqual([{ hour: 18, minute: 0, second: 55 }]),
     );
     expect(weekdaysOf(s)).toEqual(['1010100']);
+  });
+
+  it('days put back from a backup are stored when they read as days; a damaged text changes nothing', async () => {
+    const s = setup({ stored: '7:5', days: '1010100' });
+    expect(await restoreNotificationDays(s.prefs, '11111')).toBeNull();
+    expect(await restoreNotificationDays(s.prefs, '0000000')).toBeNull();
+    expect(s.prefs.values.get('notificationDays')).toBe('1010100');
+    const days = await restoreNotificationDays(s.prefs, '0000011');
+    expect(days && formatNotificationDays(days)).toBe('0000011');
+    expect(s.prefs.values.get('notificationDays')).toBe('0000011');
+    // The time put back afterwards schedules on the restored days.
+    expect(restoreNotificationTime(s.prefs, '6:30')).toBe(true);
+    await vi.waitFor(() => expect(weekdaysOf(s)).toEqual(['0000011']));
   });
 });

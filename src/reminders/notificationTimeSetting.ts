@@ -79,3 +79,19 @@ export function restoreNotificationTime(prefs: PreferencesPort, text: string): b
   saveNotificationTime(prefs, time);
   return true;
 }
+
+/**
+ * Weekdays put back from a backup: stored when the text reads as days, and returned; anything else is
+ * left out (null) rather than replacing the user's days with the every-day default. The caller
+ * schedules: a backup that also carries a time moves the reminder once, with these days.
+ */
+export async function restoreNotificationDays(
+  prefs: PreferencesPort,
+  text: string,
+): Promise<ReminderDays | null> {
+  const days = parseNotificationDays(text);
+  const stored = formatNotificationDays(days);
+  if (stored !== text.trim()) return null;
+  await prefs.setString(NOTIFICATION_DAYS_KEY, stored);
+  return days;
+}
