@@ -48,10 +48,6 @@ export function isPlannedDay(days: ReminderDays, date: Date): boolean {
   return days[weekdayIndexOf(date)];
 }
 
-export function isEveryDay(days: ReminderDays): boolean {
-  return days.every((on) => on);
-}
-
 /** `days` with day `index` switched; the last day that is on stays on, so a week always has one. */
 export function toggleDay(days: ReminderDays, index: WeekdayIndex): ReminderDays {
   const next = daysFrom((i) => (i === index ? !days[i] : days[i]));

@@ -20,8 +20,8 @@ import type {
 /**
  * The reminder is described with the identifier −1, meaning "any identifier, the app never needs
  * it again". The plugin wants a 32-bit integer and reports an unreadable identifier as −1 itself,
- * so −1 is given to it as this one fixed identifier; scheduling again then replaces the reminder
- * instead of adding a second one.
+ * so −1 is given to it as this one fixed identifier, from which its weekdays' identifiers follow;
+ * scheduling again then replaces the reminder instead of adding a second one.
  */
 export const REMINDER_PLUGIN_ID = 1;
 
@@ -35,9 +35,10 @@ export function pluginWeekday(mondayFirst: number): Weekday {
 
 /**
  * The plugin holds one weekly notification per weekday of a reminder, each under an identifier of
- * its own that stays the same from one scheduling to the next (the reminder's ten, plus the
- * plugin's weekday: 11 for its Sunday … 17 for its Saturday), so a day switched off can be
- * cancelled by its identifier and scheduling again replaces each day instead of adding to it.
+ * its own that stays the same from one scheduling to the next: ten times the reminder's plugin
+ * identifier plus the plugin's weekday (for the reminder, 11 for Sunday … 17 for Saturday). A day
+ * switched off can then be cancelled by its identifier, and scheduling again replaces each day
+ * instead of adding to it.
  */
 export function weekdayPluginId(reminderId: number, weekday: Weekday): number {
   return pluginId(reminderId) * 10 + weekday;
