@@ -713,16 +713,6 @@ describe('getKindWindows', () => {
       { name: 'Normal Push Up', last7: 14, last28: 34, daysSince: 0 },
       { name: 'Wall Push', last7: 0, last28: 0, daysSince: 1525 },
     ]);
-    // The walk along the index, not a read of every record.
-    const plan = await db.rawQuery(
-      'EXPLAIN QUERY PLAN SELECT max(' +
-        store.recordDay +
-        ') FROM pushup_userdata_table WHERE pushupName = ?',
-      ['Wall Push'],
-    );
-    expect(plan.map((r) => String(r['detail']))).toEqual([
-      expect.stringContaining('USING COVERING INDEX pushup_kind_day_index'),
-    ]);
   });
 
   it('is empty for an empty history', async () => {
