@@ -628,6 +628,28 @@ describe('schema version 1 files', () => {
   });
 });
 
+describe('schema version 2 files', () => {
+  it('gain the index of records by kind and day, keep their rows, and read the coverage windows', async () => {
+    const port = await reopenablePort();
+    const first = await storeOn(port);
+    await first.insertPushupData(practice('04-03-2024', '12', 'Knee Push Up'));
+    // The file as version 2 left it: everything but the index of version 3.
+    await run(port.driver, 'DROP INDEX pushup_kind_day_index');
+    await run(port.driver, 'PRAGMA user_version = 2');
+
+    const store = await storeOn(port);
+    const db = await store.db;
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
+    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await dayRows(store)).toEqual([{ totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '12' }]);
+    expect(await store.getKindWindows()).toEqual([
+      { name: 'Knee Push Up', last7: 12, last28: 12, daysSince: 1 },
+    ]);
+  });
+});
+
 describe('a whole training level', () => {
   const level = (day = '05-03-2024') =>
     [
