@@ -80,6 +80,12 @@ test('after one visit, every screen opens with no network', async ({ page, conte
   await back(page);
   await back(page);
 
+  // The muscle coverage.
+  await home.getByRole('button', { name: 'Muscle coverage' }).click();
+  await expect(topPage(page).getByRole('row', { name: /^Legs\b/ })).toBeVisible();
+  expect(await route(page)).toBe('/coverage');
+  await back(page);
+
   // The reminder settings and the time picker.
   await home.getByRole('button', { name: 'Settings' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Setting');

@@ -199,12 +199,104 @@ export const foundationSuite: Suite = {
       samples.push({ group: HISTORY, name: `home figure: ${name}`, unit: 'ms', runs: xs });
     }
 
+    samples.push(...(await coverageFigures(page, runs * 3)));
     samples.push(...(await monthFetch(page, runs * 3)));
     samples.push(...(await idleStatements(page, ctx.quick)));
     await context.close();
     return samples;
   },
 };
+
+/**
+ * The muscle coverage's kind windows, read our way (each kind name's ranges of the kind-and-day index)
+ * and by one pass over every record grouped by kind with the index set aside, alternately on the same
+ * store; then the tap on home's card to the screen's figures. Both reads must agree.
+ */
+async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
+  const result = await page.evaluate(async (n) => {
+    const t = window.__pushupTest;
+    if (!t) throw new Error('no test hooks');
+    const store = t.store;
+    const now = new Date();
+    const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+    const day = store.recordDay;
+    const everyRowSql =
+      `SELECT pushupName AS name, sum(CASE WHEN d > ?2 THEN r ELSE 0 END) AS last7,` +
+      ` sum(CASE WHEN d > ?3 THEN r ELSE 0 END) AS last28, ?1 - max(d) AS daysSince FROM (SELECT pushupName,` +
+      ` ${store.pushupsRead} AS r, ${day} AS d FROM pushup_userdata_table NOT INDEXED) WHERE d <= ?1 GROUP BY pushupName`;
+    const ours: number[] = [];
+    const everyRow: number[] = [];
+    let oursText = '';
+    let everyRowText = '';
+    for (let i = 0; i < n; i++) {
+      let t0 = performance.now();
+      oursText = JSON.stringify(await store.getKindWindows());
+      ours.push(performance.now() - t0);
+      t0 = performance.now();
+      everyRowText = JSON.stringify(await t.sql(everyRowSql, [today, today - 7, today - 28]));
+      everyRow.push(performance.now() - t0);
+    }
+    return { ours, everyRow, oursText, everyRowText };
+  }, runs);
+  if (result.oursText !== result.everyRowText || result.oursText === '[]') {
+    throw new Error(`The kind windows disagree: ${result.oursText} and ${result.everyRowText}`);
+  }
+  const taps: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    taps.push(
+      await page.evaluate(
+        (top) =>
+          new Promise<number>((resolve, reject) => {
+            const card = [...document.querySelectorAll(top)]
+              .pop()
+              ?.querySelector<HTMLElement>('[aria-label="Muscle coverage"]');
+            if (!card) {
+              reject(new Error('No "Muscle coverage" card on home'));
+              return;
+            }
+            const t0 = performance.now();
+            card.click();
+            const check = () => {
+              const shown = [...document.querySelectorAll(top)].pop()?.querySelector('tr[data-coverage]');
+              if (shown) resolve(performance.now() - t0);
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        TOP_PAGE,
+      ),
+    );
+    await page.locator(TOP_PAGE).getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator(TOP_PAGE).locator('[aria-label="Muscle coverage"]').waitFor();
+  }
+  return [
+    {
+      group: HISTORY,
+      name: 'muscle coverage: kind windows read along the kind-and-day index (ours)',
+      unit: 'ms',
+      runs: result.ours,
+      goal: '≤ 10',
+    },
+    {
+      group: HISTORY,
+      name: 'muscle coverage: every record read and grouped by kind (no index)',
+      unit: 'ms',
+      runs: result.everyRow,
+    },
+    {
+      group: HISTORY,
+      name: 'muscle coverage ratio every-row ÷ ours (medians)',
+      unit: 'ratio',
+      runs: [median(result.everyRow) / median(result.ours)],
+    },
+    {
+      group: HISTORY,
+      name: "muscle coverage: tap on home's card → group figures shown",
+      unit: 'ms',
+      runs: taps,
+    },
+  ];
+}
 
 /**
  * The chart's month, fetched our way (SQL narrows to the month's candidate rows) and the way that reads

@@ -163,6 +163,15 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
   await back(page);
   await back(page);
 
+  // Every record lies within the last 7 days, and the knee push-up trains the chest: the chest's 7 days
+  // are the history's total, with each unreadable count read as 0.
+  await top().getByRole('button', { name: 'Muscle coverage' }).click();
+  const chest = top()
+    .getByRole('row', { name: /^Chest\b/ })
+    .getByRole('cell');
+  await expect(chest.first()).toHaveText(c.figures?.[2] ?? '0');
+  await back(page);
+
   await top().getByRole('button', { name: 'Settings' }).click();
   await expect(top().locator('ion-title')).toHaveText('Setting');
   await expect(top().getByTestId('notification-status')).toContainText('Currently seated to ');

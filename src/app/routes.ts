@@ -97,6 +97,9 @@ export const routes = {
     import('../reports/UserDataReport').then((m) => m.UserDataReport),
   ),
   settings: route<NoArgs>('/settings', () => import('../reminders/Setting').then((m) => m.Setting)),
+  coverage: route<NoArgs>('/coverage', () =>
+    import('../coverage/MuscleCoverage').then((m) => m.MuscleCoverage),
+  ),
 } as const;
 
 /** The screens a tap on home most likely opens next, the likeliest first. */
@@ -110,6 +113,7 @@ export const likelyFromHome: readonly Preloadable[] = [
   routes.chart,
   routes.records,
   routes.settings,
+  routes.coverage,
 ];
 
 type Preloadable = { readonly preload: () => Promise<unknown> };

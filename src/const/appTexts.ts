@@ -61,6 +61,8 @@ export const progressCardLine = 'You are on the process of being an Korvo, Keep 
 export const learnWorkoutsHeading = 'Learn Push Up Workouts';
 export const workoutsCardTitle = 'Push Up Workouts';
 export const workoutsCardLine = 'From the list of push up workouts, Try new kind of push up every day. ';
+export const coverageCardTitle = 'Your muscles';
+export const coverageCardLine = 'See which muscle groups you trained this week and this month.';
 export const scoresHeading = 'Check out your Scores';
 
 /** The introduction shown on the first start. */

@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 describe('schema', () => {
-  it('creates the tables with the exact statements and records version 2', async () => {
+  it('creates the tables with the exact statements and records version 3', async () => {
     const store = await freshStore();
     const db = await store.db;
     const tables = await db.rawQuery(
@@ -58,10 +58,10 @@ describe('schema', () => {
         sql: 'CREATE TABLE app_state_table ( stateKey TEXT PRIMARY KEY NOT NULL, stateValue TEXT )',
       },
     ]);
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(
       await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }]);
+    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
     expect(await store.getPushupDataList()).toEqual([]);
     expect(await store.getAppState('CurrentLevel')).toBeNull();
   });
@@ -572,10 +572,10 @@ describe('schema version 1 files', () => {
     const port = await versionOneFile();
     const store = await storeOn(port);
     const db = await store.db;
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(
       await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }]);
+    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
     expect((await store.getPushupDataList()).map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
       ['03-03-2024', '7'],
       ['02-03-2024', '0'],
@@ -602,7 +602,7 @@ describe('schema version 1 files', () => {
         persistent: true,
         driver: {
           run: (st) => {
-            if (failOnce && /^PRAGMA user_version = 2/.test(st.sql)) {
+            if (failOnce && /^PRAGMA user_version = 3/.test(st.sql)) {
               failOnce = false;
               return Promise.reject(new Error('disk I/O error'));
             }
@@ -624,6 +624,28 @@ describe('schema version 1 files', () => {
       '01-03-2024',
       '03-03-2024',
       '02-03-2024',
+    ]);
+  });
+});
+
+describe('schema version 2 files', () => {
+  it('gain the index of records by kind and day, keep their rows, and read the coverage windows', async () => {
+    const port = await reopenablePort();
+    const first = await storeOn(port);
+    await first.insertPushupData(practice('04-03-2024', '12', 'Knee Push Up'));
+    // The file as version 2 left it: everything but the index of version 3.
+    await run(port.driver, 'DROP INDEX pushup_kind_day_index');
+    await run(port.driver, 'PRAGMA user_version = 2');
+
+    const store = await storeOn(port);
+    const db = await store.db;
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
+    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await dayRows(store)).toEqual([{ totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '12' }]);
+    expect(await store.getKindWindows()).toEqual([
+      { name: 'Knee Push Up', last7: 12, last28: 12, daysSince: 1 },
     ]);
   });
 });
@@ -677,5 +699,45 @@ describe('a whole training level', () => {
     expect((await store.getPushupDataList()).length).toBe(6);
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '20' }]);
     expect(await store.getAppState('CurrentLevel')).toBe('13');
+  });
+});
+
+describe('getKindWindows', () => {
+  // Today is Tuesday 5 March 2024: the 7 days are 28 February to 5 March, the 28 days 7 February on.
+  it('sums each kind over the two windows and counts the days since its latest record', async () => {
+    const store = await freshStore();
+    const db = await store.db;
+    const records: [string, string, string][] = [
+      ['Normal Push Up', '05-03-2024', '10'],
+      ['Normal Push Up', '28-02-2024', '4'], // first day of the 7
+      ['Normal Push Up', '27-02-2024', '20'], // one day before: the 28 only
+      ['Normal Push Up', '06-03-2024', '99'], // tomorrow (a phone clock set back) counts nowhere
+      ['Knee Push Up', '07-02-2024', '5'], // first day of the 28
+      ['Knee Push Up', '06-02-2024', '50'], // one day before
+      ['Knee Push Up', '30-02-2024', '3'], // read as 1 March, as the month report reads it
+      ['Knee Push Up', '01-03-2024', 'abc'], // unreadable count: 0, the day still counts
+      ['Wall Push', '01-01-2020', '8'],
+      ['Wall Push', 'yesterday', '8'], // a day of another shape counts nowhere
+      ['Decline Push Up', '01-04-2024', '8'],
+    ];
+    for (const [name, day, n] of records) {
+      await db.insert('pushup_userdata_table', {
+        pushupId: '1',
+        pushupName: name,
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: day,
+        numberOfPushupsDone: n,
+      });
+    }
+    expect(await store.getKindWindows()).toEqual([
+      { name: 'Decline Push Up', last7: 0, last28: 0, daysSince: null },
+      { name: 'Knee Push Up', last7: 3, last28: 8, daysSince: 4 },
+      { name: 'Normal Push Up', last7: 14, last28: 34, daysSince: 0 },
+      { name: 'Wall Push', last7: 0, last28: 0, daysSince: 1525 },
+    ]);
+  });
+
+  it('is empty for an empty history', async () => {
+    expect(await (await freshStore()).getKindWindows()).toEqual([]);
   });
 });

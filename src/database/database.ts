@@ -41,12 +41,21 @@ type Setup = { readonly sql: SqlPort; readonly clock: Clock };
  * 1: the record and day tables. 2: adds the app-state table, so that what must survive a kill right
  * after it is set (the reached training level) is written in the same transaction as the records.
  */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** One entry of the app-state table: a name and its value as text. */
 export type AppStateEntry = { readonly key: string; readonly value: string };
 
 /** What a whole training level's save wrote: the new record ids in order, and the day-total upkeep's result. */
+/** One kind name's repetitions over the last 7 and 28 days (today included), and its latest day. */
+export type KindWindow = {
+  readonly name: string;
+  readonly last7: number;
+  readonly last28: number;
+  /** Days from the kind's latest record up to today; null when it has none up to today. */
+  readonly daysSince: number | null;
+};
+
 export type LevelSaveResult = { readonly ids: readonly number[]; readonly dayTotal: number };
 
 /** App-state entries a backup carries; the rest of its settings belong to the preferences. */
@@ -146,6 +155,12 @@ export class DatabaseHelper {
   /** The same two for a record's repetitions. */
   readonly pushupsIsWhole: string;
   readonly pushupsRead: string;
+  /**
+   * A record's day as a number of days since 1 January 1970, read as written ("31-04-2024" is 1 May),
+   * or null for a day of another shape. The index of version 3 holds it beside the kind name.
+   */
+  readonly recordDay: string;
+  readonly kindDayIndex: string;
 
   readonly #listeners = new Set<StoreListener>();
   #status: StorageStatus = { state: 'opening', persistent: false };
@@ -186,6 +201,14 @@ export class DatabaseHelper {
       ` AND ${this.colPushupsDone} NOT GLOB '*[^0-9]*' AND length(ltrim(${this.colPushupsDone}, '0')) <= 7` +
       ` AND CAST(${this.colPushupsDone} AS INTEGER) <= 1000000)`;
     this.pushupsRead = `(CASE WHEN ${this.pushupsIsWhole} THEN CAST(${this.colPushupsDone} AS INTEGER) ELSE 0 END)`;
+    // The first of the month plus the day less one, so a day past the month's end runs on as the month
+    // report reads it. julianday of a midnight is a whole number and a half, so the difference is exact.
+    const P = this.colPushupDate;
+    this.recordDay =
+      `(CASE WHEN ${P} GLOB '[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]'` +
+      ` THEN CAST(julianday(substr(${P}, 7, 4) || '-' || substr(${P}, 4, 2) || '-01') - 2440587.5 AS INTEGER)` +
+      ` + CAST(substr(${P}, 1, 2) AS INTEGER) - 1 END)`;
+    this.kindDayIndex = 'pushup_kind_day_index';
   }
 
   static get instance(): DatabaseHelper {
@@ -317,9 +340,10 @@ export class DatabaseHelper {
 
   /**
    * Brings the file to the current schema. A new file gets every table at once; a file of version 1
-   * gains the app-state table. Each step and its version number commit together, so a kill in the
-   * middle leaves the file at the version it had, and the next start runs the step again. Returns the
-   * version the file had when it was opened.
+   * gains the app-state table, and one of version 2 or earlier the index of records by kind and day.
+   * Each step and its version number commit together, so a kill in the middle leaves the file at the
+   * version it had, and the next start runs the step again. Returns the version the file had when it
+   * was opened.
    */
   async #migrate(connection: SqlConnection): Promise<number> {
     const rows = await connection.rawQuery('PRAGMA user_version');
@@ -329,10 +353,13 @@ export class DatabaseHelper {
         await this._createUserDataTable(tx, SCHEMA_VERSION);
         await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
-    } else if (version === 1) {
+    } else if (version < SCHEMA_VERSION) {
       await connection.transaction(async (tx) => {
-        await this.#createVersionTwoParts(tx);
-        await this.#addMissingDayTotals(tx);
+        if (version < 2) {
+          await this.#createVersionTwoParts(tx);
+          await this.#addMissingDayTotals(tx);
+        }
+        await this.#createVersionThreeParts(tx);
         await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
       console.log('The history was brought to schema version ' + SCHEMA_VERSION);
@@ -435,6 +462,24 @@ export class DatabaseHelper {
     );
   }
 
+  /**
+   * What version 3 adds: the records' days by kind, so the muscle coverage reads a few index entries per
+   * kind instead of every record. An older app that writes to the file keeps the index up to date.
+   */
+  async #createVersionThreeParts(db: SqlExecutor): Promise<void> {
+    await db.execute(
+      'CREATE INDEX ' +
+        this.kindDayIndex +
+        ' ON ' +
+        this.pushupTable +
+        ' (' +
+        this.colPushupName +
+        ', ' +
+        this.recordDay +
+        ')',
+    );
+  }
+
   async _createUserDataTable(db: SqlExecutor, version: number): Promise<void> {
     await db.execute(
       'CREATE TABLE ' +
@@ -463,6 +508,7 @@ export class DatabaseHelper {
         ' TEXT )',
     );
     if (version >= 2) await this.#createVersionTwoParts(db);
+    if (version >= 3) await this.#createVersionThreeParts(db);
   }
 
   // ---- change announcements -------------------------------------------------------------------
@@ -1055,5 +1101,38 @@ export class DatabaseHelper {
         (kept.length > 0 ? ' days, first ' + (kept[0]?.totalPushupDate ?? '') : ' days'),
     );
     return kept;
+  }
+  /**
+   * Repetitions by kind name over the last 7 and 28 days, and the days since each name's latest
+   * record. The kind names are walked one by one along the index of version 3 (each step seeks the next
+   * name), and each name's windows and latest day are ranges of that index, so a history of years costs
+   * a few seeks per kind rather than a read of every record. Records dated after today do not count.
+   */
+  async getKindWindows(): Promise<KindWindow[]> {
+    const db = await this.db;
+    const now = this.#clock.now();
+    // Days since 1970 of today's local date, the same count the stored day texts are read into.
+    const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+    const T = this.pushupTable;
+    const N = this.colPushupName;
+    const day = this.recordDay;
+    const reps = `SELECT coalesce(sum(${this.pushupsRead}), 0) FROM ${T} WHERE ${N} = n AND ${day} <= ?1`;
+    const rows = await db.rawQuery(
+      `WITH RECURSIVE names(n) AS (SELECT min(${N}) FROM ${T}` +
+        ` UNION ALL SELECT (SELECT min(${N}) FROM ${T} WHERE ${N} > n) FROM names WHERE n IS NOT NULL)` +
+        ` SELECT n AS name, (${reps} AND ${day} > ?2) AS last7, (${reps} AND ${day} > ?3) AS last28,` +
+        ` ?1 - (SELECT max(${day}) FROM ${T} WHERE ${N} = n AND ${day} <= ?1) AS daysSince` +
+        ' FROM names WHERE n IS NOT NULL',
+      [today, today - 7, today - 28],
+    );
+    return rows.map((row) => {
+      const since = row['daysSince'];
+      return {
+        name: textOf(row['name']),
+        last7: Number(row['last7'] ?? 0),
+        last28: Number(row['last28'] ?? 0),
+        daysSince: since === null || since === undefined ? null : Number(since),
+      };
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
+  bodyOutline,
   chatbubbleOutline,
   chevronForward,
   diamondOutline,
@@ -20,6 +21,8 @@ import { openStorePage, storeConfig } from '../app/storeConfig';
 import {
   aboutDialog,
   appIconPath,
+  coverageCardLine,
+  coverageCardTitle,
   greetingName,
   learnWorkoutsHeading,
   paidEditionDialog,
@@ -132,6 +135,14 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
             onTap={() => void nav.push(routes.workouts)}
           />
 
+          <WideCard
+            icon={<IonIcon icon={bodyOutline} aria-hidden="true" className="home-wide-card-icon" />}
+            title={coverageCardTitle}
+            line={coverageCardLine}
+            label="Muscle coverage"
+            onTap={() => void nav.push(routes.coverage)}
+          />
+
           <div className="home-bottom-row">
             <hr />
             <div className="home-bottom-icons">
@@ -229,10 +240,12 @@ function WideCard(props: {
   readonly icon: ReactNode;
   readonly title: string;
   readonly line: string;
+  /** The card's accessible name where it is not the title and line it shows. */
+  readonly label?: string;
   readonly onTap: () => void;
 }): ReactElement {
   return (
-    <button type="button" className="home-wide-card" onClick={props.onTap}>
+    <button type="button" className="home-wide-card" aria-label={props.label} onClick={props.onTap}>
       <span className="home-wide-card-lead">{props.icon}</span>
       <span className="home-wide-card-text">
         <span className="home-wide-card-title">{props.title}</span>

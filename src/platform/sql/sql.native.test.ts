@@ -148,7 +148,7 @@ describe('native SQLite adapter', () => {
       },
       { method: 'open', database: 'user_pushup_data', readonly: false },
     ]);
-    expect(statements().slice(0, 8)).toEqual([
+    expect(statements().slice(0, 9)).toEqual([
       { method: 'query', statement: 'PRAGMA user_version', values: [], transaction: undefined },
       { method: 'run', statement: 'BEGIN IMMEDIATE', values: [], transaction: false },
       {
@@ -179,7 +179,13 @@ describe('native SQLite adapter', () => {
         values: [],
         transaction: false,
       },
-      { method: 'run', statement: 'PRAGMA user_version = 2', values: [], transaction: false },
+      {
+        method: 'run',
+        statement: expect.stringMatching(/^CREATE INDEX pushup_kind_day_index ON pushup_userdata_table \(/),
+        values: [],
+        transaction: false,
+      },
+      { method: 'run', statement: 'PRAGMA user_version = 3', values: [], transaction: false },
       { method: 'run', statement: 'COMMIT', values: [], transaction: false },
     ]);
   });
@@ -254,6 +260,6 @@ describe('native SQLite adapter', () => {
     expect(await after.calculateTotal()).toBe('12');
     expect(plugin.calls.filter((c) => c.method === 'createConnection')).toHaveLength(2);
     // The schema exists already, so the second page creates nothing.
-    expect(statements().filter((s) => String(s.statement).startsWith('CREATE'))).toHaveLength(4);
+    expect(statements().filter((s) => String(s.statement).startsWith('CREATE'))).toHaveLength(5);
   });
 });
