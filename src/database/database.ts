@@ -6,7 +6,14 @@ import type { Clock } from '../platform/clock/Clock';
 import { ConnectionClosedError, SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
 import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/SqlPort';
 import { formatDayText, parseDayText } from './dayText';
-import { computeStreak, EVERY_DAY, localDayOfIso, type PlannedWeekdays, type Streak } from './streak';
+import {
+  activeDaysOf,
+  computeStreak,
+  epochDayOf,
+  EVERY_DAY,
+  type PlannedWeekdays,
+  type Streak,
+} from './streak';
 
 export type StoreChange = { readonly tables: readonly string[] };
 export type StoreListener = (change: StoreChange) => void;
@@ -996,41 +1003,25 @@ export class DatabaseHelper {
   /**
    * The streak over the planned weekdays (see `computeStreak`), up to today by the store's clock.
    *
-   * SQL reads the day totals and hands over only the calendar days that had push-ups, in order and
-   * once each, as one JSON text; the walk over them is a single pass. A stored day is read as written,
-   * as the month report reads it ("31-04-2024" is 1 May), so two stored texts of one day count once.
-   * Day texts of any other shape (never written by the app) are left out.
+   * SQL picks the day totals that hold push-ups (through the index of their readings) and hands over
+   * only their days, as one JSON text; the days are then numbered, put in order and walked in passes
+   * linear in the number of days. Ordering them in SQL would cost more than all of that, as would a
+   * date function per row.
    */
   async calculateStreak(planned: PlannedWeekdays = EVERY_DAY): Promise<Streak> {
     const db = await this.db;
-    const now = this.#clock.now();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const D = this.colTotalDate;
-    const pad = (n: number, w: number) => String(n).padStart(w, '0');
-    const todayIso = `${pad(today.getFullYear(), 4)}-${pad(today.getMonth() + 1, 2)}-${pad(today.getDate(), 2)}`;
-    // The calendar day of a stored text: from the first of its year, its months and days on, so a day
-    // or month past its end runs on into the next one.
-    const day =
-      `date(substr(${D}, 7, 4) || '-01-01', printf('%+d months', CAST(substr(${D}, 4, 2) AS INTEGER) - 1),` +
-      ` printf('%+d days', CAST(substr(${D}, 1, 2) AS INTEGER) - 1))`;
+    const today = epochDayOf(this.#clock.now());
     const rows = await db.rawQuery(
-      'SELECT json_group_array(day) AS days FROM (SELECT ' +
-        day +
-        ' AS day FROM ' +
+      'SELECT json_group_array(' +
+        this.colTotalDate +
+        ') AS days FROM ' +
         this.totalTable +
         ' WHERE ' +
-        D +
-        ' GLOB ? AND ' +
         this.totalRead +
-        ' > 0 GROUP BY day HAVING day IS NOT NULL AND day <= ? ORDER BY day)',
-      ['[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]', todayIso],
+        ' > 0',
     );
-    const days: Date[] = [];
-    for (const iso of JSON.parse(String(rows[0]?.['days'] ?? '[]')) as unknown[]) {
-      const d = typeof iso === 'string' ? localDayOfIso(iso) : null;
-      if (d) days.push(d);
-    }
-    return computeStreak(days, today, planned);
+    const stored = JSON.parse(String(rows[0]?.['days'] ?? '[]')) as unknown[];
+    return computeStreak(activeDaysOf(stored, today), today, planned);
   }
 
   async getMontlyData(): Promise<SqlRow[]> {

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fixedClock } from '../platform/clock/Clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
-import { EVERY_DAY, plannedWeekdaysOf, type PlannedWeekdays, type Streak } from './streak';
+import { addDays, differenceInCalendarDays } from 'date-fns';
+import { parseDayText } from './dayText';
+import { epochDayOfStored, EVERY_DAY, plannedWeekdaysOf, type PlannedWeekdays, type Streak } from './streak';
 
 // Indexed as Date.getDay(): Sunday first.
 const MO_WE_FR: PlannedWeekdays = [false, true, false, true, false, true, false];
@@ -144,6 +146,13 @@ describe('streak over the day totals', () => {
       trained('06-01-2014', '08-01-2014', '04-03-2024'),
       streak(1, 2),
     ],
+    [
+      'before 1970 (Wed 1, Fri 3 and Mon 6 January 1969)',
+      [1969, 0, 6],
+      MO_WE_FR,
+      trained('01-01-1969', '03-01-1969', '06-01-1969'),
+      streak(3, 3),
+    ],
   ])('%s', async (_name, [y, m, d], planned, days, expected) => {
     const store = await storeAt(new Date(y, m, d, 12, 0), days);
     expect(await store.calculateStreak(planned)).toEqual(expected);
@@ -188,6 +197,27 @@ describe.each([
 
   const text = (d: Date) =>
     `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+
+  // The store numbers its days with plain arithmetic; it must name the very day the month report's
+  // reading (a local Date) names, for every day and for the texts past a month's end.
+  it('numbers every stored day as the local calendar does', () => {
+    const zero = new Date(1970, 0, 1);
+    const texts = [
+      '31-04-2024',
+      '00-05-2024',
+      '31-02-2023',
+      '99-01-2024',
+      '01-13-2024',
+      '15-00-2024',
+      '01-01-0024',
+    ];
+    for (let day = new Date(1999, 11, 1); day < new Date(2031, 1, 1); day = addDays(day, 1))
+      texts.push(text(day));
+    const wrong = texts.filter(
+      (t) => epochDayOfStored(t) !== differenceInCalendarDays(parseDayText(t) ?? new Date(Number.NaN), zero),
+    );
+    expect(wrong).toEqual([]);
+  });
 
   it.each(['spring', 'autumn'] as const)(
     'every day around the %s change, late and early in the day',

@@ -37,33 +37,114 @@ export function plannedWeekdaysOf(
 }
 
 /**
- * The planned days strictly between two calendar days. Counted by whole weeks and the weekdays left
- * over, so a gap of years in an imported history costs no more than a gap of a day.
+ * The number of the local calendar day of `date`, counted from 1 January 1970. Counted on the calendar,
+ * not in hours, so a 23- or 25-hour day of a summer-time change is one day like any other. The store's
+ * SQL numbers stored days the same way (`unixepoch` of the date text, divided by a day's seconds).
  */
-function plannedBetween(planned: PlannedWeekdays, after: Date, before: Date): number {
-  const days = differenceInCalendarDays(before, after) - 1;
+export function epochDayOf(date: Date): number {
+  // Made on each call: the zone may change while the app runs (a flight), and with it local midnights.
+  return differenceInCalendarDays(date, new Date(1970, 0, 1));
+}
+
+/** Days from 1 January 1970 to the given day of the proleptic Gregorian calendar (month 1 to 12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+const DIGIT_0 = 48;
+
+/** The two or four digits of `text` from `at` as a number, or -1 when one of them is not a digit. */
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - DIGIT_0;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The calendar day number (see `epochDayOf`) of a stored "dd-MM-yyyy", read as the month report reads
+ * it: a day or month past its end runs on ("31-04-2024" is 1 May, "00-05-2024" 30 April, "01-13-2024"
+ * January 2025), and years 0 to 99 are 1900 to 1999. Null for text of any other shape, which the app
+ * never writes. Plain arithmetic rather than a `Date` per day: years of days are read on every refresh.
+ */
+export function epochDayOfStored(text: string): number | null {
+  if (text.length !== 10 || text.charCodeAt(2) !== 45 || text.charCodeAt(5) !== 45) return null;
+  const day = digits(text, 0, 2);
+  const month = digits(text, 3, 2);
+  let year = digits(text, 6, 4);
+  if (day < 0 || month < 0 || year < 0) return null;
+  if (year < 100) year += 1900;
+  const monthIndex = month - 1;
+  const carry = Math.floor(monthIndex / 12);
+  return daysFromCivil(year + carry, monthIndex - carry * 12 + 1, 1) + day - 1;
+}
+
+/**
+ * The distinct stored days up to `today`, as ascending calendar day numbers. One mark per day in a
+ * table as long as the span from the earliest day to today, then one pass over it: linear in the
+ * days, with no sort.
+ */
+export function activeDaysOf(storedDays: readonly unknown[], today: number): number[] {
+  const numbers: number[] = [];
+  let first = today;
+  for (const text of storedDays) {
+    const n = typeof text === 'string' ? epochDayOfStored(text) : null;
+    if (n === null || n > today) continue;
+    numbers.push(n);
+    if (n < first) first = n;
+  }
+  const marks = new Uint8Array(today - first + 1);
+  for (const n of numbers) marks[n - first] = 1;
+  const days: number[] = [];
+  for (let i = 0; i < marks.length; i++) if (marks[i] === 1) days.push(first + i);
+  return days;
+}
+
+/** `Date.getDay()` of a calendar day number: 1 January 1970 was a Thursday. */
+function weekdayOf(day: number): number {
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+/**
+ * The planned days strictly between two calendar day numbers. Counted by whole weeks and the weekdays
+ * left over, so a gap of years in an imported history costs no more than a gap of a day.
+ */
+function plannedBetween(planned: PlannedWeekdays, perWeek: number, after: number, before: number): number {
+  const days = before - after - 1;
   if (days <= 0) return 0;
-  const perWeek = planned.filter(Boolean).length;
   let count = Math.floor(days / 7) * perWeek;
-  const first = getDay(addDays(after, 1));
+  const first = weekdayOf(after + 1);
   for (let i = 0; i < days % 7; i++) if (planned[(first + i) % 7]) count++;
   return count;
 }
 
 /**
- * The streak over the days that had push-ups, oldest first, each a local midnight no later than
- * `today`, with no day twice. One pass over those days: a planned day with push-ups adds to the run,
- * an off day with push-ups is a bonus that neither adds to it nor ends it, and any planned day without
- * push-ups between two of them ends it. Today, while still empty, ends nothing yet.
+ * The streak over the calendar day numbers (see `epochDayOf`) that had push-ups, ascending, none after
+ * `today` and none twice. One pass over them: a planned day with push-ups adds to the run, an off day
+ * with push-ups is a bonus that neither adds to it nor ends it, and any planned day without push-ups
+ * between two of them ends it. Today, while still empty, ends nothing yet.
  */
-export function computeStreak(activeDays: readonly Date[], today: Date, planned: PlannedWeekdays): Streak {
-  const isPlanned = (d: Date) => planned[getDay(d)] === true;
+export function computeStreak(
+  activeDays: readonly number[],
+  today: number,
+  planned: PlannedWeekdays,
+): Streak {
+  const perWeek = planned.filter(Boolean).length;
+  const isPlanned = (day: number) => planned[weekdayOf(day)] === true;
   let run = 0;
   let bonus = 0;
   let best = 0;
-  let previous: Date | undefined;
+  let previous: number | undefined;
   for (const day of activeDays) {
-    if (previous && plannedBetween(planned, previous, day) > 0) {
+    if (previous !== undefined && plannedBetween(planned, perWeek, previous, day) > 0) {
       run = 0;
       bonus = 0;
     }
@@ -72,21 +153,11 @@ export function computeStreak(activeDays: readonly Date[], today: Date, planned:
     if (run > best) best = run;
     previous = day;
   }
-  if (!previous) return NO_STREAK;
-  const trainedToday = differenceInCalendarDays(today, previous) === 0;
-  if (!trainedToday && plannedBetween(planned, previous, today) > 0) return { ...NO_STREAK, best };
+  if (previous === undefined) return NO_STREAK;
+  const trainedToday = previous === today;
+  if (!trainedToday && plannedBetween(planned, perWeek, previous, today) > 0) return { ...NO_STREAK, best };
   const atRisk = !trainedToday && isPlanned(today) && run > 0;
   return { current: run, best, bonus, atRisk };
-}
-
-/** The local midnight of a "yyyy-MM-dd" calendar day, or null for text of another shape. */
-export function localDayOfIso(iso: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  // The Date constructor reads years 0 to 99 as 1900 to 1999; the calendar day is the one written.
-  d.setFullYear(Number(m[1]));
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** Texts of the streak line on home. */
