@@ -38,8 +38,8 @@ export function plannedWeekdaysOf(
 
 /**
  * The number of the local calendar day of `date`, counted from 1 January 1970. Counted on the calendar,
- * not in hours, so a 23- or 25-hour day of a summer-time change is one day like any other. The store's
- * SQL numbers stored days the same way (`unixepoch` of the date text, divided by a day's seconds).
+ * not in hours, so a 23- or 25-hour day of a summer-time change is one day like any other. Stored days
+ * get the same numbers from `epochDayOfStored`.
  */
 export function epochDayOf(date: Date): number {
   // Made on each call: the zone may change while the app runs (a flight), and with it local midnights.
