@@ -159,19 +159,3 @@ export function computeStreak(
   const atRisk = !trainedToday && isPlanned(today) && run > 0;
   return { current: run, best, bonus, atRisk };
 }
-
-/** Texts of the streak line on home. */
-export function streakText(streak: Streak): string {
-  return `${streak.current}-day streak`;
-}
-
-export function bestStreakText(streak: Streak): string {
-  return `Best: ${streak.best}`;
-}
-
-export function bonusDaysText(streak: Streak): string | null {
-  if (streak.bonus <= 0) return null;
-  return streak.bonus === 1 ? '+1 bonus day' : `+${streak.bonus} bonus days`;
-}
-
-export const STREAK_AT_RISK_TEXT = 'At risk: push up today to keep it';

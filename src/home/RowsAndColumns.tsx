@@ -5,7 +5,7 @@ import { usePushupHighAvgTotalBloc, useStreakBloc } from '../app/appContext';
 import { showCustomDialog } from '../app/CustomDialog';
 import { useNavigator } from '../app/navigation';
 import { appIconPath, caloriesDialog, scoresHeading } from '../const/appTexts';
-import { bestStreakText, bonusDaysText, STREAK_AT_RISK_TEXT, streakText } from '../database/streak';
+import { bestStreakText, bonusDaysText, STREAK_AT_RISK_TEXT, streakText } from './streakTexts';
 import { caloriesText } from './calories';
 import './home.css';
 
