@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { openHome, topPage, waitForApp } from './support/app';
 import { startAt } from './support/clock';
@@ -301,6 +302,74 @@ test('the first opening of the settings shows the time stored at the first start
     'Currently seated to 14:23:07 in 24 Hour format',
   );
   await expect(topPage(page).getByRole('button', { name: 'Change Notification Time' })).toBeVisible();
+});
+
+test('reminded on Monday, Wednesday and Friday only: the reminder comes on Wednesday, not on Thursday', async ({
+  page,
+}) => {
+  await installNotifications(page, { permission: 'granted' });
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('CapacitorStorage.notificationTime', '7:5');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  // Tuesday, December 15, 2026.
+  await page.clock.install({ time: new Date(2026, 11, 15, 8, 0, 0) });
+  await openHome(page);
+  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  const settings = topPage(page);
+  const day = (name: string) => settings.getByRole('button', { name, exact: true });
+  const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+  // Every day is on until the user chooses.
+  for (const name of week) await expect(day(name)).toHaveAttribute('aria-pressed', 'true');
+  await expect(day('Monday')).toHaveText('Mo');
+  for (const name of ['Tuesday', 'Thursday', 'Saturday', 'Sunday']) {
+    await day(name).click();
+    await expect(day(name)).toHaveAttribute('aria-pressed', 'false');
+  }
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationDays')))
+    .toBe('1010100');
+  await page.screenshot({ path: test.info().outputPath('settings-weekdays.png'), animations: 'disabled' });
+
+  // The calendar file carries the same days and time.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    settings.getByRole('button', { name: 'Add to calendar' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('training-reminder.ics');
+  const ics = readFileSync(await download.path(), 'utf8');
+  expect(ics).toContain('\r\nRRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR\r\n');
+  expect(ics).toContain('\r\nDTSTART:20261216T070500\r\n');
+  expect(ics).toContain('\r\nBEGIN:VALARM\r\n');
+  await expect(settings.getByTestId('calendar-note')).toHaveText(
+    "Your phone's calendar then reminds you on these days, even while the app is closed.",
+  );
+
+  // Wednesday: the reminder comes at 07:05:55.
+  await page.clock.pauseAt(new Date(2026, 11, 16, 7, 5, 54));
+  expect(await shown(page)).toEqual([]);
+  await page.clock.runFor(2000);
+  await expect.poll(async () => (await shown(page)).length).toBe(1);
+  // Thursday is off: nothing at its time, nor for the rest of the day.
+  await page.clock.pauseAt(new Date(2026, 11, 17, 7, 5, 54));
+  await page.clock.runFor(2000);
+  await page.clock.pauseAt(new Date(2026, 11, 17, 23, 59, 0));
+  expect(await shown(page)).toHaveLength(1);
+  // Friday is on again.
+  await page.clock.pauseAt(new Date(2026, 11, 18, 7, 5, 54));
+  await page.clock.runFor(2000);
+  await expect.poll(async () => (await shown(page)).length).toBe(2);
+
+  // The choice is kept for the next start.
+  await page.clock.resume();
+  await page.reload();
+  await waitForApp(page);
+  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  const pressed = await Promise.all(week.map((name) => day(name).getAttribute('aria-pressed')));
+  expect(pressed).toEqual(['true', 'false', 'true', 'false', 'true', 'false', 'false']);
 });
 
 /** Opens the picker from the settings box and chooses hour:minute (12-hour wheels in en-US). */

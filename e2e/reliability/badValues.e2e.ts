@@ -5,7 +5,8 @@ import { auditStore, expectPersistentStore, waitForStoreIdle } from './support';
 // Stored values the app never writes itself (a damaged store, an edited profile, an older version)
 // must not stop it: the app starts, every screen opens, and each value reads as its documented
 // default: a level that is not a whole number is level 0 and one past the plan is its last level
-// (200); a reminder time that does not read as a time of day is replaced by the current time; an
+// (200); a reminder time that does not read as a time of day is replaced by the current time;
+// reminder weekdays that are not seven "0"/"1" with at least one "1" read as every day; an
 // introduction flag other than 1 means a first start. A day count or a record's repetitions that are
 // not a whole number from 0 to 1,000,000 read as 0 in every figure, the day's total is rebuilt from
 // its records, and the next save adds to it.
@@ -27,6 +28,8 @@ type Case = {
   readonly level?: number;
   readonly firstStart?: boolean;
   readonly reminderReplaced?: boolean;
+  /** The settings show every reminder weekday on. */
+  readonly everyDay?: boolean;
   /** The day counter's text when today's stored count is not a number. */
   readonly counter?: string;
 };
@@ -45,6 +48,11 @@ const cases: Case[] = [
     name: `notificationTime "${v}"`,
     prefs: { notificationTime: v },
     reminderReplaced: true,
+  })),
+  ...['', '0000000', '101', '11111112', 'abcdefg', 'null'].map((v) => ({
+    name: `notificationDays "${v}"`,
+    prefs: { notificationDays: v },
+    everyDay: true,
   })),
   { name: 'initScreen "x"', prefs: { initScreen: 'x' }, firstStart: true },
   { name: 'initScreen ""', prefs: { initScreen: '' }, firstStart: true },
@@ -158,6 +166,11 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
   await top().getByRole('button', { name: 'Settings' }).click();
   await expect(top().locator('ion-title')).toHaveText('Setting');
   await expect(top().getByTestId('notification-status')).toContainText('Currently seated to ');
+  if (c.everyDay) {
+    const days = top().getByRole('group', { name: 'Reminder days' }).getByRole('button');
+    await expect(days).toHaveCount(7);
+    for (const day of await days.all()) await expect(day).toHaveAttribute('aria-pressed', 'true');
+  }
   await back(page);
 }
 

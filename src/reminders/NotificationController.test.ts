@@ -9,7 +9,13 @@ import {
 } from '../platform/notifications/notifications.testing';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { NotificationController, type ReceivedAction } from './NotificationController';
-import { restoreNotificationTime, saveNotificationTime } from './notificationTimeSetting';
+import {
+  restoreNotificationDays,
+  restoreNotificationTime,
+  saveNotificationDays,
+  saveNotificationTime,
+} from './notificationTimeSetting';
+import { formatNotificationDays, parseNotificationDays } from './reminderDays';
 
 const ROUTE = '/notification-page';
 
@@ -34,6 +40,7 @@ type Setup = {
 function setup(
   opts: {
     stored?: string;
+    days?: string;
     permission?: NotificationPermissionState;
     grant?: boolean;
     at?: Date;
@@ -44,7 +51,10 @@ function setup(
     permission: opts.permission ?? 'granted',
     grantOnRequest: opts.grant ?? true,
   });
-  const prefs = createMemoryPreferences(opts.stored === undefined ? {} : { notificationTime: opts.stored });
+  const prefs = createMemoryPreferences({
+    ...(opts.stored === undefined ? {} : { notificationTime: opts.stored }),
+    ...(opts.days === undefined ? {} : { notificationDays: opts.days }),
+  });
   const nav = navigatorWith('/');
   let current: Navigator | null = opts.navigator === undefined ? nav : opts.navigator;
   NotificationController.configure({
@@ -75,6 +85,8 @@ describe('start-up set-up', () => {
       largeIcon: 'assets/images/icons/ic_launcher2.png',
       payload: { notificationId: '1234567890' },
       at: { hour: 14, minute: 23, second: 55 },
+      // Nothing stored: every day, as before there was a choice of days.
+      weekdays: [true, true, true, true, true, true, true],
       allowWhileIdle: true,
       exact: false,
     });
@@ -251,5 +263,56 @@ describe('choosing a time in the settings', () => {
       expect(s.notifications.scheduled.map((r) => r.at)).toEqual([{ hour: 6, minute: 30, second: 55 }]),
     );
     expect(s.prefs.values.get('notificationTime')).toBe('6:30');
+  });
+});
+
+describe('choosing the weekdays in the settings', () => {
+  const weekdaysOf = (s: Setup) => s.notifications.scheduled.map((r) => formatNotificationDays(r.weekdays));
+
+  it.each([
+    ['1010100', '1010100'],
+    ['0000001', '0000001'],
+    // A damaged value must not silence the reminder: it reads as every day.
+    ['10101', '1111111'],
+    ['0000000', '1111111'],
+    ['yes', '1111111'],
+  ])('stored %j: the start schedules the reminder on %s', async (days, scheduled) => {
+    const s = setup({ stored: '7:5', days });
+    await NotificationController.initializeLocalNotifications();
+    await vi.waitFor(() => expect(s.notifications.scheduled).toHaveLength(1));
+    expect(weekdaysOf(s)).toEqual([scheduled]);
+  });
+
+  it('stores the days, cancels everything first and schedules again at the stored time on those days', async () => {
+    const s = setup({ stored: '7:5' });
+    await NotificationController.initializeLocalNotifications();
+    await vi.waitFor(() => expect(s.notifications.scheduled).toHaveLength(1));
+
+    await saveNotificationDays(s.prefs, parseNotificationDays('1010100'));
+    await vi.waitFor(() => expect(weekdaysOf(s)).toEqual(['1010100']));
+    expect(s.prefs.values.get('notificationDays')).toBe('1010100');
+    expect(s.notifications.scheduled[0]?.at).toEqual({ hour: 7, minute: 5, second: 55 });
+    expect(s.notifications.scheduled[0]?.body).toBe('Hustle for that muscle');
+    expect(ops(s.notifications).slice(-3)).toEqual(['cancelAll', 'permissionState', 'schedule']);
+
+    // A new time keeps the chosen days.
+    saveNotificationTime(s.prefs, { hour: 18, minute: 0 });
+    await vi.waitFor(() =>
+      expect(s.notifications.scheduled.map((r) => r.at)).toEqual([{ hour: 18, minute: 0, second: 55 }]),
+    );
+    expect(weekdaysOf(s)).toEqual(['1010100']);
+  });
+
+  it('days put back from a backup are stored when they read as days; a damaged text changes nothing', async () => {
+    const s = setup({ stored: '7:5', days: '1010100' });
+    expect(await restoreNotificationDays(s.prefs, '11111')).toBeNull();
+    expect(await restoreNotificationDays(s.prefs, '0000000')).toBeNull();
+    expect(s.prefs.values.get('notificationDays')).toBe('1010100');
+    const days = await restoreNotificationDays(s.prefs, '0000011');
+    expect(days && formatNotificationDays(days)).toBe('0000011');
+    expect(s.prefs.values.get('notificationDays')).toBe('0000011');
+    // The time put back afterwards schedules on the restored days.
+    expect(restoreNotificationTime(s.prefs, '6:30')).toBe(true);
+    await vi.waitFor(() => expect(weekdaysOf(s)).toEqual(['0000011']));
   });
 });

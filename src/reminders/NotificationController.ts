@@ -10,6 +10,7 @@ import type {
 } from '../platform/notifications/NotificationsPort';
 import { platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
+import { NOTIFICATION_DAYS_KEY, parseNotificationDays, type ReminderDays } from './reminderDays';
 import { formatFirstStartTime, NOTIFICATION_TIME_KEY, parseReminderTime } from './reminderTime';
 
 /** A tap on a notification, as the scheduler reports it. */
@@ -88,7 +89,7 @@ function logFailure(what: string): (e: unknown) => void {
   return (e) => console.error(what, e);
 }
 
-/** The daily reminder: its channel, permission, schedule and what a tap on it opens. */
+/** The reminder on the chosen weekdays: its channel, permission, schedule and what a tap on it opens. */
 export class NotificationController {
   /** The reminder action that launched the app, if any. */
   static initialAction: ReceivedAction | null = null;
@@ -132,17 +133,20 @@ export class NotificationController {
   }
 
   /**
-   * Schedules the daily reminder at hour:minute:55, asking for permission first where it can still be
-   * granted; where it cannot, nothing is asked and nothing is scheduled.
+   * Schedules the reminder at hour:minute:55 on each of `days` (by default the stored weekdays),
+   * asking for permission first where it can still be granted; where it cannot, nothing is asked and
+   * nothing is scheduled.
    */
-  static async scheduleNewNotification(hour: number, minute: number): Promise<void> {
+  static async scheduleNewNotification(hour: number, minute: number, days?: ReminderDays): Promise<void> {
     const s = services();
+    const weekdays = days ?? parseNotificationDays(await s.preferences.getString(NOTIFICATION_DAYS_KEY));
     const step = permissionStep(await s.notifications.permissionState());
     if (step === 'stop') return;
     if (step === 'ask' && !(await NotificationController.displayNotificationRationale())) return;
     // The texts are needed only here, after the permission check, so they stay out of the first load.
     const { REMINDER_TITLE, reminderTextForDay } = await import('./reminderTexts');
-    // The text is the one of the day the reminder is scheduled on; it repeats until scheduled again.
+    // The text is the one of the day the reminder is scheduled on; every weekday's notification
+    // repeats it until the reminder is scheduled again.
     const day = s.clock.now().getDate();
     await s.notifications.scheduleDailyReminder({
       id: REMINDER_ID,
@@ -153,6 +157,7 @@ export class NotificationController {
       largeIcon: REMINDER_LARGE_ICON,
       payload: REMINDER_PAYLOAD,
       at: { hour, minute, second: REMINDER_SECOND },
+      weekdays,
       allowWhileIdle: true,
       exact: false,
     });

@@ -3,10 +3,17 @@ import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { colors } from '../app/style';
 import { platform } from '../platform/platform';
-import { getCurrentNotifyTime, saveNotificationTime } from './notificationTimeSetting';
+import {
+  getCurrentNotifyTime,
+  getNotificationDays,
+  saveNotificationDays,
+  saveNotificationTime,
+} from './notificationTimeSetting';
+import { toggleDay, type ReminderDays, type WeekdayIndex } from './reminderDays';
+import { AddToCalendar, WeekdayButtons } from './ReminderWeekdays';
 import type { NotificationPermissionState } from '../platform/notifications/NotificationsPort';
 import { statusLine, webReminderNote } from './settingTexts';
-import { pickerStartTime, timeOfDay, type TimeOfDay } from './reminderTime';
+import { parseReminderTime, pickerStartTime, timeOfDay, type TimeOfDay } from './reminderTime';
 import { TimePicker, TimePickerDialog } from './TimePicker';
 import { CoachSettings } from './CoachSettings';
 import { YourData } from './YourData';
@@ -53,6 +60,31 @@ export function Setting(): ReactElement {
     };
   }, []);
 
+  const [days, setDays] = useState<ReminderDays | null>(null);
+  useEffect(() => {
+    let live = true;
+    getNotificationDays(platform().preferences).then(
+      (d) => {
+        if (live) setDays(d);
+      },
+      (e: unknown) => console.error('The reminder days could not be read', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const switchDay = (day: WeekdayIndex) => {
+    if (!days) return;
+    // The last day that is on stays on: a week without one would be no reminder at all.
+    const next = toggleDay(days, day);
+    if (next === days) return;
+    setDays(next);
+    void saveNotificationDays(platform().preferences, next, readPermission).catch((e: unknown) =>
+      console.error('The reminder days could not be saved', e),
+    );
+  };
+
   const chooseTime = async () => {
     const chosen = await nav.showDialog<TimeOfDay>(
       (close) => <TimePickerDialog initial={pickerStartTime(currentTime)} onClose={close} />,
@@ -62,7 +94,9 @@ export function Setting(): ReactElement {
     if (!chosen) return;
     setPickedTime(chosen);
     // The user may have been asked while the reminder was moved.
-    setNotificationSettledTime(saveNotificationTime(platform().preferences, chosen, readPermission));
+    setNotificationSettledTime(
+      saveNotificationTime(platform().preferences, chosen, readPermission, days ?? undefined),
+    );
   };
 
   return (
@@ -93,6 +127,8 @@ export function Setting(): ReactElement {
           {statusLine(notificationSettledTime)}
         </div>
         <TimePicker time={pickedTime} onPress={() => void chooseTime()} />
+        {/* Drawn once the stored days are read, so a day that is off never first shows as on. */}
+        <div style={{ minHeight: 56 }}>{days && <WeekdayButtons days={days} onToggle={switchDay} />}</div>
         {/* Held back until the permission is known, so a blocked browser never first reads as a working one. */}
         {onWeb && permission !== null && (
           <p
@@ -107,6 +143,7 @@ export function Setting(): ReactElement {
             {webReminderNote(permission)}
           </p>
         )}
+        {onWeb && days && <AddToCalendar time={parseReminderTime(notificationSettledTime)} days={days} />}
         <CoachSettings />
         <YourData />
       </div>

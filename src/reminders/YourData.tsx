@@ -15,7 +15,12 @@ import {
   type Backup,
 } from '../backup/backupFormat';
 import { DatabaseHelper } from '../database/database';
-import { restoreNotificationTime } from './notificationTimeSetting';
+import {
+  restoreNotificationDays,
+  restoreNotificationTime,
+  saveNotificationDays,
+} from './notificationTimeSetting';
+import { NOTIFICATION_DAYS_KEY, type ReminderDays } from './reminderDays';
 import { NOTIFICATION_TIME_KEY } from './reminderTime';
 import './yourData.css';
 import { platform } from '../platform/platform';
@@ -71,10 +76,15 @@ async function exportHistory(nav: Navigator): Promise<void> {
 
 async function applySettings(backup: Backup): Promise<void> {
   const prefs = platform().preferences;
+  let days: ReminderDays | null = null;
+  let timeMoved = false;
   for (const [key, value] of settingsToApply(backup.settings)) {
-    if (key === NOTIFICATION_TIME_KEY) restoreNotificationTime(prefs, value);
+    if (key === NOTIFICATION_TIME_KEY) timeMoved = restoreNotificationTime(prefs, value);
+    else if (key === NOTIFICATION_DAYS_KEY) days = await restoreNotificationDays(prefs, value);
     else await prefs.setString(key, value);
   }
+  // Days without a time: the reminder stays at its time and moves to those days.
+  if (days && !timeMoved) await saveNotificationDays(prefs, days);
 }
 
 async function importHistory(nav: Navigator, file: File): Promise<void> {

@@ -1,8 +1,14 @@
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { NotificationController } from './NotificationController';
+import {
+  formatNotificationDays,
+  NOTIFICATION_DAYS_KEY,
+  parseNotificationDays,
+  type ReminderDays,
+} from './reminderDays';
 import { formatStoredTime, NOTIFICATION_TIME_KEY, parseReminderTime, type TimeOfDay } from './reminderTime';
 
-// What the settings screen does with the stored reminder time, apart from drawing it.
+// What the settings screen does with the stored reminder time and weekdays, apart from drawing them.
 
 /** The stored reminder time as text, unchanged (the status line shows it as it is), or null. */
 export async function getCurrentNotifyTime(prefs: PreferencesPort): Promise<string | null> {
@@ -19,18 +25,47 @@ export function saveNotificationTime(
   prefs: PreferencesPort,
   time: TimeOfDay,
   onScheduled?: () => void,
+  days?: ReminderDays,
 ): string {
   const stored = formatStoredTime(time);
   void prefs
     .setString(NOTIFICATION_TIME_KEY, stored)
     .catch((e: unknown) => console.error('The reminder time could not be stored', e));
+  reschedule(time, days, onScheduled);
+  return stored;
+}
+
+/** Cancels every reminder, then schedules the one at `time` on `days` (the stored days if not given). */
+function reschedule(time: TimeOfDay, days: ReminderDays | undefined, onScheduled?: () => void): void {
   void NotificationController.cancelNotifications().catch((e: unknown) =>
     console.error('The reminders could not be cancelled', e),
   );
-  void NotificationController.scheduleNewNotification(time.hour, time.minute)
+  void NotificationController.scheduleNewNotification(time.hour, time.minute, days)
     .catch((e: unknown) => console.error('The reminder could not be scheduled', e))
     .finally(() => onScheduled?.());
-  return stored;
+}
+
+/** The stored reminder weekdays; every day when nothing usable is stored. */
+export async function getNotificationDays(prefs: PreferencesPort): Promise<ReminderDays> {
+  return parseNotificationDays(await prefs.getString(NOTIFICATION_DAYS_KEY));
+}
+
+/**
+ * Stores the chosen weekdays and schedules the reminder again at the stored time on those days: all
+ * earlier notifications are cancelled first, so a day switched off keeps none. Without a usable stored
+ * time only the days are stored; the next start schedules at the time it stores.
+ */
+export async function saveNotificationDays(
+  prefs: PreferencesPort,
+  days: ReminderDays,
+  onScheduled?: () => void,
+): Promise<void> {
+  void prefs
+    .setString(NOTIFICATION_DAYS_KEY, formatNotificationDays(days))
+    .catch((e: unknown) => console.error('The reminder days could not be stored', e));
+  const time = parseReminderTime(await prefs.getString(NOTIFICATION_TIME_KEY));
+  if (time) reschedule(time, days, onScheduled);
+  else onScheduled?.();
 }
 
 /**
@@ -43,4 +78,20 @@ export function restoreNotificationTime(prefs: PreferencesPort, text: string): b
   if (!time) return false;
   saveNotificationTime(prefs, time);
   return true;
+}
+
+/**
+ * Weekdays put back from a backup: stored when the text reads as days, and returned; anything else is
+ * left out (null) rather than replacing the user's days with the every-day default. The caller
+ * schedules: a backup that also carries a time moves the reminder once, with these days.
+ */
+export async function restoreNotificationDays(
+  prefs: PreferencesPort,
+  text: string,
+): Promise<ReminderDays | null> {
+  const days = parseNotificationDays(text);
+  const stored = formatNotificationDays(days);
+  if (stored !== text.trim()) return null;
+  await prefs.setString(NOTIFICATION_DAYS_KEY, stored);
+  return days;
 }

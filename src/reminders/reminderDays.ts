@@ -1,10 +1,12 @@
+import type { WeekdayFlags } from '../platform/notifications/NotificationsPort';
+
 // The weekdays on which the reminder fires, as stored under `notificationDays`: seven characters,
 // Monday first, "1" for a day that is on and "0" for one that is off ("1111100" = Monday to Friday).
 // These are also the user's planned training days, so a day that is off is a rest day.
 export const NOTIFICATION_DAYS_KEY = 'notificationDays';
 
-/** Monday first: index 0 is Monday, index 6 is Sunday. */
-export type ReminderDays = readonly [boolean, boolean, boolean, boolean, boolean, boolean, boolean];
+/** Monday first: index 0 is Monday, index 6 is Sunday; the scheduler takes the same form. */
+export type ReminderDays = WeekdayFlags;
 
 /** Weekday index, Monday first (0 = Monday … 6 = Sunday). */
 export type WeekdayIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -44,10 +46,6 @@ export function weekdayIndexOf(date: Date): WeekdayIndex {
 /** Whether the local calendar day of `date` is one of the chosen days. */
 export function isPlannedDay(days: ReminderDays, date: Date): boolean {
   return days[weekdayIndexOf(date)];
-}
-
-export function isEveryDay(days: ReminderDays): boolean {
-  return days.every((on) => on);
 }
 
 /** `days` with day `index` switched; the last day that is on stays on, so a week always has one. */

@@ -20,3 +20,20 @@ export function webReminderNote(state: NotificationPermissionState): string {
 export function statusLine(settled: string | null): string {
   return settled === null ? '' : 'Currently seated to ' + settled + ' in 24 Hour format\n';
 }
+
+/** The reminder weekdays, Monday first: the buttons' names, read out by screen readers, and their labels. */
+export const WEEKDAY_NAMES = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+export const WEEKDAY_LABELS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
+
+export const ADD_TO_CALENDAR = 'Add to calendar';
+export const CALENDAR_NOTE =
+  "Your phone's calendar then reminds you on these days, even while the app is closed.";
+export const CALENDAR_FAILED = 'The calendar file could not be saved.';

@@ -16,9 +16,17 @@ describe('your data texts', () => {
   });
 
   it('applies only the settings the app backs up, whatever else the file holds', () => {
-    const settings = { initScreen: '0', CurrentLevel: '12', notificationTime: '07:30', constructor: 'x' };
+    const settings = {
+      initScreen: '0',
+      notificationTime: '07:30',
+      CurrentLevel: '12',
+      notificationDays: '1010100',
+      constructor: 'x',
+    };
+    // The days before the time, whatever the file's order: the time's scheduling takes the days.
     expect(settingsToApply(settings)).toEqual([
       ['CurrentLevel', '12'],
+      ['notificationDays', '1010100'],
       ['notificationTime', '07:30'],
     ]);
     expect(settingsToApply({})).toEqual([]);

@@ -1,4 +1,5 @@
 import { CURRENT_LEVEL_KEY } from '../training/levelRules';
+import { NOTIFICATION_DAYS_KEY } from './reminderDays';
 import { NOTIFICATION_TIME_KEY } from './reminderTime';
 
 // Texts and choices of the "Your data" section, free of React so they are tested on their own.
@@ -9,9 +10,14 @@ export const YOUR_DATA_LINE =
 /**
  * The settings a backup carries and a replace puts back. Only these: a backup file is the user's to
  * edit, and any other key in it must not reach the app's own state (the introduction flag, the store's
- * bookkeeping).
+ * bookkeeping). The days come before the time: the reminder moves to the restored time on the
+ * restored days.
  */
-export const BACKUP_SETTING_KEYS: readonly string[] = [CURRENT_LEVEL_KEY, NOTIFICATION_TIME_KEY];
+export const BACKUP_SETTING_KEYS: readonly string[] = [
+  CURRENT_LEVEL_KEY,
+  NOTIFICATION_DAYS_KEY,
+  NOTIFICATION_TIME_KEY,
+];
 
 export function grouped(n: number): string {
   return n.toLocaleString('en-US');

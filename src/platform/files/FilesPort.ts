@@ -10,4 +10,9 @@ export type SaveOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
 export type FilesPort = {
   /** Offers the file to the user: the share sheet where there is one, else a download. */
   saveFile(file: OutgoingFile): Promise<SaveOutcome>;
+  /**
+   * Saves the file as a download, never through a share sheet: for a file the phone opens with an
+   * app of its own (a calendar file goes to the calendar). Where there are no downloads, as saveFile.
+   */
+  downloadFile(file: OutgoingFile): Promise<SaveOutcome>;
 };

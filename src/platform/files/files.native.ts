@@ -7,6 +7,9 @@ import type { FilesPort, OutgoingFile, SaveOutcome } from './FilesPort';
  * wherever they send it) and open the share sheet on it, which offers drives, mail and "Save to Files".
  */
 export const nativeFiles = {
+  // The shells have no downloads folder of their own to put it in; the share sheet offers the
+  // calendar for a calendar file.
+  downloadFile: (file: OutgoingFile): Promise<SaveOutcome> => nativeFiles.saveFile(file),
   async saveFile({ name, text }: OutgoingFile): Promise<SaveOutcome> {
     let uri: string;
     try {

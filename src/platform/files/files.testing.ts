@@ -11,5 +11,9 @@ export function createMemoryFiles(outcome: SaveOutcome = 'downloaded'): FilesPor
       saved.push(file);
       return Promise.resolve(outcome);
     },
+    downloadFile(file: OutgoingFile): Promise<SaveOutcome> {
+      saved.push(file);
+      return Promise.resolve(outcome);
+    },
   };
 }

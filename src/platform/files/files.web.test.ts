@@ -64,4 +64,22 @@ describe('web files', () => {
     };
     expect(await createWebFiles({ download }).saveFile(file)).toBe('failed');
   });
+
+  // A calendar file shared to a chat is no reminder: it has to reach the phone's own handler.
+  it('downloads a file meant for the download even where a sheet could share it', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    const download = vi.fn();
+    const ics = { name: 'training-reminder.ics', mimeType: 'text/calendar', text: 'BEGIN:VCALENDAR\r\n' };
+    const files = createWebFiles({ canShare: () => true, share, download });
+    expect(await files.downloadFile(ics)).toBe('downloaded');
+    expect(share).not.toHaveBeenCalled();
+    const [blob, name] = download.mock.calls[0] as [Blob, string];
+    expect(name).toBe('training-reminder.ics');
+    expect(blob.type).toBe('text/calendar');
+    expect(await blob.text()).toBe(ics.text);
+    download.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(await files.downloadFile(ics)).toBe('failed');
+  });
 });

@@ -33,15 +33,22 @@ export function createWebFiles(browser: FileCapableBrowser): FilesPort {
           console.debug('The share sheet refused the file', e);
         }
       }
-      try {
-        browser.download(blob, name);
-        return 'downloaded';
-      } catch (e) {
-        console.error('The file could not be downloaded', e);
-        return 'failed';
-      }
+      return download(blob, name);
+    },
+    downloadFile({ name, mimeType, text }: OutgoingFile): Promise<SaveOutcome> {
+      return Promise.resolve(download(new Blob([text], { type: mimeType }), name));
     },
   };
+
+  function download(blob: Blob, name: string): SaveOutcome {
+    try {
+      browser.download(blob, name);
+      return 'downloaded';
+    } catch (e) {
+      console.error('The file could not be downloaded', e);
+      return 'failed';
+    }
+  }
 }
 
 function downloadThroughLink(blob: Blob, name: string): void {
@@ -62,13 +69,16 @@ type ShareNavigator = {
   share?: (data: { files: File[]; title?: string }) => Promise<void>;
 };
 
+function browserFiles(): FilesPort {
+  const nav = navigator as ShareNavigator;
+  return createWebFiles({
+    canShare: nav.canShare ? (d) => nav.canShare?.(d) ?? false : undefined,
+    share: nav.share ? (d) => nav.share?.(d) ?? Promise.resolve() : undefined,
+    download: downloadThroughLink,
+  });
+}
+
 export const webFiles = {
-  saveFile: (file: OutgoingFile) => {
-    const nav = navigator as ShareNavigator;
-    return createWebFiles({
-      canShare: nav.canShare ? (d) => nav.canShare?.(d) ?? false : undefined,
-      share: nav.share ? (d) => nav.share?.(d) ?? Promise.resolve() : undefined,
-      download: downloadThroughLink,
-    }).saveFile(file);
-  },
+  saveFile: (file: OutgoingFile) => browserFiles().saveFile(file),
+  downloadFile: (file: OutgoingFile) => browserFiles().downloadFile(file),
 } satisfies FilesPort;

@@ -1,4 +1,4 @@
-// The device's local notification scheduler: one channel, a permission, a repeating daily reminder,
+// The device's local notification scheduler: one channel, a permission, a reminder repeating weekly,
 // cancel-all, the action that launched the app and a listener for taps.
 
 /** A notification channel as the app describes it; each adapter applies what its platform supports. */
@@ -20,7 +20,16 @@ export type NotificationChannel = {
 /** A time of day in the device's local time zone. */
 export type DailyTime = { readonly hour: number; readonly minute: number; readonly second: number };
 
-/** A notification that repeats every day at `at`. Picture paths are app assets ("assets/images/…"). */
+/**
+ * The days of the week on which something repeats, Monday first: index 0 is Monday, index 6 Sunday
+ * (the order the user reads them in, not the order of `Date.getDay()` or of any scheduler).
+ */
+export type WeekdayFlags = readonly [boolean, boolean, boolean, boolean, boolean, boolean, boolean];
+
+/**
+ * A notification that repeats at `at` on each day of the week that `weekdays` has on (every day
+ * when all are). Picture paths are app assets ("assets/images/…").
+ */
 export type DailyReminder = {
   readonly id: number;
   readonly channelKey: string;
@@ -30,6 +39,7 @@ export type DailyReminder = {
   readonly largeIcon: string;
   readonly payload: Readonly<Record<string, string>>;
   readonly at: DailyTime;
+  readonly weekdays: WeekdayFlags;
   /** May fire while the device is idle. */
   readonly allowWhileIdle: boolean;
   /** Whether the platform must fire it at the exact second (an exact alarm) or may batch it. */
@@ -76,7 +86,7 @@ export type NotificationsPort = {
   permissionState(): Promise<NotificationPermissionState>;
   /** Asks the system (alert, sound, badge, vibration, light) and resolves whether the app may notify. */
   requestPermission(): Promise<boolean>;
-  /** Schedules the reminder; a reminder with the same id is replaced. */
+  /** Schedules the reminder; a reminder with the same id is replaced, on all of its days. */
   scheduleDailyReminder(reminder: DailyReminder): Promise<void>;
   /**
    * Shows `n` at its time if the app is not in front then (where it is, the app's own cues serve);

@@ -22,10 +22,19 @@ const plugin = vi.hoisted(() => {
         state.channels.push(c);
         return Promise.resolve();
       },
-      schedule: (o: { notifications: unknown[] }) => {
+      schedule: (o: { notifications: { id: number }[] }) => {
         state.order.push('schedule');
+        // Like the plugin: a notification with an identifier it holds replaces that one.
+        const ids = new Set(o.notifications.map((n) => n.id));
+        state.scheduled = state.scheduled.filter((n) => !ids.has((n as { id: number }).id));
         state.scheduled.push(...o.notifications);
         return Promise.resolve({ notifications: [] });
+      },
+      cancel: (o: { notifications: { id: number }[] }) => {
+        state.order.push('cancel ' + o.notifications.map((n) => n.id).join(','));
+        const gone = new Set(o.notifications.map((n) => n.id));
+        state.scheduled = state.scheduled.filter((n) => !gone.has((n as { id: number }).id));
+        return Promise.resolve();
       },
       cancelAll: () => {
         state.order.push('cancelAll');
@@ -66,6 +75,7 @@ const reminder: DailyReminder = {
   largeIcon: 'assets/images/icons/ic_launcher2.png',
   payload: { notificationId: '1234567890' },
   at: { hour: 7, minute: 5, second: 55 },
+  weekdays: [true, true, true, true, true, true, true],
   allowWhileIdle: true,
   exact: false,
 };
@@ -100,22 +110,72 @@ describe('the native scheduler adapter', () => {
     expect(plugin.state.channels).toEqual([]);
   });
 
-  it('schedules a daily repeating rule at hour:minute:55 under a fixed id instead of −1', async () => {
+  it('schedules one weekly rule per day at hour:minute:55, under fixed ids and the plugin weekday numbers', async () => {
     const port = createNativeNotifications('android');
     await port.initialize(channel, { debug: false });
     await port.scheduleDailyReminder(reminder);
-    expect(REMINDER_PLUGIN_ID).not.toBe(-1);
-    expect(plugin.state.scheduled).toEqual([
-      expect.objectContaining<Partial<ScheduleOptions['notifications'][number]>>({
-        id: REMINDER_PLUGIN_ID,
-        channelId: 'alerts',
-        title: 'Training Time!',
-        body: 'Hustle for that muscle',
-        largeIcon: 'ic_launcher2',
-        extra: { notificationId: '1234567890' },
-        schedule: { on: { hour: 7, minute: 5, second: 55 }, repeats: true, allowWhileIdle: true },
-        isExactNotification: false,
-      }),
+    type Scheduled = ScheduleOptions['notifications'][number];
+    const scheduled = plugin.state.scheduled as Scheduled[];
+    // The plugin counts Sunday = 1 … Saturday = 7; the ids are ten times the reminder's plus that.
+    expect(scheduled.map((n) => [n.id, n.schedule?.on?.weekday])).toEqual([
+      [12, 2],
+      [13, 3],
+      [14, 4],
+      [15, 5],
+      [16, 6],
+      [17, 7],
+      [11, 1],
+    ]);
+    expect(REMINDER_PLUGIN_ID * 10 + 1).toBe(11);
+    for (const n of scheduled) {
+      expect(n).toEqual(
+        expect.objectContaining<Partial<Scheduled>>({
+          channelId: 'alerts',
+          title: 'Training Time!',
+          body: 'Hustle for that muscle',
+          largeIcon: 'ic_launcher2',
+          extra: { notificationId: '1234567890' },
+          schedule: {
+            on: { weekday: n.schedule?.on?.weekday, hour: 7, minute: 5, second: 55 },
+            repeats: true,
+            allowWhileIdle: true,
+          },
+          isExactNotification: false,
+        }),
+      );
+    }
+  });
+
+  // Switching days off once left their weekly rules in the scheduler, still ringing on rest days.
+  it('a change of days cancels the days now off and keeps one rule per day now on', async () => {
+    const port = createNativeNotifications('ios');
+    await port.initialize(channel, { debug: false });
+    await port.scheduleDailyReminder(reminder);
+    plugin.state.order = [];
+    // Monday, Wednesday, Friday.
+    await port.scheduleDailyReminder({
+      ...reminder,
+      weekdays: [true, false, true, false, true, false, false],
+    });
+    expect(plugin.state.order).toEqual(['cancel 13,15,17,11', 'schedule']);
+    const days = () =>
+      (plugin.state.scheduled as ScheduleOptions['notifications']).map((n) => [
+        n.id,
+        n.schedule?.on?.weekday,
+      ]);
+    expect(days()).toEqual([
+      [12, 2],
+      [14, 4],
+      [16, 6],
+    ]);
+    // Saturday and Sunday only: the weekend days of the plugin are 7 and 1.
+    await port.scheduleDailyReminder({
+      ...reminder,
+      weekdays: [false, false, false, false, false, true, true],
+    });
+    expect(days()).toEqual([
+      [17, 7],
+      [11, 1],
     ]);
   });
 

@@ -2,10 +2,13 @@ import {
   LocalNotifications,
   type ActionPerformed,
   type Importance,
+  type LocalNotificationSchema,
   type Visibility,
+  type Weekday,
 } from '@capacitor/local-notifications';
 import { createActionHub } from './actionHub';
 import type {
+  DailyReminder,
   NotificationAction,
   NotificationChannel,
   NotificationPermissionState,
@@ -17,10 +20,72 @@ import type {
 /**
  * The reminder is described with the identifier −1, meaning "any identifier, the app never needs
  * it again". The plugin wants a 32-bit integer and reports an unreadable identifier as −1 itself,
- * so −1 is given to it as this one fixed identifier; scheduling again then replaces the reminder
- * instead of adding a second one.
+ * so −1 is given to it as this one fixed identifier, from which its weekdays' identifiers follow;
+ * scheduling again then replaces the reminder instead of adding a second one.
  */
 export const REMINDER_PLUGIN_ID = 1;
+
+/**
+ * The plugin's weekday of a Monday-first index (0 = Monday … 6 = Sunday): the plugin counts from
+ * Sunday = 1 to Saturday = 7, as iOS's calendar does.
+ */
+export function pluginWeekday(mondayFirst: number): Weekday {
+  return ((mondayFirst + 1) % 7) + 1;
+}
+
+/**
+ * The plugin holds one weekly notification per weekday of a reminder, each under an identifier of
+ * its own that stays the same from one scheduling to the next: ten times the reminder's plugin
+ * identifier plus the plugin's weekday (for the reminder, 11 for Sunday … 17 for Saturday). A day
+ * switched off can then be cancelled by its identifier, and scheduling again replaces each day
+ * instead of adding to it.
+ */
+export function weekdayPluginId(reminderId: number, weekday: Weekday): number {
+  return pluginId(reminderId) * 10 + weekday;
+}
+
+/** What the plugin is given for `r`: one weekly repeating notification per day that is on. */
+export function weeklyNotifications(
+  r: DailyReminder,
+  accentColor: string | undefined,
+): LocalNotificationSchema[] {
+  const out: LocalNotificationSchema[] = [];
+  r.weekdays.forEach((on, mondayFirst) => {
+    if (!on) return;
+    const weekday = pluginWeekday(mondayFirst);
+    out.push({
+      id: weekdayPluginId(r.id, weekday),
+      channelId: r.channelKey,
+      title: r.title,
+      body: r.body,
+      // Android takes the large icon from the app's drawables (the native project carries a
+      // copy of the asset under that name); iOS shows the big picture as an attachment read
+      // from the bundled web assets.
+      largeIcon: drawableName(r.largeIcon),
+      attachments: [{ id: 'bigPicture', url: 'res://public/' + r.bigPicture }],
+      ...(accentColor ? { iconColor: accentColor } : {}),
+      extra: { ...r.payload },
+      autoCancel: true,
+      // Wall-clock fields: the scheduler keeps 07:05:55 local time through a daylight-saving week.
+      schedule: {
+        on: { weekday, hour: r.at.hour, minute: r.at.minute, second: r.at.second },
+        repeats: true,
+        allowWhileIdle: r.allowWhileIdle,
+      },
+      isExactNotification: r.exact,
+    });
+  });
+  return out;
+}
+
+/** The identifiers of the days of `r` that are off, which an earlier scheduling may have left. */
+function offDayIds(r: DailyReminder): { id: number }[] {
+  const out: { id: number }[] = [];
+  r.weekdays.forEach((on, mondayFirst) => {
+    if (!on) out.push({ id: weekdayPluginId(r.id, pluginWeekday(mondayFirst)) });
+  });
+  return out;
+}
 
 /**
  * How long start-up waits for the scheduler to hand over the tap that launched the app. The plugin
@@ -148,30 +213,12 @@ export function createNativeNotifications(platformKind: 'android' | 'ios'): Noti
     permissionState: async () => permissionStateOf((await LocalNotifications.checkPermissions()).display),
     requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
     scheduleDailyReminder: async (r) => {
-      const result = await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: pluginId(r.id),
-            channelId: r.channelKey,
-            title: r.title,
-            body: r.body,
-            // Android takes the large icon from the app's drawables (the native project carries a
-            // copy of the asset under that name); iOS shows the big picture as an attachment read
-            // from the bundled web assets.
-            largeIcon: drawableName(r.largeIcon),
-            attachments: [{ id: 'bigPicture', url: 'res://public/' + r.bigPicture }],
-            ...(accentColor ? { iconColor: accentColor } : {}),
-            extra: { ...r.payload },
-            autoCancel: true,
-            schedule: {
-              on: { hour: r.at.hour, minute: r.at.minute, second: r.at.second },
-              repeats: true,
-              allowWhileIdle: r.allowWhileIdle,
-            },
-            isExactNotification: r.exact,
-          },
-        ],
-      });
+      // The days switched off go first, so a change of days leaves none of them behind.
+      const off = offDayIds(r);
+      if (off.length > 0) await LocalNotifications.cancel({ notifications: off });
+      const notifications = weeklyNotifications(r, accentColor);
+      if (notifications.length === 0) return;
+      const result = await LocalNotifications.schedule({ notifications });
       log('scheduled', result.notifications, result.warning ?? '');
     },
     scheduleOnce: async (n) => {

@@ -9,6 +9,8 @@ import {
   type ServiceWorkerAccess,
 } from './notifications.web';
 
+const dayOf = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
 // A stand-in for the browser's Notification class, installed the way a page would find it.
 class StandInNotification {
   static permission: NotificationPermission = 'granted';
@@ -21,6 +23,8 @@ class StandInNotification {
   onclick: ((ev: Event) => unknown) | null = null;
   onclose: ((ev: Event) => unknown) | null = null;
   closed = false;
+  /** The local date it was shown on, "2024-3-11". */
+  readonly day = dayOf(new Date());
   constructor(
     readonly title: string,
     readonly options: NotificationOptions & { image?: string },
@@ -42,6 +46,7 @@ const reminder: DailyReminder = {
   largeIcon: 'assets/images/icons/ic_launcher2.png',
   payload: { notificationId: '1234567890' },
   at: { hour: 14, minute: 23, second: 55 },
+  weekdays: [true, true, true, true, true, true, true],
   allowWhileIdle: true,
   exact: false,
 };
@@ -209,6 +214,36 @@ describe('the in-page daily schedule', () => {
     expect(shownAt()).toHaveLength(1);
   });
 
+  // 2024-03-09 is a Saturday; the reminder is on Monday, Wednesday and Friday.
+  const monWedFri: DailyReminder = { ...reminder, weekdays: [true, false, true, false, true, false, false] };
+
+  it('shows the reminder on the days that are on and skips the others', async () => {
+    const { port } = adapter();
+    await port.scheduleDailyReminder(monWedFri);
+    vi.advanceTimersByTime(14 * 24 * 3600_000);
+    expect(StandInNotification.created.map((n) => n.day)).toEqual([
+      '2024-3-11',
+      '2024-3-13',
+      '2024-3-15',
+      '2024-3-18',
+      '2024-3-20',
+      '2024-3-22',
+    ]);
+  });
+
+  // A device asleep over Wednesday's reminder used to show it on waking, on the Thursday rest day.
+  it('a reminder missed while asleep waits for the next day that is on', async () => {
+    vi.setSystemTime(new Date(2024, 2, 13, 9, 0, 0));
+    const { port, events } = adapter();
+    await port.scheduleDailyReminder(monWedFri);
+    vi.setSystemTime(new Date(2024, 2, 14, 9, 0, 0));
+    events.dispatchEvent(new Event('visibilitychange'));
+    expect(StandInNotification.created).toHaveLength(0);
+    // On to Friday 15:00, past Friday's reminder.
+    vi.advanceTimersByTime(30 * 3600_000);
+    expect(StandInNotification.created.map((n) => n.day)).toEqual(['2024-3-15']);
+  });
+
   it('shows nothing once the user has withdrawn the permission', async () => {
     const { port } = adapter();
     await port.scheduleDailyReminder(reminder);
@@ -372,7 +407,62 @@ describe('next occurrence', () => {
     [new Date(2024, 2, 9, 14, 23, 55), new Date(2024, 2, 10, 14, 23, 55)],
     [new Date(2024, 2, 31, 23, 59, 0), new Date(2024, 3, 1, 14, 23, 55)],
   ])('after %s comes %s', (after, next) => {
-    expect(nextOccurrence(after, reminder.at)).toEqual(next);
+    expect(nextOccurrence(after, reminder.at, reminder.weekdays)).toEqual(next);
+  });
+
+  const MON_WED_FRI = [true, false, true, false, true, false, false] as const;
+  const MONDAY_ONLY = [true, false, false, false, false, false, false] as const;
+  it.each([
+    // Saturday → Monday; Monday after its time → Wednesday; Friday after its time → Monday.
+    [new Date(2024, 2, 9, 10, 0), MON_WED_FRI, new Date(2024, 2, 11, 14, 23, 55)],
+    [new Date(2024, 2, 11, 15, 0), MON_WED_FRI, new Date(2024, 2, 13, 14, 23, 55)],
+    [new Date(2024, 2, 15, 15, 0), MON_WED_FRI, new Date(2024, 2, 18, 14, 23, 55)],
+    // One day a week, already past today: the same weekday a week on, across the year end.
+    [new Date(2024, 11, 30, 15, 0), MONDAY_ONLY, new Date(2025, 0, 6, 14, 23, 55)],
+  ])('after %s on the chosen days comes %s', (after, days, next) => {
+    expect(nextOccurrence(after, reminder.at, days)).toEqual(next);
+  });
+
+  it('finds nothing when no day is on', () => {
+    const none = [false, false, false, false, false, false, false] as const;
+    expect(nextOccurrence(new Date(2024, 2, 9), reminder.at, none)).toBeNull();
+  });
+});
+
+describe('weeks with a daylight-saving change', () => {
+  const savedTz = process.env.TZ;
+  afterEach(() => {
+    if (savedTz === undefined) delete process.env.TZ;
+    else process.env.TZ = savedTz;
+  });
+  const SUNDAY_ONLY = [false, false, false, false, false, false, true] as const;
+  const MON_WED_FRI = [true, false, true, false, true, false, false] as const;
+  const local = (d: Date | null) =>
+    d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+
+  // A schedule that added 24 hours a day (or 7 × 24 a week) would land an hour off after the change.
+  it.each([
+    // New York: clocks forward on Sunday 2024-03-10, back on Sunday 2024-11-03.
+    ['America/New_York', [2024, 3, 8, 8, 0], MON_WED_FRI, [2024, 3, 11, 7, 5, 55]],
+    ['America/New_York', [2024, 3, 3, 8, 0], SUNDAY_ONLY, [2024, 3, 10, 7, 5, 55]],
+    ['America/New_York', [2024, 11, 1, 8, 0], MON_WED_FRI, [2024, 11, 4, 7, 5, 55]],
+    // Berlin: forward on Sunday 2024-03-31, back on Sunday 2024-10-27.
+    ['Europe/Berlin', [2024, 3, 29, 8, 0], MON_WED_FRI, [2024, 4, 1, 7, 5, 55]],
+    ['Europe/Berlin', [2024, 10, 20, 8, 0], SUNDAY_ONLY, [2024, 10, 27, 7, 5, 55]],
+  ] as const)('%s after %j comes %j', (tz, [y, mo, d, h, mi], days, expected) => {
+    process.env.TZ = tz;
+    const after = new Date(y, mo - 1, d, h, mi);
+    expect(local(nextOccurrence(after, { hour: 7, minute: 5, second: 55 }, days))).toEqual(expected);
+  });
+
+  it('keeps the wall-clock time in front of a change that skips it', () => {
+    // 02:30 does not exist in New York on 2024-03-10; the reminder comes at 03:30 that day and at
+    // 02:30 again the Sunday after.
+    process.env.TZ = 'America/New_York';
+    const at = { hour: 2, minute: 30, second: 55 };
+    const first = nextOccurrence(new Date(2024, 2, 9, 12, 0), at, SUNDAY_ONLY);
+    expect(local(first)).toEqual([2024, 3, 10, 3, 30, 55]);
+    expect(local(first && nextOccurrence(first, at, SUNDAY_ONLY))).toEqual([2024, 3, 17, 2, 30, 55]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createActionHub } from './actionHub';
-import { nextOccurrence } from './dailySchedule';
+import { mondayFirstWeekday, nextOccurrence } from './dailySchedule';
 import type {
   DailyReminder,
   NotificationAction,
@@ -9,7 +9,8 @@ import type {
 } from './NotificationsPort';
 
 // Browsers offer no scheduled local notifications, so the page keeps the schedule itself and shows
-// the reminder while it is open. A closed page shows nothing.
+// the reminder while it is open, on the chosen weekdays. A closed page shows nothing (the settings
+// offer a calendar file for that).
 //
 // Where the app has a service worker the reminder is shown through its registration: Chrome for
 // Android refuses `new Notification(…)` outright ("Illegal constructor") and shows notifications only
@@ -214,8 +215,14 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
     if (!r) return;
     const now = Date.now();
     // A clock set back leaves nothing due; a clock set forward or a device that slept past the
-    // reminder shows it once, however many days were missed.
-    const due = now >= checkedUpTo && nextOccurrence(new Date(checkedUpTo), r.at).getTime() <= now;
+    // reminder shows it once, however many days were missed, but only on a day that is on: the
+    // user who chose Monday, Wednesday and Friday is not reminded on a Thursday.
+    const next = nextOccurrence(new Date(checkedUpTo), r.at, r.weekdays);
+    const due =
+      now >= checkedUpTo &&
+      next !== null &&
+      next.getTime() <= now &&
+      r.weekdays[mondayFirstWeekday(new Date(now))] === true;
     // The occurrence counts as dealt with and the next one is armed before anything is shown: a
     // browser that refuses to show it must not stop the days after.
     checkedUpTo = now;
@@ -228,7 +235,10 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
     timer = undefined;
     const r = reminder;
     if (!r) return;
-    const wait = nextOccurrence(new Date(checkedUpTo), r.at).getTime() - Date.now();
+    // Days that are off are skipped here: the timer aims at the next day that is on.
+    const next = nextOccurrence(new Date(checkedUpTo), r.at, r.weekdays);
+    if (!next) return;
+    const wait = next.getTime() - Date.now();
     timer = setTimeout(check, Math.max(0, Math.min(wait, MAX_TIMER_MS)));
   }
 
@@ -294,7 +304,7 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
       checkedUpTo = Date.now();
       watchWake();
       arm();
-      if (debug) console.debug('Reminder scheduled daily at', r.at);
+      if (debug) console.debug('Reminder scheduled at', r.at, 'on', r.weekdays);
       return Promise.resolve();
     },
     scheduleOnce: (n) => {

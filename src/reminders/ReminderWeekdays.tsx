@@ -1,0 +1,100 @@
+import { useState, type ReactElement } from 'react';
+import { colors } from '../app/style';
+import { platform } from '../platform/platform';
+import { WEEKDAY_INDEXES, type ReminderDays, type WeekdayIndex } from './reminderDays';
+import type { TimeOfDay } from './reminderTime';
+import {
+  ADD_TO_CALENDAR,
+  CALENDAR_FAILED,
+  CALENDAR_NOTE,
+  WEEKDAY_LABELS,
+  WEEKDAY_NAMES,
+} from './settingTexts';
+import './reminderWeekdays.css';
+
+/** Seven toggles, Monday first: the days on which the reminder comes. */
+export function WeekdayButtons({
+  days,
+  onToggle,
+}: {
+  readonly days: ReminderDays;
+  readonly onToggle: (day: WeekdayIndex) => void;
+}): ReactElement {
+  return (
+    <div className="weekday-row" role="group" aria-label="Reminder days">
+      {WEEKDAY_INDEXES.map((i) => (
+        <button
+          key={i}
+          type="button"
+          className="weekday-button"
+          aria-label={WEEKDAY_NAMES[i]}
+          aria-pressed={days[i]}
+          onClick={() => onToggle(i)}
+        >
+          {WEEKDAY_LABELS[i]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The browser reminds only while the app is open; a calendar event with an alarm reminds while it is
+ * closed. The file is made when asked for, from the time and days as they are then.
+ */
+export function AddToCalendar({
+  time,
+  days,
+}: {
+  readonly time: TimeOfDay | null;
+  readonly days: ReminderDays;
+}): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const add = async () => {
+    if (!time) return;
+    // Loaded on the tap: most visits to the settings never make the file.
+    const [
+      { calendarFileText, CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE },
+      { REMINDER_TITLE, reminderTextForDay },
+    ] = await Promise.all([import('./calendarFile'), import('./reminderTexts')]);
+    const now = platform().clock.now();
+    const text = calendarFileText({
+      time,
+      days,
+      title: REMINDER_TITLE,
+      description: reminderTextForDay(now.getDate()),
+      now,
+    });
+    const outcome = await platform().files.downloadFile({
+      name: CALENDAR_FILE_NAME,
+      mimeType: CALENDAR_MIME_TYPE,
+      text,
+    });
+    setFailed(outcome === 'failed');
+  };
+  return (
+    <div>
+      <button
+        type="button"
+        className="calendar-button"
+        disabled={!time}
+        onClick={() =>
+          void add().catch((e: unknown) => {
+            console.error('The calendar file could not be made', e);
+            setFailed(true);
+          })
+        }
+      >
+        {ADD_TO_CALENDAR}
+      </button>
+      <p className="calendar-note" data-testid="calendar-note" style={{ color: colors.grey }}>
+        {CALENDAR_NOTE}
+      </p>
+      {failed && (
+        <p className="calendar-note" role="alert" style={{ color: colors.red }}>
+          {CALENDAR_FAILED}
+        </p>
+      )}
+    </div>
+  );
+}
