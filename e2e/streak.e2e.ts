@@ -8,7 +8,9 @@ function streakLine(page: Page) {
 
 // A user who trains Monday, Wednesday and Friday: the weekend does not break the streak, a missed
 // Wednesday does, a Saturday workout is a bonus, and today's save takes the streak off "at risk".
-test('a seeded Mo/We/Fr history shows its streak, and a practice save today keeps it', async ({ page }) => {
+test('a seeded Mo/We/Fr history shows its streak, a practice save today keeps it, and new days recount it', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notificationDays', '1010100'));
   // Monday 11 March 2024, nothing done yet today.
   await startAt(page, new Date(2024, 2, 11, 9, 0), { returningUser: true });
@@ -37,4 +39,15 @@ test('a seeded Mo/We/Fr history shows its streak, and a practice save today keep
   await expect(line.getByTestId('streak-best')).toHaveText('Best: 4');
   await expect(line).toContainText('+1 bonus day');
   await expect(line).not.toContainText('At risk');
+
+  // Friday off as well: Fridays become bonus days, and the missed Wednesday still ends the run of
+  // Monday, Wednesday, Monday. Home counts again on the way back from the settings.
+  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  const friday = topPage(page).getByRole('button', { name: 'Friday', exact: true });
+  await friday.click();
+  await expect(friday).toHaveAttribute('aria-pressed', 'false');
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(line.getByTestId('streak')).toHaveText('1-day streak');
+  await expect(line.getByTestId('streak-best')).toHaveText('Best: 3');
+  await expect(line).toContainText('+2 bonus days');
 });
