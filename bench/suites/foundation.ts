@@ -201,6 +201,7 @@ export const foundationSuite: Suite = {
 
     samples.push(...(await coverageFigures(page, runs * 3)));
     samples.push(...(await monthFetch(page, runs * 3)));
+    samples.push(...(await streakFigures(page, runs * 3)));
     samples.push(...(await idleStatements(page, ctx.quick)));
     await context.close();
     return samples;
@@ -430,4 +431,34 @@ async function idleStatements(page: Page, quick: boolean): Promise<Sample[]> {
       goal: '0',
     },
   ];
+}
+
+/**
+ * The home streak over the seeded history. It has push-ups on every day, so the walk over the days is
+ * as long as it can be; every day planned, and the Mo/We/Fr of a user who rests.
+ */
+async function streakFigures(page: Page, runs: number): Promise<Sample[]> {
+  const out: Sample[] = [];
+  for (const [name, planned] of [
+    ['every day planned', [true, true, true, true, true, true, true]],
+    ['Monday, Wednesday and Friday planned', [false, true, false, true, false, true, false]],
+  ] as const) {
+    const xs: number[] = [];
+    const call = `await window.__pushupTest.store.calculateStreak(${JSON.stringify(planned)});`;
+    for (let i = 0; i < runs; i++) xs.push(await timeInPage(page, call));
+    const result = await page.evaluate(
+      (p) => window.__pushupTest?.store.calculateStreak(p),
+      planned as readonly boolean[],
+    );
+    out.push({
+      group: HISTORY,
+      name: `home figure: streak, ${name}`,
+      unit: 'ms',
+      runs: xs,
+      goal: '≤ 10',
+      note: `${result?.current ?? '?'}-day streak, best ${result?.best ?? '?'}, ${result?.bonus ?? '?'} bonus days`,
+    });
+  }
+
+  return out;
 }

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { HomeModels } from '../bloc/homeModels';
 import type { PushupBloc } from '../bloc/PushupBloc';
 import type { PushupHighAvgTotalBloc } from '../bloc/PushupHighAvgTotalBloc';
+import type { StreakBloc } from '../bloc/StreakBloc';
 import { useModel } from '../bloc/useModel';
 
 const ModelsContext = createContext<HomeModels | null>(null);
@@ -23,4 +24,9 @@ export function usePushupBloc(): PushupBloc {
 /** The scores model; the calling component redraws on each of its notifications. */
 export function usePushupHighAvgTotalBloc(): PushupHighAvgTotalBloc {
   return useModel(useHomeModels().pushupHighAvgTotalBloc);
+}
+
+/** The streak model; the calling component redraws on each of its notifications. */
+export function useStreakBloc(): StreakBloc {
+  return useModel(useHomeModels().streakBloc);
 }

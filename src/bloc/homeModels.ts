@@ -4,10 +4,14 @@ import { platform } from '../platform/platform';
 import { CalendarDay } from './CalendarDay';
 import { PushupBloc } from './PushupBloc';
 import { PushupHighAvgTotalBloc } from './PushupHighAvgTotalBloc';
+import { readPlannedWeekdays, StreakBloc } from './StreakBloc';
+import type { PlannedWeekdays } from '../database/streak';
 
 export type HomeModels = {
   readonly pushupBloc: PushupBloc;
   readonly pushupHighAvgTotalBloc: PushupHighAvgTotalBloc;
+  /** The streak under the scores, read with them. */
+  readonly streakBloc: StreakBloc;
   /** Today by the platform clock; the home screen watches it while it exists. */
   readonly calendarDay: CalendarDay;
   /**
@@ -29,11 +33,14 @@ export type HomeModels = {
 export function createHomeModels(
   store: DatabaseHelper,
   clock: Clock = { now: () => platform().clock.now() },
+  readPlanned: () => Promise<PlannedWeekdays> = () => readPlannedWeekdays(platform().preferences),
 ): HomeModels {
   const pushupBloc = new PushupBloc(store);
   const pushupHighAvgTotalBloc = new PushupHighAvgTotalBloc(store);
+  const streakBloc = new StreakBloc(store, readPlanned);
   const calendarDay = new CalendarDay(clock);
   void pushupBloc.updatePushupCounter();
+  void streakBloc.refresh();
 
   let scheduled: 'keep the chosen day' | 'back to today' | undefined;
   const schedule = (how: NonNullable<typeof scheduled>) => {
@@ -46,6 +53,8 @@ export function createHomeModels(
       scheduled = undefined;
       void (keep ? pushupBloc.rereadShownDay() : pushupBloc.updatePushupCounter());
       void pushupHighAvgTotalBloc.refreshAll();
+      // Also re-read on a return to home, which is how a change of the reminder's days reaches it.
+      void streakBloc.refresh();
     });
   };
   // The app state (the training level) shows on no home figure.
@@ -53,5 +62,11 @@ export function createHomeModels(
     if (change.tables.some((t) => t !== store.appStateTable)) schedule('back to today');
   });
   calendarDay.subscribe(() => schedule('back to today'));
-  return { pushupBloc, pushupHighAvgTotalBloc, calendarDay, refresh: () => schedule('keep the chosen day') };
+  return {
+    pushupBloc,
+    pushupHighAvgTotalBloc,
+    streakBloc,
+    calendarDay,
+    refresh: () => schedule('keep the chosen day'),
+  };
 }

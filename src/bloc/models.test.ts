@@ -6,6 +6,8 @@ import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { createHomeModels } from './homeModels';
 import { LAST_LABEL, PushupBloc, TODAY_LABEL } from './PushupBloc';
 import { PushupHighAvgTotalBloc } from './PushupHighAvgTotalBloc';
+import { readPlannedWeekdays } from './StreakBloc';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 
 const clock = fixedClock(new Date(2024, 2, 5, 9, 30));
 
@@ -103,6 +105,48 @@ describe('home models', () => {
     const before = db.statementCount;
     await new Promise((r) => setTimeout(r, 50));
     expect(db.statementCount).toBe(before);
+  });
+
+  // The streak rides on the same change event as the other figures: a save today takes it off "at
+  // risk" at once, and the planned days are read again on each refresh (a return from the settings).
+  it('refresh the streak after a save, over the planned days read on each refresh', async () => {
+    // Tuesday 5 March 2024; Monday 4 and Friday 1 trained.
+    const s = await store({ '01-03-2024': '10', '04-03-2024': '12' });
+    let planned: readonly boolean[] = [true, true, true, true, true, true, true];
+    const models = createHomeModels(s, clock, () => Promise.resolve(planned));
+    await settle(s);
+    // Every day planned: the weekend without push-ups ended the run that Friday began.
+    expect(models.streakBloc.streak).toEqual({ current: 1, best: 1, bonus: 0, atRisk: true });
+    await s.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '20'));
+    await settle(s);
+    expect(models.streakBloc.streak).toEqual({ current: 2, best: 2, bonus: 0, atRisk: false });
+    // Mo/We/Fr: Friday and Monday keep it, today is a bonus.
+    planned = [false, true, false, true, false, true, false];
+    models.refresh();
+    await settle(s);
+    expect(models.streakBloc.streak).toEqual({ current: 2, best: 2, bonus: 1, atRisk: false });
+  });
+
+  // The stored days run Monday first, the streak's weekdays Sunday first: a slip of one would move
+  // every rest day.
+  it.each([
+    ['Mo/We/Fr', '1010100', [false, true, false, true, false, true, false]],
+    ['weekend only', '0000011', [true, false, false, false, false, false, true]],
+    ['a damaged value', 'yes', [true, true, true, true, true, true, true]],
+  ])('read the planned weekdays of %s', async (_name, stored, expected) => {
+    const prefs = createMemoryPreferences({ notificationDays: stored });
+    expect(await readPlannedWeekdays(prefs)).toEqual(expected);
+  });
+
+  it('count every day when the planned days cannot be read, and show no streak when the store fails', async () => {
+    const s = await store({ '04-03-2024': '12', '05-03-2024': '3' });
+    const models = createHomeModels(s, clock, () => Promise.reject(new Error('storage gone')));
+    await settle(s);
+    expect(models.streakBloc.streak).toEqual({ current: 2, best: 2, bonus: 0, atRisk: false });
+    vi.spyOn(s, 'calculateStreak').mockRejectedValueOnce(new Error('disk I/O error'));
+    models.refresh();
+    await settle(s);
+    expect(models.streakBloc.streak).toEqual({ current: 0, best: 0, bonus: 0, atRisk: false });
   });
 
   // The fault this guards: coming back to home from any pushed screen replaced a chosen day's count by

@@ -6,6 +6,14 @@ import type { Clock } from '../platform/clock/Clock';
 import { ConnectionClosedError, SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
 import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/SqlPort';
 import { formatDayText, parseDayText } from './dayText';
+import {
+  activeDaysOf,
+  computeStreak,
+  epochDayOf,
+  EVERY_DAY,
+  type PlannedWeekdays,
+  type Streak,
+} from './streak';
 
 export type StoreChange = { readonly tables: readonly string[] };
 export type StoreListener = (change: StoreChange) => void;
@@ -1036,6 +1044,30 @@ export class DatabaseHelper {
       'SELECT SUM(' + this.totalRead + ') AS totalPushupSum FROM ' + this.totalTable,
     );
     return textOf(rows[0]?.['totalPushupSum']);
+  }
+
+  /**
+   * The streak over the planned weekdays (see `computeStreak`), up to today by the store's clock.
+   *
+   * SQL picks the day totals that hold push-ups (through the index of their readings) and hands over
+   * only their days, as one JSON text; the days are then numbered, put in order and walked in passes
+   * linear in the number of days. Ordering them in SQL would cost more than all of that, as would a
+   * date function per row.
+   */
+  async calculateStreak(planned: PlannedWeekdays = EVERY_DAY): Promise<Streak> {
+    const db = await this.db;
+    const today = epochDayOf(this.#clock.now());
+    const rows = await db.rawQuery(
+      'SELECT json_group_array(' +
+        this.colTotalDate +
+        ') AS days FROM ' +
+        this.totalTable +
+        ' WHERE ' +
+        this.totalRead +
+        ' > 0',
+    );
+    const stored = JSON.parse(String(rows[0]?.['days'] ?? '[]')) as unknown[];
+    return computeStreak(activeDaysOf(stored, today), today, planned);
   }
 
   async getMontlyData(): Promise<SqlRow[]> {
