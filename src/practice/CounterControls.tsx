@@ -74,15 +74,21 @@ export function NoSensorHint({ className }: { readonly className?: string }): Re
   );
 }
 
-/** The big round counter: green while the sensor sees the user; a press counts like a tap. */
+/**
+ * The big round counter: green while the sensor sees the user; a press counts like a tap. A screen
+ * reader hears each new count, politely, unless the app already speaks the counts aloud, where the
+ * two would talk over each other.
+ */
 export const RoundCounter = memo(function RoundCounter({
   value,
   color,
   onPress,
+  announce = true,
 }: {
   readonly value: number;
   readonly color: CounterColor;
   readonly onPress: () => void;
+  readonly announce?: boolean;
 }): ReactElement {
   return (
     <div className="rep-counter-area">
@@ -97,7 +103,9 @@ export const RoundCounter = memo(function RoundCounter({
           onPress();
         }}
       >
-        <span className="rep-counter-value">{value}</span>
+        <span className="rep-counter-value" aria-live={announce ? 'polite' : 'off'}>
+          {value}
+        </span>
       </button>
     </div>
   );
