@@ -6,7 +6,7 @@ import {
   volumeHigh,
   volumeMute,
 } from 'ionicons/icons';
-import { memo, type ReactElement } from 'react';
+import { memo, useId, type ReactElement } from 'react';
 import './counterControls.css';
 import type { CounterColor, VolumeIcon } from './repCounter';
 
@@ -90,12 +90,18 @@ export const RoundCounter = memo(function RoundCounter({
   readonly onPress: () => void;
   readonly announce?: boolean;
 }): ReactElement {
+  const labelId = useId();
+  const valueId = useId();
   return (
     <div className="rep-counter-area">
+      <span id={labelId} hidden>
+        Repetition counter
+      </span>
       <button
         type="button"
         className={'rep-counter' + (color === 'green' ? ' rep-counter-near' : '')}
-        aria-label="Repetition counter"
+        // Named by its words and its figure, so the name holds what the button shows.
+        aria-labelledby={`${labelId} ${valueId}`}
         data-color={color}
         onClick={(e) => {
           // The counter lies on the tap area; one press is one repetition, not two.
@@ -103,7 +109,7 @@ export const RoundCounter = memo(function RoundCounter({
           onPress();
         }}
       >
-        <span className="rep-counter-value" aria-live={announce ? 'polite' : 'off'}>
+        <span id={valueId} className="rep-counter-value" aria-live={announce ? 'polite' : 'off'}>
           {value}
         </span>
       </button>
