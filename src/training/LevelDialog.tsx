@@ -82,10 +82,7 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
   const fraction = progressFraction(currentLevel);
   return (
     <div className="level-dialog">
-      <div
-        className="level-panel"
-        style={{ width: Math.max(0, width - 20), height: Math.max(0, height - 100) }}
-      >
+      <div className="level-panel" style={{ width: Math.max(0, width - 20), height: Math.max(0, height - 100) }}>
         <div
           ref={scrollRef}
           className="level-scroll"
