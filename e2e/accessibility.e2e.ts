@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { axeScans } from './support/axe';
 import { openHome, topPage } from './support/app';
 import { openSelector } from './support/dialogCases';
@@ -11,19 +11,21 @@ test.use({ permissions: ['notifications'] });
 
 axeScans('light');
 
-/** Where the focus is, followed into shadow roots: the accessible name of the focused control. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    const host = el?.closest('[aria-label]') ?? el;
-    return host?.getAttribute('aria-label') ?? host?.textContent?.trim() ?? null;
+/** Whether the focus is on the control, or inside it (an Ionic button's inner button). */
+const hasFocus = (control: Locator) =>
+  control.evaluate((el) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return (
+      active !== null && (el === active || el.contains(active) || el.shadowRoot?.contains(active) === true)
+    );
   });
 
 /** Whether the focus lies inside the open dialog. */
 const focusInDialog = (page: Page) =>
   page.evaluate(() => {
     let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
     const dialog = document.querySelector('[role="dialog"]');
     while (el) {
       if (dialog?.contains(el)) return true;
@@ -33,19 +35,20 @@ const focusInDialog = (page: Page) =>
     return false;
   });
 
-async function tabTo(page: Page, name: string): Promise<void> {
+/** Presses Tab until the control has the focus, as someone without a pointer gets there. */
+async function tabTo(control: Locator): Promise<void> {
   for (let i = 0; i < 60; i++) {
-    await page.keyboard.press('Tab');
-    if ((await focusedName(page)) === name) return;
+    await control.page().keyboard.press('Tab');
+    if (await hasFocus(control)) return;
   }
-  throw new Error('Tab never reached ' + name);
+  throw new Error('Tab never reached ' + String(control));
 }
 
 test('the about box opens from the keyboard, holds the focus, closes on Escape and gives the focus back', async ({
   page,
 }) => {
   await openHome(page);
-  await tabTo(page, 'About');
+  await tabTo(topPage(page).getByRole('button', { name: 'About' }));
   await page.keyboard.press('Enter');
   const about = page.getByRole('dialog', { name: 'Korvo Stang, Push Up Trainer, Free Ad Supported Version' });
   await expect(about).toBeVisible();
@@ -85,7 +88,7 @@ test('the date strip moves with the arrow keys and selects with Enter', async ({
   const strip = topPage(page).getByRole('region', { name: 'Days' });
   const today = strip.getByRole('button', { name: 'Wednesday, March 20, 2024' });
   // The strip is one stop on the way through the page: the selected day.
-  await tabTo(page, 'Wednesday, March 20, 2024');
+  await tabTo(today);
   await expect(today).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
@@ -106,14 +109,13 @@ test('the row of muscles on the details page takes the focus and scrolls with th
 }) => {
   await openHome(page);
   await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
-  await topPage(page).locator('.workout-card').first().click();
+  // Five muscles: more than a phone's width holds.
+  await topPage(page).getByRole('button', { name: /^Wall Push / }).click();
   const row = topPage(page).getByRole('list', { name: 'Targets' });
   await expect(row).toBeVisible();
-  await tabTo(page, 'Targets');
+  await tabTo(row);
   await expect(row).toBeFocused();
-  const scrollable = await row.evaluate((el) => el.scrollWidth > el.clientWidth);
-  if (scrollable) {
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-  }
+  expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 });

@@ -137,6 +137,18 @@ export const dialogs: readonly Scanned[] = [
   },
 ];
 
+/**
+ * Findings inside Ionic's date picker, in markup of its shadow root that the app neither draws nor
+ * can reach: its days are buttons with `aria-selected`, and its month button is named apart from its
+ * text. Only these two rules, only there, are let through; anything else in the picker still fails.
+ */
+const ionicDatetimeRules = new Set(['aria-allowed-attr', 'label-content-name-mismatch']);
+function ionicOwn(rule: string, target: readonly unknown[]): boolean {
+  // A node in a shadow root is named by the path of selectors to it, its host's first.
+  const path = target[0];
+  return ionicDatetimeRules.has(rule) && Array.isArray(path) && path[0] === 'ion-datetime';
+}
+
 /** Findings that keep someone from using the screen: the rest are reported, not failed. */
 const blocking = new Set(['serious', 'critical']);
 
@@ -161,6 +173,8 @@ export function axeScans(scheme: ColourScheme, list: readonly Scanned[] = [...sc
           .analyze();
         const found = result.violations
           .filter((v) => blocking.has(v.impact ?? ''))
+          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !ionicOwn(v.id, n.target)) }))
+          .filter((v) => v.nodes.length > 0)
           .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
         expect(found, `${s.name} in ${scheme}`).toEqual([]);
       });
