@@ -471,8 +471,12 @@ function useModalKeyboard(dialogRef: { readonly current: HTMLDivElement | null }
     const dialog = dialogRef.current;
     if (!dialog) return;
     const opener = deepActiveElement(document);
+    // The first control, where it is one of the page's own (a button, a field). A picker's wheel
+    // would take the focus as a key-driven wheel and change how it answers taps, so a dialog that
+    // starts with one takes the focus itself: its name is read, and Tab goes on to the wheel.
     const first = tabbableWithin(dialog)[0];
-    (first ?? dialog).focus({ preventScroll: true });
+    const plain = first !== undefined && first.getRootNode() === document && !first.localName.includes('-');
+    (plain ? first : dialog).focus({ preventScroll: true });
     return () => {
       // After the commit that removes the dialog, when a dialog beneath is no longer inert.
       queueMicrotask(() => {
