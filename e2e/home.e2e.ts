@@ -502,6 +502,7 @@ test('the home category row and the library rows show the same small card', asyn
 
   await home.getByRole('button', { name: 'All push up workouts' }).click();
   const first = topPage(page).locator('.workouts-row').first().getByRole('button').first();
-  await expect(first).toHaveAccessibleName('Wall Push');
+  // Named by all the card shows, its title first.
+  await expect(first).toHaveAccessibleName(/^Wall Push /);
   expect(onHome).toEqual(await cardLook(first));
 });

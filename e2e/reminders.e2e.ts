@@ -324,7 +324,8 @@ test('reminded on Monday, Wednesday and Friday only: the reminder comes on Wedne
 
   // Every day is on until the user chooses.
   for (const name of week) await expect(day(name)).toHaveAttribute('aria-pressed', 'true');
-  await expect(day('Monday')).toHaveText('Mo');
+  // Named by the whole day, shown by its first two letters.
+  await expect(day('Monday').locator('[aria-hidden="true"]')).toHaveText('Mo');
   for (const name of ['Tuesday', 'Thursday', 'Saturday', 'Sunday']) {
     await day(name).click();
     await expect(day(name)).toHaveAttribute('aria-pressed', 'false');

@@ -39,7 +39,7 @@ export const AppPage = memo(function AppPage({
           <IonToolbar color="primary">
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : nav.pop())}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle style={titleStyle}>{title}</IonTitle>

@@ -137,7 +137,8 @@ export function Setting(): ReactElement {
               margin: '16px 0 0',
               fontSize: 14,
               // The reason no reminder comes is set darker than the plain note, to be read.
-              color: permission === 'blocked' || permission === 'unsupported' ? colors.darkGrey : colors.grey,
+              color:
+                permission === 'blocked' || permission === 'unsupported' ? colors.darkGrey : colors.greyText,
             }}
           >
             {webReminderNote(permission)}
