@@ -18,6 +18,21 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/**
+ * The colours inline styles use where the dark theme changes them: each is the theme's variable (set in
+ * app.css under the dark class), falling back to the light colour above.
+ */
+export const themed = {
+  surface: `var(--app-surface, ${colors.white})`,
+  surfaceSoft: `var(--app-surface-soft, ${colors.lightGrey})`,
+  ink: `var(--app-ink, ${colors.ink})`,
+  inkSoft: `var(--app-ink-soft, ${colors.darkGrey})`,
+  muted: `var(--app-muted, ${colors.grey})`,
+  link: `var(--app-link, ${colors.primary})`,
+  danger: `var(--app-danger, ${colors.red})`,
+  accent: `var(--app-accent, ${colors.deepPurple})`,
+} as const;
+
 export const fonts = {
   body: "'Roboto', system-ui, sans-serif",
   bold: "'Open Sans', 'Roboto', system-ui, sans-serif",

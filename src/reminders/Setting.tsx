@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
-import { colors } from '../app/style';
+import { themed } from '../app/style';
 import { platform } from '../platform/platform';
 import {
   getCurrentNotifyTime,
@@ -17,6 +17,7 @@ import { parseReminderTime, pickerStartTime, timeOfDay, type TimeOfDay } from '.
 import { TimePicker, TimePickerDialog } from './TimePicker';
 import { CoachSettings } from './CoachSettings';
 import { YourData } from './YourData';
+import { ThemeSetting } from './ThemeSetting';
 
 /** Shows the stored reminder time and lets the user choose a new one. */
 export function Setting(): ReactElement {
@@ -108,7 +109,7 @@ export function Setting(): ReactElement {
             margin: '0 0 10px',
             fontSize: 20,
             fontWeight: 500,
-            color: colors.ink,
+            color: themed.ink,
             whiteSpace: 'pre-line',
           }}
         >
@@ -119,7 +120,7 @@ export function Setting(): ReactElement {
           style={{
             margin: '0 0 16px',
             fontSize: 15,
-            color: colors.darkGrey,
+            color: themed.inkSoft,
             whiteSpace: 'pre-line',
             minHeight: '1.4em',
           }}
@@ -137,7 +138,7 @@ export function Setting(): ReactElement {
               margin: '16px 0 0',
               fontSize: 14,
               // The reason no reminder comes is set darker than the plain note, to be read.
-              color: permission === 'blocked' || permission === 'unsupported' ? colors.darkGrey : colors.grey,
+              color: permission === 'blocked' || permission === 'unsupported' ? themed.inkSoft : themed.muted,
             }}
           >
             {webReminderNote(permission)}
@@ -145,6 +146,7 @@ export function Setting(): ReactElement {
         )}
         {onWeb && days && <AddToCalendar time={parseReminderTime(notificationSettledTime)} days={days} />}
         <CoachSettings />
+        <ThemeSetting />
         <YourData />
       </div>
     </AppPage>

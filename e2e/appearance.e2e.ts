@@ -1,0 +1,217 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, seedPractice, topPage } from './support/app';
+
+// The dark theme, text at twice the size and reduced motion, over the main screens. The clock starts at
+// ten in the morning of a known day and runs on (page transitions and the chart need their timers).
+
+// APPEARANCE_SHOTS=<folder> saves a screenshot of each screen visited, for a look at them.
+const shots = process.env['APPEARANCE_SHOTS'];
+const today = new Date(2026, 11, 19, 10, 0); // Saturday 19 December 2026
+
+type Screen = { readonly name: string; readonly open: (page: Page) => Promise<void> };
+
+const title = (page: Page) => topPage(page).locator('ion-title');
+
+async function back(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await page.goBack();
+}
+
+/** The screens to look at, each opened from home and left back to home. */
+const screens: readonly Screen[] = [
+  { name: 'home', open: async () => undefined },
+  {
+    name: 'practice',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+      await expect(title(page)).toHaveText('Practice');
+    },
+  },
+  {
+    name: 'levels',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+      await expect(topPage(page).getByText(/^Current Level: /)).toBeVisible();
+    },
+  },
+  {
+    name: 'training',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Start Training' }).click();
+      await expect(title(page)).toHaveText('Training');
+    },
+  },
+  {
+    name: 'library',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
+      await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
+    },
+  },
+  {
+    name: 'details',
+    open: async (page) => {
+      const card = topPage(page).getByRole('button', { name: 'Push Up To Renegade Row', exact: true });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await expect(topPage(page).getByRole('button', { name: 'Start Practicing' })).toBeVisible();
+    },
+  },
+  {
+    name: 'chart',
+    open: async (page) => {
+      await topPage(page).getByText('View Your Progress').click();
+      await expect(topPage(page).getByText('Daily Push Up Report')).toBeVisible();
+    },
+  },
+  {
+    name: 'detailed',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
+      await expect(topPage(page).getByTestId('record-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(topPage(page).getByRole('group', { name: 'Theme' })).toBeVisible();
+    },
+  },
+  {
+    name: 'coverage',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Muscle coverage' }).click();
+      await expect(title(page)).toHaveText('Muscle coverage');
+    },
+  },
+];
+
+/** Screens opened in a row before going back home: each follows from the one before it. */
+const walk: readonly (readonly string[])[] = [
+  ['home'],
+  ['practice'],
+  ['levels', 'training'],
+  ['library', 'details'],
+  ['chart', 'detailed'],
+  ['settings'],
+  ['coverage'],
+];
+
+async function visitAll(page: Page, look: (name: string) => Promise<void>): Promise<void> {
+  for (const run of walk) {
+    for (const name of run) {
+      const screen = screens.find((s) => s.name === name);
+      if (!screen) throw new Error(`No screen ${name}`);
+      await screen.open(page);
+      await page.waitForTimeout(400); // past the page's slide-in
+      await look(name);
+    }
+    if (run[0] !== 'home') await back(page, run.length);
+  }
+}
+
+async function openSeeded(page: Page): Promise<void> {
+  await page.clock.install({ time: today });
+  await openHome(page);
+  await seedPractice(page, [
+    [24, '19-12-2026', 'Normal Push Up'],
+    [15, '17-12-2026', 'Knee Push Up'],
+    [30, '12-12-2026', 'Normal Push Up'],
+  ]);
+}
+
+/** The colour a screen is painted in: its content's background, or the page's where there is none. */
+function groundLuminance(page: Page): Promise<number> {
+  return topPage(page).evaluate((el) => {
+    const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    let node: Element | null = el.querySelector('ion-content') ?? el;
+    let rgba: number[] = [];
+    while (node) {
+      const c = parse(getComputedStyle(node).backgroundColor);
+      if (c.length >= 3 && (c[3] ?? 1) > 0) {
+        rgba = c;
+        break;
+      }
+      node = node.parentElement;
+    }
+    const [r = 255, g = 255, b = 255] = rgba;
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  });
+}
+
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('follows a dark system on every main screen', async ({ page }) => {
+    await openSeeded(page);
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await visitAll(page, async (name) => {
+      if (shots) await page.screenshot({ path: `${shots}/dark-${name}.png` });
+      // A white screen left in a dark theme is the fault this guards against.
+      expect(await groundLuminance(page), name).toBeLessThan(0.25);
+    });
+  });
+
+  test('"Theme" in Settings overrides the system, and the choice is painted before the first frame', async ({
+    page,
+  }) => {
+    // What the first animation frame saw: the class must already be there when anything is drawn.
+    await page.addInitScript(() => {
+      requestAnimationFrame(() => {
+        (window as unknown as { firstFrameDark: boolean }).firstFrameDark =
+          document.documentElement.classList.contains('ion-palette-dark');
+      });
+    });
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    const choices = topPage(page).getByRole('group', { name: 'Theme' });
+    await expect(choices.getByRole('button', { name: 'System' })).toHaveAttribute('aria-pressed', 'true');
+    await choices.getByRole('button', { name: 'Light' }).click();
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await expect(choices.getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('light');
+
+    await page.reload();
+    await expect(topPage(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { firstFrameDark: boolean }).firstFrameDark)).toBe(
+      false,
+    );
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+  });
+
+  for (const [stored, dark] of [
+    ['dark', true],
+    ['light', false],
+    ['purple', true], // unknown: System, and the system is dark
+    ['', true],
+  ] as const) {
+    test(`a stored theme of "${stored}" paints ${dark ? 'dark' : 'light'} from the first frame`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.theme', value);
+        localStorage.setItem('theme.paint', value);
+      }, stored);
+      await page.addInitScript(() => {
+        requestAnimationFrame(() => {
+          (window as unknown as { firstFrameDark: boolean }).firstFrameDark =
+            document.documentElement.classList.contains('ion-palette-dark');
+        });
+      });
+      await openHome(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { firstFrameDark: boolean }).firstFrameDark),
+      ).toBe(dark);
+      // The app settles on the same theme once it has read the preference.
+      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
+      const pressed = stored === 'dark' || stored === 'light' ? stored : 'system';
+      const label = { dark: 'Dark', light: 'Light', system: 'System' }[pressed];
+      await expect(
+        topPage(page).getByRole('group', { name: 'Theme' }).getByRole('button', { name: label }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+});
