@@ -215,3 +215,80 @@ test.describe('dark theme', () => {
     });
   }
 });
+
+/**
+ * What breaks at a large text size on the page on top: an element wider than the screen or running off
+ * its side (outside a row that scrolls sideways on purpose), and a text cut off by a box too small for it
+ * (its own or an ancestor's that hides what overflows).
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const faults: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const scrolls = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      ['auto', 'scroll'].includes(axis === 'x' ? s.overflowX : s.overflowY);
+    const clips = (s: CSSStyleDeclaration) =>
+      ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
+    // A title bar's text sits in Ionic's shadow root, where it would be cut short with an ellipsis.
+    for (const t of root.querySelectorAll('ion-title')) {
+      const inner = t.shadowRoot?.querySelector('.toolbar-title');
+      if (inner && inner.scrollWidth > inner.clientWidth + 1) faults.push(`title cut short: ${name(t)}`);
+    }
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.position === 'fixed') continue;
+      let sideways = false;
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement)
+        if (scrolls(getComputedStyle(a), 'x') && a.scrollWidth > a.clientWidth) sideways = true;
+      if (r.width > width + 1) faults.push(`wider than the screen (${Math.round(r.width)}px): ${name(el)}`);
+      else if (!sideways && (r.right > width + 1 || r.left < -1))
+        faults.push(`off the side of the screen: ${name(el)}`);
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!ownText) continue;
+      if (clips(style) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+        faults.push(`text cut off by its box: ${name(el)}`);
+      // The text's box against every ancestor that hides its overflow, up to the nearest that scrolls.
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        // Ionic's content scrolls inside its shadow root, out of this walk's sight.
+        if (scrolls(s, 'y') || scrolls(s, 'x') || a.tagName === 'ION-CONTENT') break;
+        if (!clips(s)) continue;
+        const box = a.getBoundingClientRect();
+        if (
+          r.bottom > box.bottom + 1 ||
+          r.top < box.top - 1 ||
+          r.right > box.right + 1 ||
+          r.left < box.left - 1
+        ) {
+          faults.push(`text cut off by ${name(a).split(' ')[0]}: ${name(el)}`);
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+test('at twice the text size nothing on the main screens is cut off or runs off the side', async ({
+  page,
+}) => {
+  // The root size is what text scales by (the browser's text size setting, or Dynamic Type in the shells).
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important; }';
+      document.head.append(style);
+    });
+  });
+  await openSeeded(page);
+  const found: string[] = [];
+  await visitAll(page, async (name) => {
+    if (shots) await page.screenshot({ path: `${shots}/large-${name}.png`, fullPage: false });
+    for (const f of await layoutFaults(page)) found.push(`${name}: ${f}`);
+  });
+  expect(found).toEqual([]);
+});

@@ -114,7 +114,12 @@ function chartFrame(palette: ChartPalette): Plugin<'line'> {
 const chartPlugins = { light: [chartFrame(CHART_PALETTES.light)], dark: [chartFrame(CHART_PALETTES.dark)] };
 
 /** The chart's options in a theme; with less motion asked for, a month is drawn at once. */
-export function chartOptions(palette: ChartPalette, reducedMotion: boolean): ChartOptions<'line'> {
+export function chartOptions(
+  palette: ChartPalette,
+  reducedMotion: boolean,
+  textScale = 1,
+): ChartOptions<'line'> {
+  const tickSize = Math.round(11 * textScale);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -136,7 +141,7 @@ export function chartOptions(palette: ChartPalette, reducedMotion: boolean): Cha
           autoSkip: true,
           autoSkipPadding: 6,
           color: palette.ticks,
-          font: { size: 11, weight: 'bold' },
+          font: { size: tickSize, weight: 'bold' },
           callback: (value) => bottomAxisLabel(Number(value)),
         },
       },
@@ -144,7 +149,7 @@ export function chartOptions(palette: ChartPalette, reducedMotion: boolean): Cha
         type: 'linear',
         border: { display: false },
         grid: { color: palette.grid, lineWidth: 1.5 },
-        ticks: { color: palette.ticks, font: { size: 11 } },
+        ticks: { color: palette.ticks, font: { size: tickSize } },
       },
     },
     plugins: {
@@ -163,7 +168,13 @@ function MonthChart({ list }: { readonly list: readonly UserTotalPushupData[] })
   const theme = useDarkTheme() ? 'dark' : 'light';
   const reducedMotion = useReducedMotion();
   const palette = CHART_PALETTES[theme];
-  const options = useMemo(() => chartOptions(palette, reducedMotion), [palette, reducedMotion]);
+  // A canvas draws in pixels, so its labels follow the page's text size (the browser's or the
+  // phone's setting) by hand: the root size against the usual 16 px.
+  const textScale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  const options = useMemo(
+    () => chartOptions(palette, reducedMotion, textScale),
+    [palette, reducedMotion, textScale],
+  );
   const data = useMemo<ChartData<'line', { x: number; y: number }[]>>(
     () => ({
       datasets: [
