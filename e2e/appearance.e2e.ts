@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { openHome, seedPractice, topPage } from './support/app';
 
 // The dark theme, text at twice the size and reduced motion, over the main screens. The clock starts at
@@ -120,23 +121,18 @@ async function openSeeded(page: Page): Promise<void> {
   ]);
 }
 
-/** The colour a screen is painted in: its content's background, or the page's where there is none. */
-function groundLuminance(page: Page): Promise<number> {
-  return topPage(page).evaluate((el) => {
-    const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    let node: Element | null = el.querySelector('ion-content') ?? el;
-    let rgba: number[] = [];
-    while (node) {
-      const c = parse(getComputedStyle(node).backgroundColor);
-      if (c.length >= 3 && (c[3] ?? 1) > 0) {
-        rgba = c;
-        break;
-      }
-      node = node.parentElement;
-    }
-    const [r = 255, g = 255, b = 255] = rgba;
-    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-  });
+/**
+ * How light the screen is as drawn: the median luminance of its pixels (0 black, 1 white). The median
+ * lets pictures kept on a light plate be, while a light page or card behind them shows.
+ */
+async function medianLuminance(page: Page): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot());
+  const values: number[] = [];
+  const d = png.data;
+  for (let i = 0; i + 2 < d.length; i += 4 * 7)
+    values.push((0.2126 * (d[i] ?? 0) + 0.7152 * (d[i + 1] ?? 0) + 0.0722 * (d[i + 2] ?? 0)) / 255);
+  values.sort((a, b) => a - b);
+  return values[Math.floor(values.length / 2)] ?? 1;
 }
 
 test.describe('dark theme', () => {
@@ -148,7 +144,7 @@ test.describe('dark theme', () => {
     await visitAll(page, async (name) => {
       if (shots) await page.screenshot({ path: `${shots}/dark-${name}.png` });
       // A white screen left in a dark theme is the fault this guards against.
-      expect(await groundLuminance(page), name).toBeLessThan(0.25);
+      expect(await medianLuminance(page), name).toBeLessThan(0.4);
     });
   });
 
@@ -291,4 +287,58 @@ test('at twice the text size nothing on the main screens is cut off or runs off 
     for (const f of await layoutFaults(page)) found.push(`${name}: ${f}`);
   });
   expect(found).toEqual([]);
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the level dialog, the details panel and the chart move nothing', async ({ page }) => {
+    const start = new Date(2026, 11, 19, 10, 0);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.CurrentLevel', '150'));
+    await page.clock.install({ time: start });
+    await openHome(page);
+    await seedPractice(page, [
+      [24, '19-12-2026', 'Normal Push Up'],
+      [15, '17-12-2026', 'Knee Push Up'],
+    ]);
+
+    // The level dialog is at the current level at once, where it would otherwise glide for 2 s.
+    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await expect(topPage(page).getByText('Current Level: 150')).toBeVisible();
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    await topPage(page).getByRole('button', { name: 'Change Level' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Change Level' });
+    await page.clock.runFor(100);
+    await expect(dialog.locator('.level-item[aria-current="true"]')).toBeInViewport();
+    await page.clock.resume();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+
+    // The details panel snaps to where it is dropped.
+    await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
+    const card = topPage(page).getByRole('button', { name: 'Push Up To Renegade Row', exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const panel = topPage(page).locator('.sliding-panel');
+    const seconds = await panel.evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration));
+    expect(seconds).toBeLessThanOrEqual(0.001);
+    await page.goBack();
+    await page.goBack();
+
+    // The chart is drawn whole in its first frame: with the clock stopped from before it opens, later
+    // frames add nothing (its animation would be waiting on the clock).
+    await page.clock.pauseAt(new Date(start.getTime() + 120_000));
+    await topPage(page).getByText('View Your Progress').click();
+    const chart = topPage(page).getByTestId('chart-area').getByRole('img');
+    await expect(async () => {
+      await page.clock.runFor(50);
+      await expect(chart).toHaveAttribute('aria-label', /Day 2: 24/, { timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(50);
+    const drawn = () => chart.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    const first = await drawn();
+    await page.clock.runFor(1000);
+    expect(await drawn()).toBe(first);
+  });
 });
