@@ -123,7 +123,7 @@ test.describe('banners on the web build', () => {
     const b9 = await expectBanner(category.locator('.category-list'), 'B9', [320, 320], [300, 250]);
     below(await box(category.locator('.category-list-item').last()), b9);
 
-    await category.getByRole('button', { name: 'Wall Push', exact: true }).click();
+    await category.getByRole('button', { name: /^Wall Push / }).click();
     const details = topPage(page);
     await expect(details.getByRole('heading', { name: 'Targets:' })).toBeVisible();
     const b10 = await expectBanner(details, 'B10', [320, 50], [320, 50]);
@@ -253,7 +253,9 @@ test.describe('full-screen ads', () => {
     await adSwitches(page, { fullScreen: true, delayMs: 2500 });
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
-    await topPage(page).getByRole('button', { name: 'Wall Push', exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Wall Push / })
+      .click();
     await expect(topPage(page).getByRole('heading', { name: 'Targets:' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
@@ -269,7 +271,9 @@ test.describe('full-screen ads', () => {
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
-    await topPage(page).getByRole('button', { name: 'Wall Push', exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Wall Push / })
+      .click();
     await page.waitForTimeout(800);
     await page.goBack();
     await expect(fullScreenAd(page)).toBeVisible();

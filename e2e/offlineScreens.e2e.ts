@@ -59,7 +59,9 @@ test('after one visit, every screen opens with no network', async ({ page, conte
   await home.getByRole('button', { name: 'All push up workouts' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Push Up Workouts');
   expect(await route(page)).toBe('/workouts');
-  await topPage(page).getByRole('button', { name: 'Wall Push', exact: true }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Wall Push / })
+    .click();
   await expect(topPage(page).getByRole('heading', { name: 'Targets:' })).toBeVisible();
   expect(await route(page)).toBe('/workouts/details');
   await page.goBack();

@@ -14,7 +14,11 @@ async function openWorkoutsList(page: Page): Promise<void> {
 
 /** Opens the details page of a kind from the library page (the card is scrolled into its row first). */
 async function openDetails(page: Page, title: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  // A card is named by all it shows, its title first.
+  const start = title.replace(/\s+/g, ' ').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await topPage(page)
+    .getByRole('button', { name: new RegExp('^' + start + ' ') })
+    .click();
   await expect(topPage(page).getByRole('heading', { name: 'Targets:' })).toBeVisible();
 }
 
@@ -125,7 +129,9 @@ test('home → library → "Wall Push" → details with five chips → practice,
       const rows = [...el.querySelectorAll('.workouts-row')];
       return { top: (await content?.getScrollElement())?.scrollTop, row: rows[5]?.scrollLeft };
     });
-  await topPage(page).getByRole('button', { name: 'Push Up To Renegade Row', exact: true }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Push Up To Renegade Row / })
+    .click();
   await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Push Up To Renegade Row');
   await page.goBack();
   const before = await scrolled();

@@ -63,7 +63,7 @@ async function warmStarts(
  */
 async function practiceSave(page: Page): Promise<{ committed: number; message: number }> {
   await page.locator(TOP_PAGE).getByRole('button', { name: 'Practice', exact: true }).click();
-  const counter = `${TOP_PAGE} button[aria-label="Repetition counter"]`;
+  const counter = `${TOP_PAGE} button.rep-counter`;
   await page.locator(counter).waitFor();
   for (let i = 0; i < 3; i++) await page.locator(counter).click();
   await page.evaluate(() => {

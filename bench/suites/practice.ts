@@ -6,7 +6,7 @@ import { TOP_PAGE, homeFiguresShown, median, tapQuickly, throttleCpu, type Sampl
 // clock stops at the requestAnimationFrame callback after the text changed, which comes before style,
 // layout, paint and presentation, so it reports less than the user waits.
 
-const COUNTER = `${TOP_PAGE} button[aria-label="Repetition counter"]`;
+const COUNTER = `${TOP_PAGE} button.rep-counter`;
 const SOUND_URL = '/assets/audio/pushed.mp3';
 
 type TapProbe = {

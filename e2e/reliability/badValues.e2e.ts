@@ -149,7 +149,9 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
 
   await top().getByRole('button', { name: 'All push up workouts' }).click();
   await expect(top().getByRole('banner')).toContainText('Push Up Workouts');
-  await top().getByRole('button', { name: 'Push Up To Renegade Row', exact: true }).click();
+  await top()
+    .getByRole('button', { name: /^Push Up To Renegade Row / })
+    .click();
   await expect(top().getByRole('heading', { name: 'Targets:' })).toBeVisible();
   await back(page);
   await back(page);

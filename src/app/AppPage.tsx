@@ -39,7 +39,7 @@ export const AppPage = memo(function AppPage({
           <IonToolbar color="primary">
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : nav.pop())}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             {/* Ionic's "small" title is the one that wraps instead of cutting a long title short at large text

@@ -10,10 +10,13 @@ export const colors = {
   purple: '#6A1B9A',
   deepPurple: '#4527A0',
   green: '#43A047',
-  red: '#E53935',
+  // Dark enough for red text and for white text on it.
+  red: '#D32F2F',
   ink: '#263238',
   darkGrey: '#424242',
   grey: '#9E9E9E',
+  /** Grey for small text: the lightest that still reads on the app's near-white. */
+  greyText: '#616161',
   lightGrey: '#EEEEEE',
   white: '#FFFFFF',
 } as const;
@@ -27,7 +30,7 @@ export const themed = {
   surfaceSoft: `var(--app-surface-soft, ${colors.lightGrey})`,
   ink: `var(--app-ink, ${colors.ink})`,
   inkSoft: `var(--app-ink-soft, ${colors.darkGrey})`,
-  muted: `var(--app-muted, ${colors.grey})`,
+  muted: `var(--app-muted, ${colors.greyText})`,
   link: `var(--app-link, ${colors.primary})`,
   danger: `var(--app-danger, ${colors.red})`,
   accent: `var(--app-accent, ${colors.deepPurple})`,

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { formatDate } from '../models/dateText';
 import { calendarOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
 import { useNavigator, usePageReopened } from '../app/navigation';
 import { useDisplaySize } from '../app/sizes_helpers';
@@ -128,7 +128,7 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
           <span>{monthYearText(selected)}</span>
         </button>
       </div>
-      <div className="home-strip" ref={strip}>
+      <div className="home-strip" ref={strip} onKeyDown={moveByKey}>
         {chips.map((chip) => {
           const isSelected = chip.iso === selectedIso;
           return (
@@ -137,19 +137,49 @@ export function HorizontalCalendar({ name, today, selected, onDaySelected }: Pro
               type="button"
               data-day={chip.iso}
               className={'home-day' + (isSelected ? ' home-day-selected' : '')}
-              aria-label={chip.name}
               aria-pressed={isSelected}
+              // One stop for the whole strip, on the selected day; the arrow keys move along it.
+              tabIndex={isSelected ? 0 : -1}
               onClick={() => select(chip.day)}
             >
-              <span className="home-day-month">{chip.month}</span>
-              <span className="home-day-number">{chip.number}</span>
-              <span className="home-day-weekday">{chip.weekday}</span>
+              {/* Read out as the whole date; the short forms are for the eye. */}
+              <span className="visually-hidden">{chip.name}</span>
+              <span className="home-day-month" aria-hidden="true">
+                {chip.month}
+              </span>
+              <span className="home-day-number" aria-hidden="true">
+                {chip.number}
+              </span>
+              <span className="home-day-weekday" aria-hidden="true">
+                {chip.weekday}
+              </span>
             </button>
           );
         })}
       </div>
     </section>
   );
+}
+
+const stripKeys: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowLeft: (at) => at - 1,
+  ArrowRight: (at) => at + 1,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** The arrow keys (and Home, End) move the focus along the strip's days; Enter or Space selects one. */
+function moveByKey(e: KeyboardEvent<HTMLDivElement>): void {
+  const step = stripKeys[e.key];
+  if (!step) return;
+  const buttons = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button[data-day]')];
+  const at = buttons.findIndex((b) => b === document.activeElement);
+  if (at < 0) return;
+  const next = buttons[Math.min(buttons.length - 1, Math.max(0, step(at, buttons.length)))];
+  if (!next) return;
+  e.preventDefault();
+  next.focus({ preventScroll: true });
+  next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
 /** Scrolls the strip so that the day's button sits in its middle. */

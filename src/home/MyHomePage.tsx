@@ -240,12 +240,14 @@ function WideCard(props: {
   readonly icon: ReactNode;
   readonly title: string;
   readonly line: string;
-  /** The card's accessible name where it is not the title and line it shows. */
+  /** Words the card's accessible name begins with, ahead of the title and line it shows. */
   readonly label?: string;
   readonly onTap: () => void;
 }): ReactElement {
   return (
-    <button type="button" className="home-wide-card" aria-label={props.label} onClick={props.onTap}>
+    <button type="button" className="home-wide-card" onClick={props.onTap}>
+      {/* The name leads with the label and goes on with the words on the card, so it holds them. */}
+      {props.label !== undefined && <span className="visually-hidden">{props.label + ': '}</span>}
       <span className="home-wide-card-lead">{props.icon}</span>
       <span className="home-wide-card-text">
         <span className="home-wide-card-title">{props.title}</span>

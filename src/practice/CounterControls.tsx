@@ -6,7 +6,7 @@ import {
   volumeHigh,
   volumeMute,
 } from 'ionicons/icons';
-import { memo, type ReactElement } from 'react';
+import { memo, useId, type ReactElement } from 'react';
 import './counterControls.css';
 import type { CounterColor, VolumeIcon } from './repCounter';
 
@@ -74,22 +74,34 @@ export function NoSensorHint({ className }: { readonly className?: string }): Re
   );
 }
 
-/** The big round counter: green while the sensor sees the user; a press counts like a tap. */
+/**
+ * The big round counter: green while the sensor sees the user; a press counts like a tap. A screen
+ * reader hears each new count, politely, unless the app already speaks the counts aloud, where the
+ * two would talk over each other.
+ */
 export const RoundCounter = memo(function RoundCounter({
   value,
   color,
   onPress,
+  announce = true,
 }: {
   readonly value: number;
   readonly color: CounterColor;
   readonly onPress: () => void;
+  readonly announce?: boolean;
 }): ReactElement {
+  const labelId = useId();
+  const valueId = useId();
   return (
     <div className="rep-counter-area">
+      <span id={labelId} hidden>
+        Repetition counter
+      </span>
       <button
         type="button"
         className={'rep-counter' + (color === 'green' ? ' rep-counter-near' : '')}
-        aria-label="Repetition counter"
+        // Named by its words and its figure, so the name holds what the button shows.
+        aria-labelledby={`${labelId} ${valueId}`}
         data-color={color}
         onClick={(e) => {
           // The counter lies on the tap area; one press is one repetition, not two.
@@ -97,7 +109,9 @@ export const RoundCounter = memo(function RoundCounter({
           onPress();
         }}
       >
-        <span className="rep-counter-value">{value}</span>
+        <span id={valueId} className="rep-counter-value" aria-live={announce ? 'polite' : 'off'}>
+          {value}
+        </span>
       </button>
     </div>
   );

@@ -69,7 +69,7 @@ async function setUp(
   act(() => {
     void nav.push(<PracticePushup practicePushupName={kind} />, { name: 'practice' });
   });
-  const counter = () => screen.getByRole('button', { name: 'Repetition counter' });
+  const counter = () => screen.getByRole('button', { name: /^Repetition counter/ });
   const routes = () => nav.pages.map((p) => p.settings.name ?? 'unnamed');
   const records = async () =>
     (await DatabaseHelper.instance.db).rawQuery('SELECT * FROM pushup_userdata_table');

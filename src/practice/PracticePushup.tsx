@@ -6,7 +6,7 @@ import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
 import { RoundCounter, SoundToggle, TenIcon } from './CounterControls';
 import { countText } from './spokenCounts';
-import { ScreenVoiceToggle, useVoice } from './useVoice';
+import { ScreenVoiceToggle, useVoice, type ScreenVoice } from './useVoice';
 import { createCountingSource } from './countingSource';
 import { CountingSourcePanel } from './CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
@@ -199,7 +199,7 @@ export function PracticePushup({
           <PushupChangerDropdown />
         </div>
         <CountingSourcePanel counting={counting} />
-        <PracticeCounter counter={counterStore} onPress={press} />
+        <PracticeCounter counter={counterStore} voice={voice} onPress={press} />
       </div>
     </AppPage>
   );
@@ -215,14 +215,17 @@ const volumeIconOf = (s: PracticeCounterState) => s.volumeIcon;
 /** The round counter, the one part of the body that a count changes. */
 function PracticeCounter({
   counter,
+  voice,
   onPress,
 }: {
   readonly counter: CounterStore;
+  readonly voice: ScreenVoice;
   readonly onPress: () => void;
 }): ReactElement {
   const value = useStoreValue(counter, countOf);
   const color = useStoreValue(counter, colorOf);
-  return <RoundCounter value={value} color={color} onPress={onPress} />;
+  const speaking = useStoreValue(voice.on, isOn);
+  return <RoundCounter value={value} color={color} onPress={onPress} announce={!speaking} />;
 }
 
 function PracticeSoundToggle({

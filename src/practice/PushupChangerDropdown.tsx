@@ -39,6 +39,9 @@ function anchorBelow(box: DOMRect): Anchor {
   return { top: SCREEN_MARGIN, left: box.left, width: box.width, maxHeight: above };
 }
 
+// Only one kind list is open at a time: the box names it while it is.
+const KIND_LIST_ID = 'kind-menu-list';
+
 /**
  * The kind drop-down of the practice screen. Closed, it shows the chosen kind; opened, it lists every
  * kind under a search field. Choosing a kind changes the app-wide choice that saving reads; the count
@@ -75,6 +78,7 @@ export const PushupChangerDropdown = memo(function PushupChangerDropdown(): Reac
       aria-label="Push-up kind"
       aria-haspopup="dialog"
       aria-expanded={open}
+      aria-controls={open ? KIND_LIST_ID : undefined}
       className="kind-box"
       onClick={(e) => {
         // The box sits on the screen's tap area; opening it must not count a repetition.
@@ -169,6 +173,7 @@ function KindMenu({ anchor, selected, onClose }: MenuProps): ReactElement {
         </label>
         <ul
           ref={listRef}
+          id={KIND_LIST_ID}
           role="listbox"
           aria-label="Push-up kinds"
           className="kind-list"

@@ -76,7 +76,7 @@ async function open(screenElement: ReactElement) {
   act(() => {
     void nav.push(screenElement, { name: 'session' });
   });
-  const counter = () => screen.getByRole('button', { name: 'Repetition counter' });
+  const counter = () => screen.getByRole('button', { name: /^Repetition counter/ });
   return { proximity, sound, counter };
 }
 

@@ -27,11 +27,12 @@ export function WeekdayButtons({
           key={i}
           type="button"
           className="weekday-button"
-          aria-label={WEEKDAY_NAMES[i]}
           aria-pressed={days[i]}
           onClick={() => onToggle(i)}
         >
-          {WEEKDAY_LABELS[i]}
+          {/* Read out as the day's name; the two letters are for the eye. */}
+          <span className="visually-hidden">{WEEKDAY_NAMES[i]}</span>
+          <span aria-hidden="true">{WEEKDAY_LABELS[i]}</span>
         </button>
       ))}
     </div>

@@ -288,13 +288,13 @@ export function ChartReport(): ReactElement {
             aria-label="Previous month"
             onClick={() => page(pickLastMonth)}
           >
-            <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
           </IonButton>
           <h2 className="chart-report-month" aria-live="polite">
             {month.showing}
           </h2>
           <IonButton fill="clear" shape="round" aria-label="Next month" onClick={() => page(pickNextMonth)}>
-            <IonIcon slot="icon-only" icon={chevronForward} />
+            <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
           </IonButton>
         </div>
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, type ReactElement } from 'react
 import { AppPage } from '../app/AppPage';
 import { RoundCounter, SoundToggle } from '../practice/CounterControls';
 import { countText, GO_TEXT, levelCompleteText, REST_TEXT, type SpeechQueue } from '../practice/spokenCounts';
-import { ScreenVoiceToggle, useVoice } from '../practice/useVoice';
+import { ScreenVoiceToggle, useVoice, type ScreenVoice } from '../practice/useVoice';
 import { createCountingSource } from '../practice/countingSource';
 import { CountingSourcePanel } from '../practice/CountingSourcePanel';
 import { useHomeModels } from '../app/appContext';
@@ -355,7 +355,7 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
         </div>
         <TrainingCard trainingSets={trainingSets} level={level} width={width} />
         <CountingSourcePanel counting={counting} className="training-hint" />
-        <TrainingCounter training={training} />
+        <TrainingCounter training={training} voice={voice} />
       </div>
     </AppPage>
   );
@@ -365,14 +365,16 @@ type TrainingSession = ReturnType<typeof createTrainingSession>;
 type SessionProps = { readonly training: TrainingSession };
 
 const remainingOf = (s: TrainingCounterState) => s.remainingPushups;
+const isOn = (on: boolean) => on;
 const colorOf = (s: TrainingCounterState) => s.counterColor;
 const soundOf = (s: TrainingCounterState) => s.isSoundOn;
 const volumeIconOf = (s: TrainingCounterState) => s.volumeIcon;
 
-function TrainingCounter({ training }: SessionProps): ReactElement {
+function TrainingCounter({ training, voice }: SessionProps & { readonly voice: ScreenVoice }): ReactElement {
   const value = useStoreValue(training.counter, remainingOf);
   const color = useStoreValue(training.counter, colorOf);
-  return <RoundCounter value={value} color={color} onPress={training.tap} />;
+  const speaking = useStoreValue(voice.on, isOn);
+  return <RoundCounter value={value} color={color} onPress={training.tap} announce={!speaking} />;
 }
 
 function TrainingSoundToggle({ training }: SessionProps): ReactElement {

@@ -32,7 +32,6 @@ export function WorkoutCardFrame({
       type="button"
       className={`workout-card workout-card-${variant}`}
       style={{ width: Math.round(width * widthFraction) }}
-      aria-label={workoutData.title}
       onClick={onTap}
     >
       <img
@@ -42,7 +41,6 @@ export function WorkoutCardFrame({
         loading="lazy"
         draggable={false}
       />
-      <span className="workout-card-badge">{workoutData.count}</span>
       <span className="workout-card-text">
         <span className="workout-card-title">{workoutData.title}</span>
         <span className="workout-card-caption">{caption}</span>
@@ -51,13 +49,15 @@ export function WorkoutCardFrame({
           {workoutData.minutes}
         </span>
       </span>
+      {/* After the text, so that the card's name, read from what it shows, begins with the title. */}
+      <span className="workout-card-badge">{workoutData.count}</span>
     </button>
   );
 }
 
 /**
  * The small card of a push-up kind or of a category, 60 % of the screen width wide. The whole card is
- * one button named by the title, so rows of cards read as a list of titles.
+ * one button named by all it shows, the title first, so rows of cards read as a list of titles.
  */
 export const WorkoutCard = memo(function WorkoutCard(props: WorkoutCardProps): ReactElement {
   return (

@@ -27,7 +27,8 @@ export function WorkoutDetailsPanel({ workoutData }: { readonly workoutData: Wor
       <h1 className="details-title">{workoutData.title}</h1>
       <div className="details-data">
         <h2 className="details-label">Targets:</h2>
-        <div className="details-tags" role="list" aria-label="Targets">
+        {/* A stop for the keyboard: the row scrolls sideways, and the arrow keys scroll it once focused. */}
+        <div className="details-tags" role="list" aria-label="Targets" tabIndex={0}>
           {workoutData.paths.map((iconPath, i) => (
             // Tags may repeat ("Shoulder" twice), so their position is their identity.
             <WorkoutTag key={i} iconPath={iconPath} label={workoutData.tags[i] ?? ''} />
