@@ -51,7 +51,7 @@ const screens: readonly Screen[] = [
   {
     name: 'details',
     open: async (page) => {
-      const card = topPage(page).getByRole('button', { name: 'Push Up To Renegade Row', exact: true });
+      const card = topPage(page).getByRole('button', { name: /^Push Up To Renegade Row / });
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await expect(topPage(page).getByRole('button', { name: 'Start Practicing' })).toBeVisible();
@@ -317,7 +317,7 @@ test.describe('reduced motion', () => {
 
     // The details panel snaps to where it is dropped.
     await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
-    const card = topPage(page).getByRole('button', { name: 'Push Up To Renegade Row', exact: true });
+    const card = topPage(page).getByRole('button', { name: /^Push Up To Renegade Row / });
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const panel = topPage(page).locator('.sliding-panel');

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
-// The look of the app: colours and the shared text styles.
+// The look of the app: colours and the shared text styles. Text sizes are in rem, so they follow the
+// browser's text size and the phone's (Dynamic Type in the iOS shell, through Ionic's dynamic font).
 export const colors = {
   background: '#FCFCFC',
   primary: '#1565C0',
@@ -42,14 +43,14 @@ export const fonts = {
 } as const;
 
 export const textTheme = {
-  displayLarge: { fontSize: 72, fontWeight: 700 } satisfies CSSProperties,
-  titleLarge: { fontSize: 36, fontStyle: 'italic' } satisfies CSSProperties,
-  bodyMedium: { fontSize: 14 } satisfies CSSProperties,
+  displayLarge: { fontSize: '4.5rem', fontWeight: 700 } satisfies CSSProperties,
+  titleLarge: { fontSize: '2.25rem', fontStyle: 'italic' } satisfies CSSProperties,
+  bodyMedium: { fontSize: '0.875rem' } satisfies CSSProperties,
 } as const;
 
 export const onBoardingSubTitleStyle: CSSProperties = {
   color: '#E0E0E0',
-  fontSize: 18,
+  fontSize: '1.125rem',
   fontWeight: 700,
   lineHeight: 1.3,
 };

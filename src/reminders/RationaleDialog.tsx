@@ -35,7 +35,15 @@ export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boole
           objectFit: 'contain',
         }}
       />
-      <p style={{ flex: 'none', margin: '20px 0 0', fontSize: 16, lineHeight: 1.45, color: themed.inkSoft }}>
+      <p
+        style={{
+          flex: 'none',
+          margin: '20px 0 0',
+          fontSize: '1rem',
+          lineHeight: 1.45,
+          color: themed.inkSoft,
+        }}
+      >
         {RATIONALE_SENTENCE}
       </p>
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
@@ -70,7 +78,7 @@ const button = {
   border: 'none',
   borderRadius: 8,
   background: 'transparent',
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 700,
   letterSpacing: 0.3,
   cursor: 'pointer',

@@ -107,7 +107,7 @@ export function Setting(): ReactElement {
         <h2
           style={{
             margin: '0 0 10px',
-            fontSize: 20,
+            fontSize: '1.25rem',
             fontWeight: 500,
             color: themed.ink,
             whiteSpace: 'pre-line',
@@ -119,7 +119,7 @@ export function Setting(): ReactElement {
           data-testid="notification-status"
           style={{
             margin: '0 0 16px',
-            fontSize: 15,
+            fontSize: '0.9375rem',
             color: themed.inkSoft,
             whiteSpace: 'pre-line',
             minHeight: '1.4em',
@@ -136,7 +136,7 @@ export function Setting(): ReactElement {
             data-testid="web-reminder-note"
             style={{
               margin: '16px 0 0',
-              fontSize: 14,
+              fontSize: '0.875rem',
               // The reason no reminder comes is set darker than the plain note, to be read.
               color: permission === 'blocked' || permission === 'unsupported' ? themed.inkSoft : themed.muted,
             }}

@@ -26,9 +26,9 @@ export function TimePicker({
       <IonIcon
         icon={timerOutline}
         aria-hidden="true"
-        style={{ fontSize: 24, flex: '0 0 auto', color: themed.link }}
+        style={{ fontSize: '1.5rem', flex: '0 0 auto', color: themed.link }}
       />
-      <span style={{ fontSize: 18, fontWeight: 500, color: themed.ink }}>
+      <span style={{ fontSize: '1.125rem', fontWeight: 500, color: themed.ink }}>
         {time ? formatDeviceTime(time) : CHANGE_TIME_TEXT}
       </span>
     </button>
@@ -76,7 +76,7 @@ export function TimePickerDialog({
         style={{
           flex: 'none',
           padding: '20px 24px 4px',
-          fontSize: 14,
+          fontSize: '0.875rem',
           fontWeight: 500,
           color: themed.inkSoft,
           letterSpacing: 0.3,
@@ -146,7 +146,7 @@ const actionButton = {
   borderRadius: 8,
   background: 'transparent',
   color: themed.link,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 700,
   cursor: 'pointer',
 } as const;
