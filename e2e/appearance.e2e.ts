@@ -234,7 +234,8 @@ function layoutFaults(page: Page): Promise<string[]> {
     }
     for (const el of root.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      // Nothing drawn, or text for screen readers only (kept in a 1 px box on purpose).
+      if (r.width <= 1 || r.height <= 1) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.position === 'fixed') continue;
       let sideways = false;

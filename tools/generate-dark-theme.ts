@@ -146,6 +146,8 @@ function twinOf(rule: Rule): string | null {
     const value = part.slice(colon + 1).trim();
     const table = tableFor(property);
     if (!table) continue;
+    // A border's width or radius alone is no colour.
+    if (table === LINES && !/#|rgb|hsl|transparent|currentcolor/i.test(value)) continue;
     let dark = value.replace(/#[0-9a-fA-F]{3,6}\b/g, (hex) => table[hex.toLowerCase()] ?? hex);
     if (table === GROUNDS && value.includes('url(')) dark = VEIL + dark;
     if (table === GROUNDS) dark = dark.replaceAll('rgba(255, 255, 255,', 'rgba(30, 35, 41,');
