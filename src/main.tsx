@@ -10,6 +10,7 @@ import { MyApp } from './MyApp';
 import { installPlatform } from './platform/platform';
 import { selectPlatform } from './platform/select';
 import { NotificationController } from './reminders/NotificationController';
+import { applyTheme, readTheme } from './app/theme';
 
 async function main(): Promise<void> {
   // 1. The toolkit binding, so platform services can be used before the first screen exists.
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const platform = await selectPlatform();
   installPlatform(platform);
+  // The start-up script painted by its copy of the choice; the preference itself is the authority,
+  // and from here on the page also follows the system's light and dark while the choice is System.
+  void readTheme(platform.preferences).then(applyTheme);
   DatabaseHelper.configure({ sql: platform.sql, clock: platform.clock });
   // Only one copy of the app (tab, window) may hold the history; until this one knows whether it does,
   // the store's first statements wait. Home shows which copy holds it and offers to move it here.

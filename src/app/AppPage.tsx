@@ -42,7 +42,11 @@ export const AppPage = memo(function AppPage({
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
-            <IonTitle style={titleStyle}>{title}</IonTitle>
+            {/* Ionic's "small" title is the one that wraps instead of cutting a long title short at large text
+                sizes; app.css gives it back the usual title size. */}
+            <IonTitle size="small" className="app-title" style={titleStyle}>
+              {title}
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
       )}

@@ -181,7 +181,11 @@ export function OnboardingScreen(): ReactElement {
               onClick={() => step({ type: 'next' })}
             >
               <span>Next</span>
-              <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 30, marginLeft: 10 }} />
+              <IonIcon
+                icon={arrowForward}
+                aria-hidden="true"
+                style={{ fontSize: '1.875rem', marginLeft: 10 }}
+              />
             </button>
           )}
         </div>
@@ -216,7 +220,7 @@ const textButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: colors.white,
-  fontSize: 18,
+  fontSize: '1.125rem',
   fontWeight: 500,
   cursor: 'pointer',
 };
@@ -224,7 +228,7 @@ const textButton: CSSProperties = {
 const titleStyle: CSSProperties = {
   ...openSansBold,
   margin: '20px 0 12px',
-  fontSize: 28,
+  fontSize: '1.75rem',
   lineHeight: 1.2,
   color: colors.white,
 };
@@ -248,6 +252,6 @@ const getStartedButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: colors.primary,
-  fontSize: 20,
+  fontSize: '1.25rem',
   cursor: 'pointer',
 };

@@ -16,7 +16,7 @@ const barStyle: CSSProperties = {
   background: colors.darkBlue,
   color: colors.white,
   fontFamily: fonts.body,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   boxShadow: '0 4px 14px rgba(0, 0, 0, 0.3)',
 };
 

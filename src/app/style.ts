@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
-// The look of the app: colours and the shared text styles.
+// The look of the app: colours and the shared text styles. Text sizes are in rem, so they follow the
+// browser's text size and the phone's (Dynamic Type in the iOS shell, through Ionic's dynamic font).
 export const colors = {
   background: '#FCFCFC',
   primary: '#1565C0',
@@ -21,20 +22,35 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/**
+ * The colours inline styles use where the dark theme changes them: each is the theme's variable (set in
+ * app.css under the dark class), falling back to the light colour above.
+ */
+export const themed = {
+  surface: `var(--app-surface, ${colors.white})`,
+  surfaceSoft: `var(--app-surface-soft, ${colors.lightGrey})`,
+  ink: `var(--app-ink, ${colors.ink})`,
+  inkSoft: `var(--app-ink-soft, ${colors.darkGrey})`,
+  muted: `var(--app-muted, ${colors.greyText})`,
+  link: `var(--app-link, ${colors.primary})`,
+  danger: `var(--app-danger, ${colors.red})`,
+  accent: `var(--app-accent, ${colors.deepPurple})`,
+} as const;
+
 export const fonts = {
   body: "'Roboto', system-ui, sans-serif",
   bold: "'Open Sans', 'Roboto', system-ui, sans-serif",
 } as const;
 
 export const textTheme = {
-  displayLarge: { fontSize: 72, fontWeight: 700 } satisfies CSSProperties,
-  titleLarge: { fontSize: 36, fontStyle: 'italic' } satisfies CSSProperties,
-  bodyMedium: { fontSize: 14 } satisfies CSSProperties,
+  displayLarge: { fontSize: '4.5rem', fontWeight: 700 } satisfies CSSProperties,
+  titleLarge: { fontSize: '2.25rem', fontStyle: 'italic' } satisfies CSSProperties,
+  bodyMedium: { fontSize: '0.875rem' } satisfies CSSProperties,
 } as const;
 
 export const onBoardingSubTitleStyle: CSSProperties = {
   color: '#E0E0E0',
-  fontSize: 18,
+  fontSize: '1.125rem',
   fontWeight: 700,
   lineHeight: 1.3,
 };

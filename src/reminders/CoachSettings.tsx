@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { colors } from '../app/style';
+import { themed } from '../app/style';
 import {
   COACH_DEFAULTS,
   readCoachSwitch,
@@ -49,7 +49,7 @@ function CoachSwitchRow({ prefKey, label }: { prefKey: CoachSwitch; label: strin
   };
   return (
     <div className="coach-row">
-      <span id={`coach-${prefKey}`} style={{ color: colors.ink }}>
+      <span id={`coach-${prefKey}`} style={{ color: themed.ink }}>
         {label}
       </span>
       <button

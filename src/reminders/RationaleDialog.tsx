@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useDisplaySize } from '../app/sizes_helpers';
-import { colors, textTheme } from '../app/style';
+import { themed, textTheme } from '../app/style';
 
 export const RATIONALE_TITLE = 'Get Notified!';
 export const RATIONALE_SENTENCE =
@@ -16,7 +16,7 @@ export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boole
           ...textTheme.titleLarge,
           flex: 'none',
           margin: '0 0 16px',
-          color: colors.ink,
+          color: themed.ink,
           lineHeight: 1.15,
         }}
       >
@@ -35,14 +35,22 @@ export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boole
           objectFit: 'contain',
         }}
       />
-      <p style={{ flex: 'none', margin: '20px 0 0', fontSize: 16, lineHeight: 1.45, color: colors.darkGrey }}>
+      <p
+        style={{
+          flex: 'none',
+          margin: '20px 0 0',
+          fontSize: '1rem',
+          lineHeight: 1.45,
+          color: themed.inkSoft,
+        }}
+      >
         {RATIONALE_SENTENCE}
       </p>
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <button type="button" style={{ ...button, color: colors.red }} onClick={() => onAnswer(false)}>
+        <button type="button" style={{ ...button, color: themed.danger }} onClick={() => onAnswer(false)}>
           Deny
         </button>
-        <button type="button" style={{ ...button, color: colors.deepPurple }} onClick={() => onAnswer(true)}>
+        <button type="button" style={{ ...button, color: themed.accent }} onClick={() => onAnswer(true)}>
           Allow
         </button>
       </div>
@@ -59,7 +67,7 @@ const card = {
   boxSizing: 'border-box',
   padding: '24px 24px 12px',
   borderRadius: 16,
-  background: colors.white,
+  background: themed.surface,
   boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
 } as const;
 
@@ -70,7 +78,7 @@ const button = {
   border: 'none',
   borderRadius: 8,
   background: 'transparent',
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 700,
   letterSpacing: 0.3,
   cursor: 'pointer',

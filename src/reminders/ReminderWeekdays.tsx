@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { colors } from '../app/style';
+import { themed } from '../app/style';
 import { platform } from '../platform/platform';
 import { WEEKDAY_INDEXES, type ReminderDays, type WeekdayIndex } from './reminderDays';
 import type { TimeOfDay } from './reminderTime';
@@ -88,11 +88,11 @@ export function AddToCalendar({
       >
         {ADD_TO_CALENDAR}
       </button>
-      <p className="calendar-note" data-testid="calendar-note" style={{ color: colors.greyText }}>
+      <p className="calendar-note" data-testid="calendar-note" style={{ color: themed.muted }}>
         {CALENDAR_NOTE}
       </p>
       {failed && (
-        <p className="calendar-note" role="alert" style={{ color: colors.red }}>
+        <p className="calendar-note" role="alert" style={{ color: themed.danger }}>
           {CALENDAR_FAILED}
         </p>
       )}

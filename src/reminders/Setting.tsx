@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
-import { colors } from '../app/style';
+import { themed } from '../app/style';
 import { platform } from '../platform/platform';
 import {
   getCurrentNotifyTime,
@@ -17,6 +17,7 @@ import { parseReminderTime, pickerStartTime, timeOfDay, type TimeOfDay } from '.
 import { TimePicker, TimePickerDialog } from './TimePicker';
 import { CoachSettings } from './CoachSettings';
 import { YourData } from './YourData';
+import { ThemeSetting } from './ThemeSetting';
 
 /** Shows the stored reminder time and lets the user choose a new one. */
 export function Setting(): ReactElement {
@@ -106,9 +107,9 @@ export function Setting(): ReactElement {
         <h2
           style={{
             margin: '0 0 10px',
-            fontSize: 20,
+            fontSize: '1.25rem',
             fontWeight: 500,
-            color: colors.ink,
+            color: themed.ink,
             whiteSpace: 'pre-line',
           }}
         >
@@ -118,8 +119,8 @@ export function Setting(): ReactElement {
           data-testid="notification-status"
           style={{
             margin: '0 0 16px',
-            fontSize: 15,
-            color: colors.darkGrey,
+            fontSize: '0.9375rem',
+            color: themed.inkSoft,
             whiteSpace: 'pre-line',
             minHeight: '1.4em',
           }}
@@ -135,10 +136,9 @@ export function Setting(): ReactElement {
             data-testid="web-reminder-note"
             style={{
               margin: '16px 0 0',
-              fontSize: 14,
+              fontSize: '0.875rem',
               // The reason no reminder comes is set darker than the plain note, to be read.
-              color:
-                permission === 'blocked' || permission === 'unsupported' ? colors.darkGrey : colors.greyText,
+              color: permission === 'blocked' || permission === 'unsupported' ? themed.inkSoft : themed.muted,
             }}
           >
             {webReminderNote(permission)}
@@ -146,6 +146,7 @@ export function Setting(): ReactElement {
         )}
         {onWeb && days && <AddToCalendar time={parseReminderTime(notificationSettledTime)} days={days} />}
         <CoachSettings />
+        <ThemeSetting />
         <YourData />
       </div>
     </AppPage>

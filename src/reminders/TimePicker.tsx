@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonDatetime } from '../app/ionic/IonDatetime';
 import { timerOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { colors } from '../app/style';
+import { themed } from '../app/style';
 import type { TimeOfDay } from './reminderTime';
 
 export const CHANGE_TIME_TEXT = 'Change Notification Time';
@@ -26,9 +26,9 @@ export function TimePicker({
       <IonIcon
         icon={timerOutline}
         aria-hidden="true"
-        style={{ fontSize: 24, flex: '0 0 auto', color: colors.primary }}
+        style={{ fontSize: '1.5rem', flex: '0 0 auto', color: themed.link }}
       />
-      <span style={{ fontSize: 18, fontWeight: 500, color: '#000000' }}>
+      <span style={{ fontSize: '1.125rem', fontWeight: 500, color: themed.ink }}>
         {time ? formatDeviceTime(time) : CHANGE_TIME_TEXT}
       </span>
     </button>
@@ -43,7 +43,7 @@ const box = {
   padding: 12,
   border: 'none',
   borderRadius: 4,
-  background: colors.lightGrey,
+  background: themed.surfaceSoft,
   textAlign: 'left',
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -76,9 +76,9 @@ export function TimePickerDialog({
         style={{
           flex: 'none',
           padding: '20px 24px 4px',
-          fontSize: 14,
+          fontSize: '0.875rem',
           fontWeight: 500,
-          color: colors.darkGrey,
+          color: themed.inkSoft,
           letterSpacing: 0.3,
         }}
       >
@@ -123,7 +123,7 @@ const pickerStyle = {
   flex: '0 1 auto',
   minHeight: 0,
   width: '100%',
-  '--background': colors.white,
+  '--background': themed.surface,
 } as CSSProperties;
 
 const card = {
@@ -134,7 +134,7 @@ const card = {
   flexDirection: 'column',
   borderRadius: 16,
   overflow: 'hidden',
-  background: colors.white,
+  background: themed.surface,
   boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
 } as const;
 
@@ -145,8 +145,8 @@ const actionButton = {
   border: 'none',
   borderRadius: 8,
   background: 'transparent',
-  color: colors.primary,
-  fontSize: 15,
+  color: themed.link,
+  fontSize: '0.9375rem',
   fontWeight: 700,
   cursor: 'pointer',
 } as const;

@@ -3,7 +3,7 @@ import { version } from '../../package.json';
 import { askChoice } from '../app/ChoiceDialog';
 import { Progress, withProgress } from '../app/withProgress';
 import { useNavigator, type Navigator } from '../app/navigation';
-import { colors } from '../app/style';
+import { themed } from '../app/style';
 import {
   backupFileName,
   MAX_BACKUP_BYTES,
@@ -173,11 +173,11 @@ export function YourData(): ReactElement {
     <section aria-labelledby="your-data-title" style={{ marginTop: 32 }}>
       <h2
         id="your-data-title"
-        style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 500, color: colors.ink }}
+        style={{ margin: '0 0 10px', fontSize: '1.25rem', fontWeight: 500, color: themed.ink }}
       >
         Your data
       </h2>
-      <p style={{ margin: '0 0 14px', fontSize: 15, lineHeight: 1.45, color: colors.darkGrey }}>
+      <p style={{ margin: '0 0 14px', fontSize: '0.9375rem', lineHeight: 1.45, color: themed.inkSoft }}>
         {YOUR_DATA_LINE}
       </p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>

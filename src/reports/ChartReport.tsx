@@ -29,6 +29,7 @@ import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { colors } from '../app/style';
+import { useDarkTheme, useReducedMotion } from '../app/theme';
 import { DatabaseHelper } from '../database/database';
 import type { UserTotalPushupData } from '../models/UserTotalPushupData';
 import { platform } from '../platform/platform';
@@ -53,100 +54,154 @@ import './reports.css';
 // Only the pieces this line chart draws with, so the rest of Chart.js stays out of the bundle.
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
-const CHART_BACKGROUND = '#F0F2F5';
-const CHART_BORDER = '#B0BEC5';
+/**
+ * The chart's colours. A canvas is out of reach of the style sheets, so each theme has its own set;
+ * the dark one keeps the light one's contrasts (labels against the plot, the line against the grid).
+ */
+type ChartPalette = {
+  readonly plot: string;
+  readonly frame: string;
+  readonly grid: string;
+  readonly ticks: string;
+  readonly line: string;
+  readonly fill: string;
+  readonly point: string;
+};
 
-/** Paints the plot area light grey under everything and frames it with a border over everything. */
-const chartFrame: Plugin<'line'> = {
-  id: 'chartFrame',
-  beforeDraw(chart) {
-    const { ctx, chartArea: a } = chart;
-    ctx.save();
-    ctx.fillStyle = CHART_BACKGROUND;
-    ctx.fillRect(a.left, a.top, a.width, a.height);
-    ctx.restore();
+export const CHART_PALETTES: Readonly<Record<'light' | 'dark', ChartPalette>> = {
+  light: {
+    plot: '#F0F2F5',
+    frame: '#B0BEC5',
+    grid: '#FFFFFF',
+    ticks: colors.darkGrey,
+    line: colors.primary,
+    fill: 'rgba(21, 101, 192, 0.12)',
+    point: colors.white,
   },
-  afterDraw(chart) {
-    const { ctx, chartArea: a } = chart;
-    ctx.save();
-    ctx.strokeStyle = CHART_BORDER;
-    ctx.lineWidth = 1;
-    ctx.strokeRect(a.left + 0.5, a.top + 0.5, a.width - 1, a.height - 1);
-    ctx.restore();
+  dark: {
+    plot: '#1E2329',
+    frame: '#56616B',
+    grid: '#121212',
+    ticks: '#D0D4D8',
+    line: '#90CAF9',
+    fill: 'rgba(144, 202, 249, 0.16)',
+    point: '#121212',
   },
 };
 
-const chartPlugins = [chartFrame];
+/** Paints the plot area under everything and frames it with a border over everything. */
+function chartFrame(palette: ChartPalette): Plugin<'line'> {
+  return {
+    id: 'chartFrame',
+    beforeDraw(chart) {
+      const { ctx, chartArea: a } = chart;
+      ctx.save();
+      ctx.fillStyle = palette.plot;
+      ctx.fillRect(a.left, a.top, a.width, a.height);
+      ctx.restore();
+    },
+    afterDraw(chart) {
+      const { ctx, chartArea: a } = chart;
+      ctx.save();
+      ctx.strokeStyle = palette.frame;
+      ctx.lineWidth = 1;
+      ctx.strokeRect(a.left + 0.5, a.top + 0.5, a.width - 1, a.height - 1);
+      ctx.restore();
+    },
+  };
+}
 
-const chartOptions: ChartOptions<'line'> = {
-  responsive: true,
-  maintainAspectRatio: false,
-  animation: { duration: 150, easing: 'linear' },
-  layout: { padding: { top: 16, right: 16 } },
-  interaction: { mode: 'nearest', intersect: false },
-  scales: {
-    x: {
-      type: 'linear',
-      border: { display: false },
-      grid: { color: '#FFFFFF', lineWidth: 1.5 },
-      ticks: {
-        stepSize: 1,
-        padding: 12,
-        maxRotation: 0,
-        minRotation: 0,
-        // Every whole day has its grid line; the labels thin themselves out when a month has more days
-        // with push-ups than fit side by side on a phone.
-        autoSkip: true,
-        autoSkipPadding: 6,
-        color: colors.darkGrey,
-        font: { size: 11, weight: 'bold' },
-        callback: (value) => bottomAxisLabel(Number(value)),
+const chartPlugins = { light: [chartFrame(CHART_PALETTES.light)], dark: [chartFrame(CHART_PALETTES.dark)] };
+
+/** The chart's options in a theme; with less motion asked for, a month is drawn at once. */
+export function chartOptions(
+  palette: ChartPalette,
+  reducedMotion: boolean,
+  textScale = 1,
+): ChartOptions<'line'> {
+  const tickSize = Math.round(11 * textScale);
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: reducedMotion ? false : { duration: 150, easing: 'linear' },
+    layout: { padding: { top: 16, right: 16 } },
+    interaction: { mode: 'nearest', intersect: false },
+    scales: {
+      x: {
+        type: 'linear',
+        border: { display: false },
+        grid: { color: palette.grid, lineWidth: 1.5 },
+        ticks: {
+          stepSize: 1,
+          padding: 12,
+          maxRotation: 0,
+          minRotation: 0,
+          // Every whole day has its grid line; the labels thin themselves out when a month has more days
+          // with push-ups than fit side by side on a phone.
+          autoSkip: true,
+          autoSkipPadding: 6,
+          color: palette.ticks,
+          font: { size: tickSize, weight: 'bold' },
+          callback: (value) => bottomAxisLabel(Number(value)),
+        },
+      },
+      y: {
+        type: 'linear',
+        border: { display: false },
+        grid: { color: palette.grid, lineWidth: 1.5 },
+        ticks: { color: palette.ticks, font: { size: tickSize } },
       },
     },
-    y: {
-      type: 'linear',
-      border: { display: false },
-      grid: { color: '#FFFFFF', lineWidth: 1.5 },
-      ticks: { color: colors.darkGrey, font: { size: 11 } },
-    },
-  },
-  plugins: {
-    tooltip: {
-      displayColors: false,
-      callbacks: {
-        title: (items) => bottomAxisLabel(items[0]?.parsed.x ?? 0),
-        label: (item) => `${item.parsed.y ?? ''} push ups`,
+    plugins: {
+      tooltip: {
+        displayColors: false,
+        callbacks: {
+          title: (items) => bottomAxisLabel(items[0]?.parsed.x ?? 0),
+          label: (item) => `${item.parsed.y ?? ''} push ups`,
+        },
       },
     },
-  },
-};
+  };
+}
 
 function MonthChart({ list }: { readonly list: readonly UserTotalPushupData[] }): ReactElement {
+  const theme = useDarkTheme() ? 'dark' : 'light';
+  const reducedMotion = useReducedMotion();
+  const palette = CHART_PALETTES[theme];
+  // A canvas draws in pixels, so its labels follow the page's text size (the browser's or the
+  // phone's setting) by hand: the root size against the usual 16 px.
+  const textScale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  const options = useMemo(
+    () => chartOptions(palette, reducedMotion, textScale),
+    [palette, reducedMotion, textScale],
+  );
   const data = useMemo<ChartData<'line', { x: number; y: number }[]>>(
     () => ({
       datasets: [
         {
           data: chartPoints(list),
-          borderColor: colors.primary,
+          borderColor: palette.line,
           borderWidth: 2.5,
-          backgroundColor: 'rgba(21, 101, 192, 0.12)',
+          backgroundColor: palette.fill,
           fill: 'origin',
           tension: 0,
           pointRadius: 4,
           pointHoverRadius: 6,
-          pointBackgroundColor: colors.white,
-          pointBorderColor: colors.primary,
+          pointBackgroundColor: palette.point,
+          pointBorderColor: palette.line,
           pointBorderWidth: 2,
         },
       ],
     }),
-    [list],
+    [list, palette],
   );
   return (
     <Line
+      // The frame plugin is fixed when the chart is made, so a change of theme makes a new chart.
+      key={theme}
       data={data}
-      options={chartOptions}
-      plugins={chartPlugins}
+      options={options}
+      plugins={chartPlugins[theme]}
       role="img"
       aria-label={chartDescription(list)}
       fallbackContent={<p>{chartDescription(list)}</p>}

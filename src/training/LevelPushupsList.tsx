@@ -82,7 +82,7 @@ export const LevelPushupsList = memo(function LevelPushupsList({ pushupSet, setI
       <IonIcon
         icon={checkmarkCircle}
         className="training-set-mark"
-        style={{ fontSize: 32, color: done ? colors.green : '#949494' }}
+        style={{ fontSize: '2rem', color: done ? colors.green : '#949494' }}
         role="img"
         aria-label={done ? 'Done' : 'Not done'}
       />

@@ -1,0 +1,345 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { openHome, seedPractice, topPage } from './support/app';
+
+// The dark theme, text at twice the size and reduced motion, over the main screens. The clock starts at
+// ten in the morning of a known day and runs on (page transitions and the chart need their timers).
+
+// APPEARANCE_SHOTS=<folder> saves a screenshot of each screen visited, for a look at them.
+const shots = process.env['APPEARANCE_SHOTS'];
+const today = new Date(2026, 11, 19, 10, 0); // Saturday 19 December 2026
+
+type Screen = { readonly name: string; readonly open: (page: Page) => Promise<void> };
+
+const title = (page: Page) => topPage(page).locator('ion-title');
+
+async function back(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await page.goBack();
+}
+
+/** The screens to look at, each opened from home and left back to home. */
+const screens: readonly Screen[] = [
+  { name: 'home', open: async () => undefined },
+  {
+    name: 'practice',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+      await expect(title(page)).toHaveText('Practice');
+    },
+  },
+  {
+    name: 'levels',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+      await expect(topPage(page).getByText(/^Current Level: /)).toBeVisible();
+    },
+  },
+  {
+    name: 'training',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Start Training' }).click();
+      await expect(title(page)).toHaveText('Training');
+    },
+  },
+  {
+    name: 'library',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
+      await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
+    },
+  },
+  {
+    name: 'details',
+    open: async (page) => {
+      const card = topPage(page).getByRole('button', { name: /^Push Up To Renegade Row / });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await expect(topPage(page).getByRole('button', { name: 'Start Practicing' })).toBeVisible();
+    },
+  },
+  {
+    name: 'chart',
+    open: async (page) => {
+      await topPage(page).getByText('View Your Progress').click();
+      await expect(topPage(page).getByText('Daily Push Up Report')).toBeVisible();
+    },
+  },
+  {
+    name: 'detailed',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
+      await expect(topPage(page).getByTestId('record-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(topPage(page).getByRole('group', { name: 'Theme' })).toBeVisible();
+    },
+  },
+  {
+    name: 'coverage',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Muscle coverage' }).click();
+      await expect(title(page)).toHaveText('Muscle coverage');
+    },
+  },
+];
+
+/** Screens opened in a row before going back home: each follows from the one before it. */
+const walk: readonly (readonly string[])[] = [
+  ['home'],
+  ['practice'],
+  ['levels', 'training'],
+  ['library', 'details'],
+  ['chart', 'detailed'],
+  ['settings'],
+  ['coverage'],
+];
+
+async function visitAll(page: Page, look: (name: string) => Promise<void>): Promise<void> {
+  for (const run of walk) {
+    for (const name of run) {
+      const screen = screens.find((s) => s.name === name);
+      if (!screen) throw new Error(`No screen ${name}`);
+      await screen.open(page);
+      await page.waitForTimeout(400); // past the page's slide-in
+      await look(name);
+    }
+    if (run[0] !== 'home') await back(page, run.length);
+  }
+}
+
+async function openSeeded(page: Page): Promise<void> {
+  await page.clock.install({ time: today });
+  await openHome(page);
+  await seedPractice(page, [
+    [24, '19-12-2026', 'Normal Push Up'],
+    [15, '17-12-2026', 'Knee Push Up'],
+    [30, '12-12-2026', 'Normal Push Up'],
+  ]);
+}
+
+/**
+ * How light the screen is as drawn: the median luminance of its pixels (0 black, 1 white). The median
+ * lets pictures kept on a light plate be, while a light page or card behind them shows.
+ */
+async function medianLuminance(page: Page): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot());
+  const values: number[] = [];
+  const d = png.data;
+  for (let i = 0; i + 2 < d.length; i += 4 * 7)
+    values.push((0.2126 * (d[i] ?? 0) + 0.7152 * (d[i + 1] ?? 0) + 0.0722 * (d[i + 2] ?? 0)) / 255);
+  values.sort((a, b) => a - b);
+  return values[Math.floor(values.length / 2)] ?? 1;
+}
+
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('follows a dark system on every main screen', async ({ page }) => {
+    await openSeeded(page);
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await visitAll(page, async (name) => {
+      if (shots) await page.screenshot({ path: `${shots}/dark-${name}.png` });
+      // A white screen left in a dark theme is the fault this guards against.
+      expect(await medianLuminance(page), name).toBeLessThan(0.4);
+    });
+  });
+
+  test('"Theme" in Settings overrides the system, and the choice is painted before the first frame', async ({
+    page,
+  }) => {
+    // What the first animation frame saw: the class must already be there when anything is drawn.
+    await page.addInitScript(() => {
+      requestAnimationFrame(() => {
+        (window as unknown as { firstFrameDark: boolean }).firstFrameDark =
+          document.documentElement.classList.contains('ion-palette-dark');
+      });
+    });
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    const choices = topPage(page).getByRole('group', { name: 'Theme' });
+    await expect(choices.getByRole('button', { name: 'System' })).toHaveAttribute('aria-pressed', 'true');
+    await choices.getByRole('button', { name: 'Light' }).click();
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await expect(choices.getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('light');
+
+    await page.reload();
+    await expect(topPage(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { firstFrameDark: boolean }).firstFrameDark)).toBe(
+      false,
+    );
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+  });
+
+  for (const [stored, dark] of [
+    ['dark', true],
+    ['light', false],
+    ['purple', true], // unknown: System, and the system is dark
+    ['', true],
+  ] as const) {
+    test(`a stored theme of "${stored}" paints ${dark ? 'dark' : 'light'} from the first frame`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.theme', value);
+        localStorage.setItem('theme.paint', value);
+      }, stored);
+      await page.addInitScript(() => {
+        requestAnimationFrame(() => {
+          (window as unknown as { firstFrameDark: boolean }).firstFrameDark =
+            document.documentElement.classList.contains('ion-palette-dark');
+        });
+      });
+      await openHome(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { firstFrameDark: boolean }).firstFrameDark),
+      ).toBe(dark);
+      // The app settles on the same theme once it has read the preference.
+      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
+      const pressed = stored === 'dark' || stored === 'light' ? stored : 'system';
+      const label = { dark: 'Dark', light: 'Light', system: 'System' }[pressed];
+      await expect(
+        topPage(page).getByRole('group', { name: 'Theme' }).getByRole('button', { name: label }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+});
+
+/**
+ * What breaks at a large text size on the page on top: an element wider than the screen or running off
+ * its side (outside a row that scrolls sideways on purpose), and a text cut off by a box too small for it
+ * (its own or an ancestor's that hides what overflows).
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const faults: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const scrolls = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      ['auto', 'scroll'].includes(axis === 'x' ? s.overflowX : s.overflowY);
+    const clips = (s: CSSStyleDeclaration) =>
+      ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
+    // A title bar's text sits in Ionic's shadow root, where it would be cut short with an ellipsis.
+    for (const t of root.querySelectorAll('ion-title')) {
+      const inner = t.shadowRoot?.querySelector('.toolbar-title');
+      if (inner && inner.scrollWidth > inner.clientWidth + 1) faults.push(`title cut short: ${name(t)}`);
+    }
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      // Nothing drawn, or text for screen readers only (kept in a 1 px box on purpose).
+      if (r.width <= 1 || r.height <= 1) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.position === 'fixed') continue;
+      let sideways = false;
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement)
+        if (scrolls(getComputedStyle(a), 'x') && a.scrollWidth > a.clientWidth) sideways = true;
+      if (r.width > width + 1) faults.push(`wider than the screen (${Math.round(r.width)}px): ${name(el)}`);
+      else if (!sideways && (r.right > width + 1 || r.left < -1))
+        faults.push(`off the side of the screen: ${name(el)}`);
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!ownText) continue;
+      if (clips(style) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+        faults.push(`text cut off by its box: ${name(el)}`);
+      // The text's box against every ancestor that hides its overflow, up to the nearest that scrolls.
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        // Ionic's content scrolls inside its shadow root, out of this walk's sight.
+        if (scrolls(s, 'y') || scrolls(s, 'x') || a.tagName === 'ION-CONTENT') break;
+        if (!clips(s)) continue;
+        const box = a.getBoundingClientRect();
+        if (
+          r.bottom > box.bottom + 1 ||
+          r.top < box.top - 1 ||
+          r.right > box.right + 1 ||
+          r.left < box.left - 1
+        ) {
+          faults.push(`text cut off by ${name(a).split(' ')[0]}: ${name(el)}`);
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+test('at twice the text size nothing on the main screens is cut off or runs off the side', async ({
+  page,
+}) => {
+  // The root size is what text scales by (the browser's text size setting, or Dynamic Type in the shells).
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important; }';
+      document.head.append(style);
+    });
+  });
+  await openSeeded(page);
+  const found: string[] = [];
+  await visitAll(page, async (name) => {
+    if (shots) await page.screenshot({ path: `${shots}/large-${name}.png`, fullPage: false });
+    for (const f of await layoutFaults(page)) found.push(`${name}: ${f}`);
+  });
+  expect(found).toEqual([]);
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the level dialog, the details panel and the chart move nothing', async ({ page }) => {
+    const start = new Date(2026, 11, 19, 10, 0);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.CurrentLevel', '150'));
+    await page.clock.install({ time: start });
+    await openHome(page);
+    await seedPractice(page, [
+      [24, '19-12-2026', 'Normal Push Up'],
+      [15, '17-12-2026', 'Knee Push Up'],
+    ]);
+
+    // The level dialog is at the current level at once, where it would otherwise glide for 2 s.
+    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await expect(topPage(page).getByText('Current Level: 150')).toBeVisible();
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    await topPage(page).getByRole('button', { name: 'Change Level' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Change Level' });
+    await page.clock.runFor(100);
+    await expect(dialog.locator('.level-item[aria-current="true"]')).toBeInViewport();
+    await page.clock.resume();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+
+    // The details panel snaps to where it is dropped.
+    await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
+    const card = topPage(page).getByRole('button', { name: /^Push Up To Renegade Row / });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const panel = topPage(page).locator('.sliding-panel');
+    const seconds = await panel.evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration));
+    expect(seconds).toBeLessThanOrEqual(0.001);
+    await page.goBack();
+    await page.goBack();
+
+    // The chart is drawn whole in its first frame: with the clock stopped from before it opens, later
+    // frames add nothing (its animation would be waiting on the clock).
+    await page.clock.pauseAt(new Date(start.getTime() + 120_000));
+    await topPage(page).getByText('View Your Progress').click();
+    const chart = topPage(page).getByTestId('chart-area').getByRole('img');
+    await expect(async () => {
+      await page.clock.runFor(50);
+      await expect(chart).toHaveAttribute('aria-label', /Day 2: 24/, { timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(50);
+    const drawn = () => chart.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    const first = await drawn();
+    await page.clock.runFor(1000);
+    expect(await drawn()).toBe(first);
+  });
+});
