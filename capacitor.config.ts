@@ -7,12 +7,11 @@ const config: CapacitorConfig = {
   appName: appConfig.appName,
   webDir: 'dist',
   plugins: {
-    // Shown from the first frame, beside the page rather than over it, in the app's deep blue with
-    // light icons; start-up shows the bars again through the system port.
+    // Android draws every app edge to edge (the system no longer lets an app put the page beside the status
+    // bar or colour the bar), so the page runs under the bar on both platforms and keeps its controls clear
+    // with the safe-area insets. Only the icon colour is left to choose: light, over the deep blue toolbar.
     StatusBar: {
-      overlaysWebView: false,
       style: 'DARK',
-      backgroundColor: '#1565C0',
     },
   },
 };

@@ -57,9 +57,11 @@ afterEach(() => {
 });
 
 describe('native system adapter', () => {
-  it('turns the status bar overlay off before showing the bar', async () => {
+  // The page always runs under the bar and keeps clear of it with the safe-area insets; switching the
+  // overlay at start-up would move the iOS page after its first frame.
+  it('shows the status bar without switching its overlay', async () => {
     await system.showSystemBars();
-    expect(native.calls).toEqual(['setOverlaysWebView {"overlay":false}', 'show']);
+    expect(native.calls).toEqual(['show']);
   });
 
   it('hands every back press to the handler until unsubscribed', async () => {

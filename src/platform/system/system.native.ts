@@ -2,12 +2,12 @@ import { App } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
 import type { SystemPort } from './SystemPort';
 
-// The Android and iOS shells: the status bar beside the page (never over its toolbar), and Android's
-// back key handed to the navigator instead of the web view's own history.
+// The Android and iOS shells: the status bar shown over the page, whose toolbar keeps clear of it with the
+// safe-area insets, and Android's back key handed to the navigator instead of the web view's own history.
 export const nativeSystem = {
   async showSystemBars(): Promise<void> {
-    // Overlay off first, so the bar appears beside the page instead of over the toolbar for a frame.
-    await StatusBar.setOverlaysWebView({ overlay: false });
+    // No overlay switch: Android ignores it for edge-to-edge apps, and turning it off on iOS alone would
+    // move the page down a bar's height after the first frame while Android stays under the bar.
     await StatusBar.show();
   },
   exitApp(): void {
