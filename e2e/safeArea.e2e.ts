@@ -113,12 +113,18 @@ for (const scanned of [...screens, ...dialogs]) {
     await emulateInsets(page);
     await scanned.open(page);
     await beforeMeasuring[scanned.name]?.(page);
-    // Let the page settle (fonts, lazily drawn parts) before measuring.
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: info.outputPath('safe-area.png') });
+    // Let the page settle (fonts, a page gliding in, a dialog fading in) before measuring.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    });
+    await page.screenshot({ path: info.outputPath(`${scanned.name}.png`) });
     expect(await controlsUnderInsets(page, 'top')).toEqual([]);
     const bottomHits = await controlsUnderInsets(page, 'bottom');
-    await page.screenshot({ path: info.outputPath('safe-area-end.png') });
+    await page.screenshot({ path: info.outputPath(`${scanned.name} scrolled.png`) });
     expect(bottomHits).toEqual([]);
   });
 }

@@ -85,7 +85,7 @@ export function OnboardingScreen(): ReactElement {
 
   return (
     <IonPage>
-      <div style={screenStyle}>
+      <div className="onboarding-screen" style={screenStyle}>
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
           <button type="button" style={textButton} onClick={startMainPage}>
             Skip
