@@ -50,7 +50,11 @@ export const AppPage = memo(function AppPage({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={contentClassName} style={contentStyle}>
+      {/* Without a footer the content reaches the bottom edge: its end keeps clear of the home indicator. */}
+      <IonContent
+        className={(footer === undefined ? 'app-content-end ' : '') + (contentClassName ?? '')}
+        style={contentStyle}
+      >
         {children}
       </IonContent>
       {footer !== undefined && <div className="app-footer">{footer}</div>}

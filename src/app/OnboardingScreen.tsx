@@ -85,7 +85,7 @@ export function OnboardingScreen(): ReactElement {
 
   return (
     <IonPage>
-      <div style={screenStyle}>
+      <div className="onboarding-screen" style={screenStyle}>
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
           <button type="button" style={textButton} onClick={startMainPage}>
             Skip
@@ -171,7 +171,8 @@ export function OnboardingScreen(): ReactElement {
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'flex-end',
-            padding: '0 12px 12px',
+            // Clear of the home indicator and an edge-to-edge navigation bar.
+            padding: '0 12px calc(12px + var(--ion-safe-area-bottom, 0px))',
           }}
         >
           {!lastPage && (
@@ -207,7 +208,7 @@ const screenStyle: CSSProperties = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  paddingTop: 'env(safe-area-inset-top)',
+  paddingTop: 'var(--ion-safe-area-top, 0px)',
   boxSizing: 'border-box',
   overflow: 'hidden',
   color: colors.white,
@@ -242,7 +243,7 @@ const bottomBar: CSSProperties = {
   borderTopLeftRadius: 24,
   borderTopRightRadius: 24,
   boxShadow: '0 -6px 20px rgba(13, 71, 161, 0.2)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
 };
 
 const getStartedButton: CSSProperties = {

@@ -6,7 +6,7 @@ const barStyle: CSSProperties = {
   position: 'fixed',
   left: 12,
   right: 12,
-  bottom: 'calc(16px + env(safe-area-inset-bottom))',
+  bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
   zIndex: 2100,
   display: 'flex',
   alignItems: 'center',

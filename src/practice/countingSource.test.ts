@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { createFakeCamera } from '../platform/proximity/proximity.camera.testing';
+import { createNativeProximity } from '../platform/proximity/proximity.native';
+import { createRecordingProximityPlugin } from '../platform/proximity/proximity.native.testing';
 import { noProximity } from '../platform/proximity/proximity.none';
 import type { ProximityPort } from '../platform/proximity/ProximityPort';
 import { createCountingSource, parseCameraChoice } from './countingSource';
@@ -110,5 +112,36 @@ describe('the counting source', () => {
     camera.progress({ status: 'counting', level: 0.2 });
     expect(counting.level.get()).toBe(0.2);
     expect(counting.view.get()).toBe(view);
+  });
+});
+
+describe('the counting source on a phone', () => {
+  it('starts with the touch hint where the plugin says there is no sensor', async () => {
+    const { plugin } = createRecordingProximityPlugin({
+      isAvailable: () => Promise.resolve({ available: false }),
+    });
+    const proximity = createNativeProximity(plugin);
+    await flush();
+    const { counting, camera } = openSource({}, proximity);
+    expect(counting.view.get()).toMatchObject({
+      noSensor: true,
+      source: 'taps',
+      cameraOffered: camera.available,
+    });
+  });
+
+  // The sensor went silent after one screen-off, with no hint, so the user tapped on and on in vain.
+  it('turns to the touch hint when the sensor does not come back after a screen-off', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { plugin, send } = createRecordingProximityPlugin();
+    const proximity = createNativeProximity(plugin);
+    await flush();
+    const { counting, readings } = openSource({}, proximity);
+    await flush();
+    send('reading', { value: 1 });
+    expect(counting.view.get()).toMatchObject({ noSensor: false, source: 'sensor' });
+    send('availability', { available: false });
+    expect(counting.view.get()).toMatchObject({ noSensor: true, source: 'taps' });
+    expect(readings).toEqual([1]);
   });
 });

@@ -82,7 +82,14 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
   const fraction = progressFraction(currentLevel);
   return (
     <div className="level-dialog">
-      <div className="level-panel" style={{ width: Math.max(0, width - 20), height: Math.max(0, height - 100) }}>
+      <div
+        className="level-panel"
+        style={{
+          width: Math.max(0, width - 20),
+          // The status bar's inset comes off the list, so the strip below keeps its room.
+          height: `max(0px, ${height - 100}px - var(--ion-safe-area-top, 0px))`,
+        }}
+      >
         <div
           ref={scrollRef}
           className="level-scroll"

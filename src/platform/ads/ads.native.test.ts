@@ -146,6 +146,37 @@ describe('banners over their slots', () => {
     ]);
   });
 
+  // Edge to edge, the page starts under the status bar while the plugin measures its margin from below
+  // it: a margin taken from the page's top put the banner one status bar too low, over the content.
+  it('measures the margin from below the status bar and skips slots under the bars', async () => {
+    vi.useFakeTimers();
+    document.elementFromPoint = (_x: number, y: number) =>
+      [...document.body.children].find((el) => {
+        const r = el.getBoundingClientRect();
+        return y >= r.top && y <= r.bottom;
+      }) ?? null;
+    const ads = createAdMobAds(undefined, () => ({ top: 47, bottom: 34 }));
+    await ads.start();
+    const request = (unitId: string, top: number) => {
+      const banner = ads.requestBanner({
+        size: { width: 320, height: 50 },
+        unitId,
+        onFailed: () => undefined,
+      });
+      banner.watch((v) => {
+        if (v.kind === 'native') v.attach(visibleBox(top));
+      });
+    };
+    request('under-status-bar', 20);
+    request('under-home-indicator', window.innerHeight - 60);
+    request('clear', 300);
+    // Long enough for the page to settle twice: an earlier test's adapter still watches this page.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(plugin.calls.filter((c) => c[0] === 'showBanner')).toEqual([
+      ['showBanner', { adId: 'clear', adSize: 'BANNER', position: 'TOP_CENTER', margin: 253 }],
+    ]);
+  });
+
   it('removes the banner when its slot is released', async () => {
     vi.useFakeTimers();
     document.elementFromPoint = () => document.body.firstElementChild;

@@ -53,17 +53,47 @@ type Slot = {
   readonly watchers: Set<(v: BannerView) => void>;
 };
 
-/** Whether the user sees the whole box: on the screen and not covered by a bar, a dialog or another page. */
-function fullyInView(box: HTMLElement): { top: number } | null {
+/** The status bar's and the home indicator's heights over the page, in CSS pixels. */
+export type SafeInsets = { readonly top: number; readonly bottom: number };
+
+let probe: HTMLElement | undefined;
+/**
+ * Reads the insets through Ionic's variables (the values the web view gives, or those the native shell
+ * sets where the web view gives none) with a hidden element that resolves them to pixels. Anything that
+ * is not a finite size reads as no inset.
+ */
+export function readSafeInsets(): SafeInsets {
+  if (!probe?.isConnected) {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;width:0;height:0;' +
+      'padding-top:var(--ion-safe-area-top,0px);padding-bottom:var(--ion-safe-area-bottom,0px)';
+    document.body.append(probe);
+  }
+  const style = getComputedStyle(probe);
+  const px = (v: string) => {
+    const n = parseFloat(v);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  };
+  return { top: px(style.paddingTop), bottom: px(style.paddingBottom) };
+}
+
+/**
+ * Whether the user sees the whole box: on the screen clear of the status bar and the home indicator, and
+ * not covered by a bar, a dialog or another page. `top` is measured from the bottom of the status bar.
+ */
+function fullyInView(box: HTMLElement, insets: SafeInsets): { top: number } | null {
   if (!box.isConnected) return null;
   const r = box.getBoundingClientRect();
-  if (r.width === 0 || r.height === 0 || r.top < 0 || r.bottom > window.innerHeight) return null;
+  if (r.width === 0 || r.height === 0) return null;
+  if (r.top < insets.top || r.bottom > window.innerHeight - insets.bottom) return null;
   const x = r.left + r.width / 2;
   for (const y of [r.top + 1, r.top + r.height / 2, r.bottom - 1]) {
     const hit = document.elementFromPoint(x, y);
     if (!hit || !box.contains(hit)) return null;
   }
-  return { top: r.top };
+  return { top: r.top - insets.top };
 }
 
 class NativeInterstitialAd extends AdapterInterstitialAd {
@@ -72,7 +102,10 @@ class NativeInterstitialAd extends AdapterInterstitialAd {
   }
 }
 
-export function createAdMobAds(plugin: AdMobPlugin = AdMob): AdsPort {
+export function createAdMobAds(
+  plugin: AdMobPlugin = AdMob,
+  safeInsets: () => SafeInsets = readSafeInsets,
+): AdsPort {
   let started: Promise<void> | undefined;
   const slots: Slot[] = [];
   let shown: { slot: Slot; top: number; hidden: boolean } | null = null;
@@ -122,9 +155,10 @@ export function createAdMobAds(plugin: AdMobPlugin = AdMob): AdsPort {
   const place = () => {
     settleTimer = undefined;
     let target: { slot: Slot; top: number } | null = null;
+    const insets = safeInsets();
     for (const slot of slots) {
       if (slot.state !== 'waiting' || slot.box === null) continue;
-      const inView = fullyInView(slot.box);
+      const inView = fullyInView(slot.box, insets);
       if (inView) {
         target = { slot, top: Math.round(inView.top) };
         break;
@@ -155,7 +189,9 @@ export function createAdMobAds(plugin: AdMobPlugin = AdMob): AdsPort {
     void (async () => {
       await start();
       if (replacing) await plugin.removeBanner();
-      // The margin is the slot's distance from the top of the web view, in the same logical units.
+      // The margin is the slot's distance from the bottom of the status bar, in the same logical units:
+      // the plugin adds the bar's height itself (Android 15+ from the window insets, iOS from the safe
+      // area), while the page is drawn from the screen's top edge.
       await plugin.showBanner({
         adId: slot.unitId,
         adSize,

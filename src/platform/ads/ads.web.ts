@@ -313,8 +313,8 @@ function openOverlay(doc: Document, handlers: { onTap: () => void; onClose: () =
   closeButton.innerHTML = CLOSE_ICON;
   Object.assign(closeButton.style, {
     position: 'absolute',
-    top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-    right: 'calc(env(safe-area-inset-right, 0px) + 12px)',
+    top: 'calc(var(--ion-safe-area-top, 0px) + 12px)',
+    right: 'calc(var(--ion-safe-area-right, 0px) + 12px)',
     width: '44px',
     height: '44px',
     padding: '0',

@@ -1,54 +1,104 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createNativeProximity, type ProximityPlugin } from './proximity.native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNativeProximity, NO_SENSOR_MESSAGE, SENSOR_LOST_MESSAGE } from './proximity.native';
+import { createRecordingProximityPlugin as recordingPlugin } from './proximity.native.testing';
 
-function recordingPlugin(startFails = false) {
-  const calls: string[] = [];
-  let emit: (v: number) => void = () => undefined;
-  const plugin: ProximityPlugin = {
-    isAvailable: () => Promise.resolve({ available: true }),
-    start: () => {
-      calls.push('start');
-      return startFails
-        ? Promise.reject(new Error('This device has no proximity sensor.'))
-        : Promise.resolve();
-    },
-    stop: () => {
-      calls.push('stop');
-      return Promise.resolve();
-    },
-    addListener: (_event, listener) => {
-      calls.push('addListener');
-      emit = (value) => listener({ value });
-      return Promise.resolve({ remove: () => (calls.push('remove'), Promise.resolve()) });
-    },
-  };
-  return { plugin, calls, emit: (v: number) => emit(v) };
-}
+type Answer = () => Promise<unknown>;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('native proximity', () => {
   it('listens before starting, delivers readings in order, and stops on unsubscribe', async () => {
-    const { plugin, calls, emit } = recordingPlugin();
+    const { plugin, calls, send } = recordingPlugin();
     const seen: number[] = [];
     const stop = createNativeProximity(plugin).subscribe((v) => seen.push(v));
     await flush();
-    emit(1);
-    emit(0);
+    send('reading', { value: 1 });
+    send('reading', { value: 0 });
     stop();
-    emit(1); // after leaving the screen a reading changes nothing
+    send('reading', { value: 1 }); // after leaving the screen a reading changes nothing
     await flush();
     expect(seen).toEqual([1, 0]);
-    expect(calls).toEqual(['addListener', 'start', 'remove', 'stop']);
+    expect(calls).toEqual([
+      'listen reading',
+      'listen availability',
+      'start',
+      'remove reading',
+      'remove availability',
+      'stop',
+    ]);
   });
 
-  it('reports a device without a sensor as an error, so the screen falls back to touch', async () => {
-    const { plugin } = recordingPlugin(true);
+  // Before, the port said "available" whatever the plugin knew.
+  it.each<[string, Answer, boolean]>([
+    ['a device without a sensor', () => Promise.resolve({ available: false }), false],
+    ['a shell built without the plugin', () => Promise.reject(new Error('not implemented')), false],
+    ['an answer of an unexpected shape', () => Promise.resolve({ present: 'yes' }), true],
+    ['a device with a sensor', () => Promise.resolve({ available: true }), true],
+  ])('reports %s to the port before any screen opens', async (_case, isAvailable, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { plugin, calls } = recordingPlugin({ isAvailable });
+    const proximity = createNativeProximity(plugin);
+    expect(proximity.available).toBe(true); // a phone nearly always has one, until told otherwise
+    await flush();
+    expect(proximity.available).toBe(expected);
+
+    const onError = vi.fn();
+    proximity.subscribe(() => undefined, onError);
+    await flush();
+    // A sensor known to be missing is never started, and a screen that knew it is not told again.
+    expect(calls.includes('start')).toBe(expected);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<typeof recordingPlugin>[0]]>([
+    [
+      'the availability answer comes late and says none',
+      { isAvailable: () => flush().then(() => ({ available: false })) },
+    ],
+    ['start is rejected', { startFails: true }],
+  ])('tells a screen that expected a sensor when %s', async (_case, opts) => {
+    const { plugin, calls } = recordingPlugin(opts);
     const onError = vi.fn();
     createNativeProximity(plugin).subscribe(() => undefined, onError);
     await flush();
-    expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'This device has no proximity sensor.' }),
+    await flush();
+    expect(onError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: NO_SENSOR_MESSAGE }));
+    // A late "none" must not start a sensor that is not there.
+    expect(calls.includes('start')).toBe(opts?.startFails === true);
+  });
+
+  it('tells the screen when the sensor did not come back after a screen-off, and not after leaving', async () => {
+    const { plugin, send } = recordingPlugin();
+    const seen: number[] = [];
+    const onError = vi.fn();
+    const stop = createNativeProximity(plugin).subscribe((v) => seen.push(v), onError);
+    await flush();
+    send('reading', { value: 1 });
+    // The native side listens again on resume by itself; its first reading is the user's current state.
+    send('reading', { value: 0 });
+    send('availability', { available: true });
+    send('availability', { status: 'odd' });
+    expect(onError).not.toHaveBeenCalled();
+    send('availability', { available: false });
+    expect(onError).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: SENSOR_LOST_MESSAGE }),
     );
+    expect(seen).toEqual([1, 0]);
+    stop();
+    send('availability', { available: false });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start the sensor for a screen left before the plugin answered', async () => {
+    const { plugin, calls } = recordingPlugin({
+      isAvailable: () => flush().then(() => ({ available: true })),
+    });
+    const stop = createNativeProximity(plugin).subscribe(() => undefined);
+    stop();
+    await flush();
+    await flush();
+    expect(calls).not.toContain('start');
   });
 });

@@ -18,10 +18,13 @@ vi.mock('@capacitor/status-bar', () => ({
     setOverlaysWebView: async (options) => {
       native.calls.push(`setOverlaysWebView ${JSON.stringify(options)}`);
     },
+    setBackgroundColor: async (options) => {
+      native.calls.push(`setBackgroundColor ${JSON.stringify(options)}`);
+    },
     show: async () => {
       native.calls.push('show');
     },
-  } satisfies Pick<StatusBarPlugin, 'setOverlaysWebView' | 'show'>,
+  } satisfies Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'show'>,
 }));
 
 vi.mock('@capacitor/app', () => ({
@@ -57,9 +60,9 @@ afterEach(() => {
 });
 
 describe('native system adapter', () => {
-  // The page always runs under the bar and keeps clear of it with the safe-area insets; switching the
-  // overlay at start-up would move the iOS page after its first frame.
-  it('shows the status bar without switching its overlay', async () => {
+  // Android 15+ ignores the overlay switch and the bar colour; the page makes room through its insets,
+  // so a call that would put the iOS page below the bar (and nowhere else) must not come back.
+  it('shows the status bar without the settings that edge-to-edge Android ignores', async () => {
     await system.showSystemBars();
     expect(native.calls).toEqual(['show']);
   });

@@ -2,12 +2,13 @@ import { App } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
 import type { SystemPort } from './SystemPort';
 
-// The Android and iOS shells: the status bar shown over the page, whose toolbar keeps clear of it with the
-// safe-area insets, and Android's back key handed to the navigator instead of the web view's own history.
+// The Android and iOS shells: the status bar, and Android's back key handed to the navigator instead of
+// the web view's own history.
 export const nativeSystem = {
   async showSystemBars(): Promise<void> {
-    // No overlay switch: Android ignores it for edge-to-edge apps, and turning it off on iOS alone would
-    // move the page down a bar's height after the first frame while Android stays under the bar.
+    // The page is drawn edge to edge on both platforms (Android 15+ enforces it, and the plugin's overlay
+    // switch has no effect there), so the layout makes room through the safe-area insets instead, and
+    // the bar is only shown.
     await StatusBar.show();
   },
   exitApp(): void {
