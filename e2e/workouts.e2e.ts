@@ -15,7 +15,10 @@ async function openWorkoutsList(page: Page): Promise<void> {
 /** Opens the details page of a kind from the library page (the card is scrolled into its row first). */
 async function openDetails(page: Page, title: string): Promise<void> {
   // A card is named by all it shows, its title first.
-  const start = title.trim().replace(/\s+/g, ' ').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const start = title
+    .trim()
+    .replace(/\s+/g, ' ')
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await topPage(page)
     .getByRole('button', { name: new RegExp('^' + start + ' ') })
     .click();
@@ -129,18 +132,38 @@ test('home → library → "Wall Push" → details with five chips → practice,
       const rows = [...el.querySelectorAll('.workouts-row')];
       return { top: (await content?.getScrollElement())?.scrollTop, row: rows[5]?.scrollLeft };
     });
-  await topPage(page)
-    .getByRole('button', { name: /^Push Up To Renegade Row / })
-    .click();
+  // A reading is taken once two in a row agree: on a loaded machine the list can still be settling
+  // (its restore and the page's transition) when the banner already shows.
+  const settled = async () => {
+    let last = await scrolled();
+    await expect
+      .poll(
+        async () => {
+          const now = await scrolled();
+          const same = now.top === last.top && now.row === last.row;
+          last = now;
+          return same;
+        },
+        { intervals: [100, 200, 300] },
+      )
+      .toBe(true);
+    return last;
+  };
+  const renegade = topPage(page).getByRole('button', { name: /^Push Up To Renegade Row / });
+  await renegade.click();
   await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Push Up To Renegade Row');
   await page.goBack();
-  const before = await scrolled();
-  expect(before.top).toBeGreaterThan(500);
-  expect(before.row).toBeGreaterThan(100);
+  await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
+  const restored = await settled();
+  expect(restored.top).toBeGreaterThan(500);
+  expect(restored.row).toBeGreaterThan(100);
+  // The card in full view first, so that the tap opening it again scrolls nothing itself.
+  await renegade.scrollIntoViewIfNeeded();
+  const before = await settled();
   await openDetails(page, 'Push Up To Renegade Row');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
-  expect(await scrolled()).toEqual(before);
+  await expect.poll(scrolled).toEqual(before);
 });
 
 test('the banner alternates with the running number, across category boundaries too', async ({ page }) => {
