@@ -248,9 +248,10 @@ async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
       await page.evaluate(
         (top) =>
           new Promise<number>((resolve, reject) => {
-            const card = [...document.querySelectorAll(top)]
-              .pop()
-              ?.querySelector<HTMLElement>('[aria-label="Muscle coverage"]');
+            // The card is named by a hidden lead ("Muscle coverage: ") followed by its visible text.
+            const card = [
+              ...([...document.querySelectorAll(top)].pop()?.querySelectorAll<HTMLElement>('button') ?? []),
+            ].find((b) => b.textContent?.startsWith('Muscle coverage:'));
             if (!card) {
               reject(new Error('No "Muscle coverage" card on home'));
               return;
@@ -268,7 +269,7 @@ async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
       ),
     );
     await page.locator(TOP_PAGE).getByRole('button', { name: 'Back', exact: true }).click();
-    await page.locator(TOP_PAGE).locator('[aria-label="Muscle coverage"]').waitFor();
+    await page.locator(TOP_PAGE).getByRole('button', { name: /^Muscle coverage:/ }).waitFor();
   }
   return [
     {
