@@ -269,7 +269,10 @@ async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
       ),
     );
     await page.locator(TOP_PAGE).getByRole('button', { name: 'Back', exact: true }).click();
-    await page.locator(TOP_PAGE).getByRole('button', { name: /^Muscle coverage:/ }).waitFor();
+    await page
+      .locator(TOP_PAGE)
+      .getByRole('button', { name: /^Muscle coverage:/ })
+      .waitFor();
   }
   return [
     {
