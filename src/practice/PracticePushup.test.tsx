@@ -159,6 +159,17 @@ describe('counting with the camera', () => {
     expect(cameraButton().getAttribute('aria-pressed')).toBe('true');
     expect(counter()).toHaveProperty('textContent', '0');
     expect(source()).toBe('Counting with the camera');
+    // While the camera counts, its own texts replace the hint to tap.
+    expect(screen.queryByText(NO_SENSOR_HINT)).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Get into position over the phone');
+    const preview = () => screen.queryByTestId('camera-preview');
+    expect(preview()).toBeNull();
+    // The test's document plays no media; the preview only needs the call to be made.
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    act(() => camera.show({} as MediaStream));
+    expect(preview()?.getAttribute('aria-hidden')).toBe('true');
+    expect(play).toHaveBeenCalled();
+    act(() => camera.progress({ status: 'calibrating', level: 0.1 }));
     expect(screen.getByRole('status').textContent).toBe('Lower your chest once to calibrate');
 
     act(() => {
@@ -177,7 +188,10 @@ describe('counting with the camera', () => {
     expect(camera.subscribers).toBe(0);
     expect(cameraButton().getAttribute('aria-pressed')).toBe('false');
     expect(source()).toBe('Counting taps');
+    expect(preview()).toBeNull();
+    expect(screen.getByText(NO_SENSOR_HINT)).toBeTruthy();
     expect(await preferences.getString('cameraCounting')).toBe('off');
+    play.mockRestore();
   });
 
   it('falls back to taps with a clear text when the camera is refused, and asks again on the next press', async () => {

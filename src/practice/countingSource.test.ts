@@ -96,12 +96,38 @@ describe('the counting source', () => {
     expect(counting.view.get().cameraOn).toBe(true);
     counting.setPaused(false);
     expect(camera.subscribers).toBe(1);
-    expect(counting.view.get().cameraStatus).toBe('calibrating');
+    expect(counting.view.get().cameraStatus).toBe('empty');
     camera.emit(0);
     counting.close();
     expect(camera.subscribers).toBe(0);
     camera.emit(1);
     expect(readings).toEqual([1, 0]);
+  });
+
+  // A preview left on a stopped stream would show a frozen frame, or keep a stream the camera let go.
+  it('holds the live stream for the preview only while the camera runs', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { camera, counting } = openSource({});
+    const stream = {} as MediaStream;
+    const run = () => {
+      counting.toggleCamera();
+      camera.show(stream);
+      expect(counting.preview.get()).toBe(stream);
+    };
+    run();
+    counting.toggleCamera();
+    expect(counting.preview.get()).toBeNull();
+    run();
+    counting.setPaused(true);
+    expect(counting.preview.get()).toBeNull();
+    counting.setPaused(false);
+    camera.show(stream);
+    camera.refuse();
+    expect(counting.preview.get()).toBeNull();
+    run();
+    counting.close();
+    expect(counting.preview.get()).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('sends each frame level to the meter store alone, not to the view', () => {

@@ -11,6 +11,7 @@ export const SOURCE_TEXTS = {
   taps: 'Counting taps',
 } as const;
 export const CAMERA_STATUS_TEXTS: Readonly<Record<CameraStatus, string | null>> = {
+  empty: 'Get into position over the phone',
   calibrating: 'Lower your chest once to calibrate',
   counting: null,
   'too-dark': 'Too dark to count with the camera — turn on a light or tap to count',
@@ -29,7 +30,7 @@ export type CountingSourceKind = keyof typeof SOURCE_TEXTS;
 
 export type CountingView = {
   readonly source: CountingSourceKind;
-  /** No sensor answers: the hint shows, and the camera button where there is a camera. */
+  /** No sensor answers: the camera button shows where there is a camera, and the hint unless it counts. */
   readonly noSensor: boolean;
   readonly cameraOffered: boolean;
   /** The user's camera choice is on (the button's pressed state). */
@@ -41,7 +42,8 @@ export type CountingView = {
 /**
  * Where a session screen's repetitions come from: the proximity sensor while it answers, else — on
  * the user's press — the camera, and touch always. The screen hands every reading to its counter and
- * draws the view; the camera's level goes to its own store, so a frame redraws the meter alone.
+ * draws the view; the camera's level and its live stream go to stores of their own, so a frame
+ * redraws the meter alone and the preview changes only when the camera starts or stops.
  */
 export function createCountingSource(deps: {
   readonly proximity: ProximityPort;
@@ -58,6 +60,7 @@ export function createCountingSource(deps: {
     cameraStatus: null,
   });
   const level = new ValueStore(0);
+  const preview = new ValueStore<MediaStream | null>(null);
   let open = false;
   let paused = false;
   let stopSensor: (() => void) | undefined;
@@ -97,8 +100,7 @@ export function createCountingSource(deps: {
       },
       (error) => {
         console.warn('The camera stopped; counting goes on by touch.', error);
-        stopCamera?.();
-        stopCamera = undefined;
+        haltCamera();
         remember('refused');
         update({ cameraOn: false, cameraStatus: 'unavailable' });
       },
@@ -106,18 +108,21 @@ export function createCountingSource(deps: {
         if (progress.status !== 'unavailable') update({ cameraStatus: progress.status });
         level.set(progress.level);
       },
+      (stream) => preview.set(stream),
     );
   };
 
   const haltCamera = () => {
     stopCamera?.();
     stopCamera = undefined;
+    preview.set(null);
+    level.set(0);
   };
 
   const maybeResume = () => {
     const v = view.get();
     if (v.cameraOffered && choice === 'on' && !v.cameraOn && v.cameraStatus !== 'unavailable') {
-      update({ cameraOn: true, cameraStatus: 'calibrating' });
+      update({ cameraOn: true, cameraStatus: 'empty' });
       runCamera();
     }
   };
@@ -125,6 +130,8 @@ export function createCountingSource(deps: {
   return {
     view,
     level,
+    /** The camera's live stream while it runs, for the preview; null otherwise. */
+    preview,
     /** Starts listening; every reading of the sensor or the camera goes to `deliver` until `close`. */
     open(deliver: (value: number) => void): void {
       open = true;
@@ -163,7 +170,7 @@ export function createCountingSource(deps: {
       paused = on;
       if (on) haltCamera();
       else if (view.get().cameraOn) {
-        update({ cameraStatus: 'calibrating' });
+        update({ cameraStatus: 'empty' });
         runCamera();
       }
     },
@@ -177,7 +184,7 @@ export function createCountingSource(deps: {
         return;
       }
       remember('on');
-      update({ cameraOn: true, cameraStatus: 'calibrating' });
+      update({ cameraOn: true, cameraStatus: 'empty' });
       runCamera();
     },
   };

@@ -6,7 +6,7 @@
 /** One grey frame, row-major, 0..255. */
 export type LumaFrame = { readonly width: number; readonly height: number; readonly luma: Uint8Array };
 
-export type DetectorState = 'calibrating' | 'counting' | 'too-dark';
+export type DetectorState = 'empty' | 'calibrating' | 'counting' | 'too-dark';
 
 export type DetectorReading = {
   /** True while the chest is down (after hysteresis). */
@@ -15,6 +15,8 @@ export type DetectorReading = {
   readonly level: number;
   /** 'calibrating' until the first full approach; 'too-dark' while the frame has too little to go on. */
   readonly state: DetectorState;
+  /** Someone is over the phone ('empty' is the state while nobody is). */
+  readonly present: boolean;
 };
 
 export type ApproachDetector = {
@@ -153,7 +155,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let lowest = Infinity;
   let lastApproachAt = -Infinity;
   let watchedMs = 0;
-  let reading: DetectorReading = { near: false, level: 0, state: 'calibrating' };
+  let reading: DetectorReading = { near: false, level: 0, state: 'calibrating', present: true };
 
   function reset(): void {
     lastTime = NaN;
@@ -168,7 +170,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     lowest = Infinity;
     lastApproachAt = -Infinity;
     watchedMs = 0;
-    reading = { near: false, level: 0, state: 'calibrating' };
+    reading = { near: false, level: 0, state: 'calibrating', present: true };
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -256,7 +258,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         ? 'counting'
         : 'calibrating';
     // While near the meter stays in its upper part, so it never contradicts the count.
-    reading = { near, level: near ? Math.max(level, o.rearmFraction) : level, state };
+    reading = { near, level: near ? Math.max(level, o.rearmFraction) : level, state, present: true };
     return reading;
   }
 
