@@ -26,6 +26,27 @@ process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
 const clipPath = join(dir, 'normal.y4m');
 writeFileSync(clipPath, clipToY4m(clip));
 
+// Two sets of ten on one screen: a set, the ceiling alone for a while (the user resting), the next
+// set, then the ceiling for longer than the test looks, so the loop never starts a third.
+const SET = 10;
+const GAP_SECONDS = 6;
+const twoSetsPath = join(dir, 'two-sets.y4m');
+writeFileSync(
+  twoSetsPath,
+  clipToY4m(
+    (() => {
+      const set = makeClip('normal', { reps: SET, width: 64, height: 48 });
+      const still = set.frames[0];
+      if (!still) throw new Error('The clip has no frames.');
+      const ceiling = (seconds: number) => Array<typeof still>(Math.round(seconds * set.fps)).fill(still);
+      return {
+        ...set,
+        frames: [...set.frames, ...ceiling(GAP_SECONDS), ...set.frames, ...ceiling(40)],
+      };
+    })(),
+  ),
+);
+
 /**
  * A clip of one flat grey level: black is a room with the light off, where the camera cannot tell a
  * chest from the ceiling. Written by hand because it needs nothing of a scene.
@@ -359,6 +380,33 @@ test.describe('in a room too dark to count', () => {
         }
       });
     }
+  }
+});
+
+test('counts two sets of ten on one practice screen as ten and ten, and nothing while nobody moves', async ({
+  playwright,
+}) => {
+  test.setTimeout(150_000);
+  const browser = await playwright.chromium.launch(cameraBrowser(twoSetsPath));
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      baseURL: process.env['E2E_BASE_URL'],
+      permissions: ['notifications', 'camera'],
+    });
+    const page = await context.newPage();
+    await openPractice(page);
+    await cameraButton(page).click();
+    await expect(counter(page)).toHaveText(String(SET), { timeout: 60_000 });
+    // The rest between the sets adds nothing: the first set counted ten, not one more.
+    await page.waitForTimeout((GAP_SECONDS * 1000) / 2);
+    await expect(counter(page)).toHaveText(String(SET));
+    await expect(counter(page)).toHaveText(String(2 * SET), { timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    await expect(counter(page)).toHaveText(String(2 * SET));
+  } finally {
+    await browser.close();
   }
 });
 
