@@ -16,7 +16,8 @@ export type CameraProgress = { readonly status: CameraStatus; readonly level: nu
  * permission where the browser has not been given it); the returned function stops it.
  *
  * `onPreview` hands over the live stream once frames flow, so a screen can show the user what the
- * camera sees, and `null` when the camera stops: the stream is only ever shown, never read or kept.
+ * camera sees, and `null` when the camera stops by itself (the page hidden, a failure); after the
+ * returned function is called nothing more is reported. The stream is only ever shown, never kept.
  */
 export type CameraApproachPort = {
   readonly available: boolean;

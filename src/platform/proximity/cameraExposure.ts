@@ -106,8 +106,9 @@ export function createExposureHold(track: ExposureTrack): ExposureHold {
         letGo();
         return;
       }
-      if (held && reading.state === 'too-dark') {
-        givenUp = true;
+      if (reading.state === 'too-dark') {
+        // Nothing to hold in a room too dark to count in; a hold that led here is let go for good.
+        if (held) givenUp = true;
         letGo();
         return;
       }

@@ -325,10 +325,13 @@ describe('the exposure hold', () => {
   });
 
   // A held exposure that turns out too dark to count with is worse than the camera's own.
-  it('lets go of a hold that leaves the picture too dark, for the rest of the run', async () => {
+  it('holds nothing in a room too dark to count, and lets go of a hold that leaves the picture too dark, for the rest of the run', async () => {
     const track = fakeTrack(HOLDABLE);
     const hold = createExposureHold(track);
-    let t = feed(hold, 'calibrating', 0, HOLD_AFTER_MS + 200);
+    let t = feed(hold, 'too-dark', 0, 3000);
+    await settle();
+    expect(track.applyConstraints).not.toHaveBeenCalled();
+    t = feed(hold, 'calibrating', t, HOLD_AFTER_MS + 200);
     t = feed(hold, 'too-dark', t, 500);
     t = feed(hold, 'empty', t, 500);
     feed(hold, 'calibrating', t, 3000);
