@@ -61,19 +61,21 @@ export type ExposureHold = {
 };
 
 export function createExposureHold(track: ExposureTrack): ExposureHold {
-  const controls = holdableControls(track);
+  // Read when first needed, not when the camera opens: Chrome learns a camera's image-capture
+  // capabilities a moment after the track starts, and lists them only from then on.
+  let controls: readonly Control[] | undefined;
   let presentSince = NaN;
   let held = false;
   let stopped = false;
   // A hold that failed, or that left the picture too dark to count, is not tried again on this run:
   // the camera's own exposure is then the better bet, and asking again and again would only flicker.
-  let givenUp = controls.length === 0;
+  let givenUp = false;
   // Calls run one after another, so a release never overtakes the hold it undoes; with none in
   // flight a call goes out at once, so the release on stopping reaches the camera before its track ends.
   let tail: Promise<void> | undefined;
 
   const send = (mode: 'manual' | 'continuous', onFailure: () => void) => {
-    const advanced: ImageCaptureConstraintSet[] = controls.map((c) => ({ [c]: mode }));
+    const advanced: ImageCaptureConstraintSet[] = (controls ?? []).map((c) => ({ [c]: mode }));
     const run = async () => {
       if (track.readyState !== 'live') return;
       try {
@@ -103,6 +105,8 @@ export function createExposureHold(track: ExposureTrack): ExposureHold {
       if (stopped) return;
       if (!reading.present || reading.state === 'empty') {
         presentSince = NaN;
+        // A camera that listed nothing to hold may have learnt its capabilities since.
+        if (controls?.length === 0) controls = undefined;
         letGo();
         return;
       }
@@ -115,6 +119,8 @@ export function createExposureHold(track: ExposureTrack): ExposureHold {
       if (!Number.isFinite(timeMs)) return;
       if (!Number.isFinite(presentSince) || timeMs < presentSince) presentSince = timeMs;
       if (!held && !givenUp && timeMs - presentSince >= HOLD_AFTER_MS) {
+        controls ??= holdableControls(track);
+        if (controls.length === 0) return;
         held = true;
         send('manual', () => {
           held = false;

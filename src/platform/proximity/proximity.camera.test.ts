@@ -296,6 +296,23 @@ describe('the exposure hold', () => {
     expect(track.applyConstraints).toHaveBeenCalledWith({ ...OWN, advanced: [{ exposureMode: 'manual' }] });
   });
 
+  // Chrome lists a camera's image-capture capabilities only a moment after the track starts.
+  it('reads what the camera can hold when it comes to hold, and again on the next arrival if it was nothing', async () => {
+    let capabilities: Record<string, unknown> = {};
+    const track = fakeTrack({});
+    track.getCapabilities = () => capabilities as MediaTrackCapabilities;
+    const hold = createExposureHold(track);
+    let t = feed(hold, 'calibrating', 0, HOLD_AFTER_MS + 200);
+    capabilities = HOLDABLE;
+    t = feed(hold, 'counting', t, 2000);
+    await settle();
+    expect(track.applyConstraints).not.toHaveBeenCalled();
+    t = feed(hold, 'empty', t, 500);
+    feed(hold, 'calibrating', t, HOLD_AFTER_MS + 200);
+    await settle();
+    expect(asked(track)).toEqual([['manual', 'manual']]);
+  });
+
   it.each([
     ['a browser without camera capabilities (desktop, a fake camera)', undefined],
     ['a camera that offers no modes', {}],
