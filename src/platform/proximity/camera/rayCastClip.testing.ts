@@ -123,7 +123,7 @@ export type RayCastSpec = {
   readonly script: readonly Segment[];
 };
 
-/** A counted repetition's stretch: from the start of its descent to the start of the next one. */
+/** A counted repetition's stretch: from the start of its descent to the start of the next rep's. */
 export type CountWindow = { readonly startMs: number; readonly bottomMs: number; readonly endMs: number };
 
 export type RayCastClip = Clip & {
@@ -520,7 +520,7 @@ function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
   let current = standAt(a.x + 3.2, a.y - 0.1);
   const keys: Key<Pose>[] = [{ t: 0, v: current }];
   const spans: ClipSpan[] = [];
-  const windows: { startMs: number; bottomMs: number }[] = [];
+  const windows: CountWindow[] = [];
   const passers: Passer[] = [];
   const hands: HandEvent[] = [];
   let inPlaceS: number | null = null;
@@ -588,6 +588,8 @@ function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
       }
       case 'reps': {
         if (state !== 'plank') throw new Error(`${spec.name}: 'reps' before the user is in place`);
+        const counted: { startMs: number; bottomMs: number }[] = [];
+        const starts: number[] = [];
         for (const rep of seg.reps) {
           if (rep.depth >= NEVER_DEPTH && rep.depth < COUNT_DEPTH)
             throw new Error(
@@ -606,9 +608,15 @@ function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
           topNow = top + (rnd() - 0.5) * 0.02;
           to(rep.upS, plank(topNow));
           hold(rep.topS);
-          if (isCounted(rep.depth)) windows.push({ startMs: repStart * 1000, bottomMs: bottomAt * 1000 });
+          starts.push(repStart * 1000);
+          if (isCounted(rep.depth)) counted.push({ startMs: repStart * 1000, bottomMs: bottomAt * 1000 });
         }
         span('reps', start);
+        // A rep's count belongs between its own descent and the next rep's, whatever that one's depth.
+        for (const w of counted) {
+          const next = starts.find((st) => st > w.startMs);
+          windows.push({ ...w, endMs: next ?? t * 1000 });
+        }
         break;
       }
       case 'leave': {
@@ -678,16 +686,7 @@ function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
   }
   if (state !== 'away') throw new Error(`${spec.name}: the script ends with the user still over the phone`);
 
-  const counted: CountWindow[] = windows.map((w, i) => {
-    const next = windows[i + 1];
-    const own = spans.find((s) => s.kind === 'reps' && s.startMs <= w.startMs && w.startMs < s.endMs);
-    const endMs =
-      next !== undefined && own !== undefined && next.startMs < own.endMs
-        ? next.startMs
-        : (own?.endMs ?? t * 1000);
-    return { ...w, endMs };
-  });
-  return { durationS: t, person: keys, camera: camKeys, passers, hands, spans, windows: counted, inPlaceS };
+  return { durationS: t, person: keys, camera: camKeys, passers, hands, spans, windows, inPlaceS };
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -1726,6 +1725,19 @@ function frameTimes(spec: RayCastSpec, durationS: number, rnd: () => number): nu
   return out;
 }
 
+/** What a clip will hold, without rendering it: its length, spans and the reps that must count. */
+export type RayCastPlan = {
+  readonly durationMs: number;
+  readonly spans: readonly ClipSpan[];
+  readonly countWindows: readonly CountWindow[];
+};
+
+export function planRayCastClip(spec: RayCastSpec): RayCastPlan {
+  validate(spec);
+  const { tl } = createScene(spec);
+  return { durationMs: tl.durationS * 1000, spans: tl.spans, countWindows: tl.windows };
+}
+
 /** Renders the spec into frames, with its expected count, rep bottoms and spans. */
 export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   validate(spec);
@@ -2210,7 +2222,9 @@ export const RAY_CAST_CLIPS: readonly RayCastSpec[] = [
     room: { light: 0.03, lampShare: 1, screen: 'dark' },
     script: oneSet(TEN, 'kneel', 'knees'),
   }),
-  c('dim 1.5 %, dark screen', 703, {
+  c('dim 1.5 %, dark screen, 30 fps', 703, {
+    // At a fixed 30 frames a second the exposure cannot grow past 1/30 s.
+    fps: 30,
     room: { light: 0.015, lampShare: 1, screen: 'dark' },
     script: oneSet(TEN, 'side', 'slide'),
   }),
