@@ -886,8 +886,11 @@ const TEX_STEP = 0.005;
 const textures = new WeakMap<Material, Float32Array>();
 
 /** A material's albedo from a table worked out once, 5 mm a cell, over 1.28 m square. */
+let lastMat: Material | null = null;
+let lastTex: Float32Array = new Float32Array(0);
+
 function albedoLookup(m: Material, u: number, v: number): number {
-  let tex = textures.get(m);
+  let tex = m === lastMat ? lastTex : textures.get(m);
   if (tex === undefined) {
     tex = new Float32Array(TEX_N * TEX_N);
     for (let j = 0; j < TEX_N; j++)
@@ -895,6 +898,8 @@ function albedoLookup(m: Material, u: number, v: number): number {
         tex[j * TEX_N + i] = albedoAt(m, (i - TEX_N / 2) * TEX_STEP, (j - TEX_N / 2) * TEX_STEP);
     textures.set(m, tex);
   }
+  lastMat = m;
+  lastTex = tex;
   const fx = Math.min(TEX_N - 1.001, Math.max(0, u / TEX_STEP + TEX_N / 2));
   const fy = Math.min(TEX_N - 1.001, Math.max(0, v / TEX_STEP + TEX_N / 2));
   const ix = Math.floor(fx);
@@ -1240,6 +1245,9 @@ function daylight(scene: Scene, s: number): number {
   );
 }
 
+/** Where the centres of the screen's three patches are along the phone from its camera, m. */
+const SCREEN_PATCHES = [0.029, 0.076, 0.123] as const;
+
 /** The phone's screen as three patches along the phone, facing up, each lighting the body above it. */
 function screenLight(
   scene: Scene,
@@ -1257,7 +1265,7 @@ function screenLight(
   const ay = -Math.cos(cam.yaw);
   const area = 0.07 * 0.047;
   let e = 0;
-  for (const along of [0.029, 0.076, 0.123]) {
+  for (const along of SCREEN_PATCHES) {
     const sx = cam.x + ax * along;
     const sy = cam.y + ay * along;
     const lx = x - sx;
@@ -1486,7 +1494,9 @@ function renderRadiance(
       let qx = 0;
       let qy = 0;
       let qz = 0;
-      for (const e of ells) {
+      for (let k = 0; k < ells.length; k++) {
+        const e = ells[k];
+        if (e === undefined) break;
         const r = e.rect;
         if (px < r.x0 || px > r.x1 || py < r.y0 || py > r.y1) continue;
         const tca = e.ocx * dx + e.ocy * dy + e.ocz * dz;
@@ -1518,7 +1528,9 @@ function renderRadiance(
           qz = e.oz + t * uz;
         }
       }
-      for (const c of caps) {
+      for (let k = 0; k < caps.length; k++) {
+        const c = caps[k];
+        if (c === undefined) break;
         const r = c.rect;
         if (px < r.x0 || px > r.x1 || py < r.y0 || py > r.y1) continue;
         const tca = c.ocx * dx + c.ocy * dy + c.ocz * dz;
@@ -1550,11 +1562,11 @@ function renderRadiance(
         nx = r[0] * lx + r[1] * ly + r[2] * lz;
         ny = r[3] * lx + r[4] * ly + r[5] * lz;
         nz = r[6] * lx + r[7] * ly + r[8] * lz;
-        const nl = Math.hypot(nx, ny, nz) || 1;
+        const nl = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
         nx /= nl;
         ny /= nl;
         nz /= nl;
-        rim = e.torso ? Math.max(0, 1 - Math.hypot(qx, qy)) * Math.min(e.ax, e.ay) : 0.04;
+        rim = e.torso ? Math.max(0, 1 - Math.sqrt(qx * qx + qy * qy)) * Math.min(e.ax, e.ay) : 0.04;
         albedo = albedoLookup(e.mat, qx * e.ax, qy * e.ay);
       } else if (hitC !== null) {
         const c = hitC;
@@ -1566,7 +1578,7 @@ function renderRadiance(
         nx = x - (c.px + f * bx);
         ny = y - (c.py + f * by);
         nz = z - (c.pz + f * bz);
-        const nl = Math.hypot(nx, ny, nz) || 1;
+        const nl = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
         nx /= nl;
         ny /= nl;
         nz /= nl;
@@ -1873,8 +1885,8 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
         noiseState ^= noiseState << 5;
         const g = GAUSS[(noiseState >>> 16) & 0xffff] ?? 0;
         const noisy = dn + (sigmaByLevel[dn > 0 ? dn | 0 : 0] ?? 0) * g;
-        const idx = Math.round((Math.max(0, noisy) / 255) * LUT_N);
-        const out = SRGB_LUT[Math.min(LUT_N, idx)] ?? 255;
+        const idx = noisy > 0 ? (noisy * (LUT_N / 255) + 0.5) | 0 : 0;
+        const out = idx < LUT_N ? (SRGB_LUT[idx] ?? 255) : 255;
         luma[y * W + x] = out;
         sum += out;
       }
