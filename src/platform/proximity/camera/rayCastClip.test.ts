@@ -5,6 +5,7 @@ import {
   RAY_CAST_CLIPS,
   oneSet,
   planRayCastClip,
+  rayCastClipToY4m,
   rayCastSpec,
   renderRayCastClip,
   reps,
@@ -208,6 +209,24 @@ describe('rendered clips', () => {
       expect(empty).toBeLessThan(140);
     },
   );
+
+  it('play in a fake camera at a steady rate, each tick showing the last frame captured by then', () => {
+    const c = clip('±5 ms jitter, dropped frames');
+    const y4m = rayCastClipToY4m(c);
+    const header = `YUV4MPEG2 W${c.width} H${c.height} F${c.fps}:1 Ip A1:1 C420jpeg\n`;
+    expect(new TextDecoder().decode(y4m.subarray(0, header.length))).toBe(header);
+    const frameBytes = 6 + c.width * c.height * 1.5;
+    const ticks = (y4m.length - header.length) / frameBytes;
+    expect(ticks).toBe(Math.floor(((c.timesMs[c.timesMs.length - 1] ?? 0) * c.fps) / 1000) + 1);
+    // The tick inside a dropped frame's gap repeats the frame before the gap.
+    const period = 1000 / c.fps;
+    const g = c.timesMs.findIndex((t, i) => (c.timesMs[i + 1] ?? t) - t > 1.7 * period);
+    const k = Math.floor(((c.timesMs[g] ?? 0) + period * 1.2) / period);
+    expect((c.timesMs[g + 1] ?? 0) > k * period).toBe(true);
+    const at = header.length + k * frameBytes + 6;
+    expect(Buffer.compare(y4m.subarray(at, at + c.width * c.height), frame(c, g).luma)).toBe(0);
+    expect(y4m[at + c.width * c.height]).toBe(128);
+  });
 
   it('jitter frame times by at most the spec, and drop a frame now and then', () => {
     const c = clip('±5 ms jitter, dropped frames');
