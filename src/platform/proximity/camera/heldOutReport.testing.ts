@@ -1,16 +1,18 @@
 import { pathToFileURL } from 'node:url';
 import { createApproachDetector, type ApproachDetector } from './approachDetector';
 import type { ClipSpanKind } from './clip.testing';
-import { RAY_CAST_CLIPS, renderRayCastClip, type RayCastClip } from './rayCastClip.testing';
+import {
+  MAX_COUNT_LATENCY_MS,
+  RAY_CAST_CLIPS,
+  renderRayCastClip,
+  type RayCastClip,
+} from './rayCastClip.testing';
 
 // Judges a detector on the ray-cast clips it was never tuned on, by the same rule as the held-out test:
 // the right count, no count while nobody is doing a push-up, each count soon after its rep's bottom.
 // Run it as a script to print the figures per clip:
 //
 //   npx tsx src/platform/proximity/camera/heldOutReport.testing.ts [part of a clip's name]
-
-/** A count may come at most this long after its rep's bottom. */
-export const MAX_LATENCY_MS = 400;
 
 export type DetectorRun = {
   /** When `near` turned true, in ms of the clip. */
@@ -49,7 +51,7 @@ export type HeldOutScore = {
   readonly falseCounts: Readonly<Record<ClipSpanKind, number>>;
   /** Counted reps that got no count at all. */
   readonly missed: number;
-  /** Counted reps whose count came more than `MAX_LATENCY_MS` after the bottom. */
+  /** Counted reps whose count came more than `MAX_COUNT_LATENCY_MS` after the bottom. */
   readonly late: number;
   /** From each rep's bottom to its count (negative: counted on the way down). */
   readonly latenciesMs: readonly number[];
@@ -68,9 +70,10 @@ export function scoreClip(clip: RayCastClip, run: DetectorRun): HeldOutScore {
       falseCounts[kind]++;
       continue;
     }
-    const w = clip.countWindows.findIndex((cw) => cw.startMs <= t && t < cw.endMs);
+    // The earliest rep still waiting for its count whose window holds this moment.
+    const w = clip.countWindows.findIndex((cw, i) => !claimed.has(i) && cw.startMs <= t && t < cw.endMs);
     const win = clip.countWindows[w];
-    if (win === undefined || claimed.has(w)) {
+    if (win === undefined) {
       // A shallow rep counted, or one rep counted twice.
       falseCounts.reps++;
       continue;
@@ -78,7 +81,7 @@ export function scoreClip(clip: RayCastClip, run: DetectorRun): HeldOutScore {
     claimed.add(w);
     const latency = t - win.bottomMs;
     latenciesMs.push(latency);
-    if (latency > MAX_LATENCY_MS) late++;
+    if (latency > MAX_COUNT_LATENCY_MS) late++;
   }
   return {
     name: clip.name,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LumaFrame } from './approachDetector';
 import {
   COUNT_DEPTH,
+  MAX_COUNT_LATENCY_MS,
   RAY_CAST_CLIPS,
   oneSet,
   planRayCastClip,
@@ -96,17 +97,17 @@ describe('the ray-cast clip table', () => {
         at = s.endMs;
       }
       expect(at).toBeCloseTo(plan.durationMs, 6);
-      // One count window per rep at or beyond three quarters of full depth, each around its bottom,
-      // inside a reps span, in order and not overlapping.
+      // One count window per rep at or beyond three quarters of full depth, each around its bottom, in
+      // order, inside a reps span that lasts long enough for a count on the return.
       expect(plan.countWindows).toHaveLength(repsOf(spec).filter((d) => d >= COUNT_DEPTH).length);
-      let prevEnd = 0;
+      let prevBottom = -1;
       for (const w of plan.countWindows) {
-        expect(w.startMs).toBeGreaterThanOrEqual(prevEnd);
+        expect(w.startMs).toBeGreaterThan(prevBottom);
         expect(w.startMs).toBeLessThan(w.bottomMs);
-        expect(w.bottomMs).toBeLessThan(w.endMs);
+        expect(w.endMs).toBeGreaterThanOrEqual(w.bottomMs + MAX_COUNT_LATENCY_MS);
         const span = plan.spans.find((s) => s.startMs <= w.startMs && w.endMs <= s.endMs);
         expect(span?.kind).toBe('reps');
-        prevEnd = w.endMs;
+        prevBottom = w.bottomMs;
       }
       // A set has its whole shape: the view empty before and after, arriving before the reps, leaving after.
       const kinds = plan.spans.map((s) => s.kind);

@@ -123,7 +123,10 @@ export type RayCastSpec = {
   readonly script: readonly Segment[];
 };
 
-/** A counted repetition's stretch: from the start of its descent to the start of the next rep's. */
+/**
+ * Where a counted rep's count may fall: from the start of its descent to the start of the next rep's,
+ * or `MAX_COUNT_LATENCY_MS` after its bottom when the next rep starts sooner (then windows overlap).
+ */
 export type CountWindow = { readonly startMs: number; readonly bottomMs: number; readonly endMs: number };
 
 export type RayCastClip = Clip & {
@@ -135,6 +138,9 @@ export type RayCastClip = Clip & {
   readonly sceneMean: readonly number[];
   readonly light: number;
 };
+
+/** A rep's count may come at most this long after its bottom. */
+export const MAX_COUNT_LATENCY_MS = 400;
 
 /** Reps count from this share of the user's full depth on; below `NEVER_DEPTH` they never count. */
 export const COUNT_DEPTH = 0.75;
@@ -590,6 +596,7 @@ function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
         if (state !== 'plank') throw new Error(`${spec.name}: 'reps' before the user is in place`);
         const counted: { startMs: number; bottomMs: number }[] = [];
         const starts: number[] = [];
+        let lastBottom = t;
         for (const rep of seg.reps) {
           if (rep.depth >= NEVER_DEPTH && rep.depth < COUNT_DEPTH)
             throw new Error(
@@ -605,17 +612,25 @@ function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
           to(rep.downS, plank(hB));
           hold(rep.bottomS);
           const bottomAt = t;
+          lastBottom = t;
           topNow = top + (rnd() - 0.5) * 0.02;
           to(rep.upS, plank(topNow));
           hold(rep.topS);
           starts.push(repStart * 1000);
           if (isCounted(rep.depth)) counted.push({ startMs: repStart * 1000, bottomMs: bottomAt * 1000 });
         }
+        // Nobody gets off the instant the last rep is up: a breath at the top leaves room for a count
+        // that comes on the return.
+        if (t - lastBottom < 0.6) hold(0.6 - (t - lastBottom));
         span('reps', start);
-        // A rep's count belongs between its own descent and the next rep's, whatever that one's depth.
+        // A rep's count belongs between its own descent and the next rep's (whatever that one's depth),
+        // and a fast set's next descent may begin before the latest a count may come.
         for (const w of counted) {
-          const next = starts.find((st) => st > w.startMs);
-          windows.push({ ...w, endMs: next ?? t * 1000 });
+          const next = starts.find((st) => st > w.startMs) ?? t * 1000;
+          windows.push({
+            ...w,
+            endMs: Math.min(t * 1000, Math.max(next, w.bottomMs + MAX_COUNT_LATENCY_MS)),
+          });
         }
         break;
       }
