@@ -117,6 +117,8 @@ export type RayCastSpec = {
   readonly jitterMs: number;
   /** Share of frames the camera drops. */
   readonly dropRate: number;
+  /** Seeds the frame times alone, so that one scene can be shot with different jitter. */
+  readonly timingSeed: number;
   readonly room: RoomSpec;
   readonly person: PersonSpec;
   readonly camera: CameraSpec;
@@ -1774,7 +1776,7 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   const Hh = spec.height;
   const cam = spec.camera;
   const room = spec.room;
-  const times = frameTimes(spec, tl.durationS, mulberry32(spec.seed * 13 + 3));
+  const times = frameTimes(spec, tl.durationS, mulberry32(spec.timingSeed * 13 + 3));
   const n = iw * ih;
   const buf: Buffers = {
     bodyS: new Float32Array(n),
@@ -2019,6 +2021,7 @@ type Overrides = {
   readonly height?: number;
   readonly jitterMs?: number;
   readonly dropRate?: number;
+  readonly timingSeed?: number;
   readonly room?: Partial<RoomSpec>;
   readonly person?: Partial<PersonSpec>;
   readonly camera?: Partial<CameraSpec>;
@@ -2034,6 +2037,7 @@ export function rayCastSpec(name: string, seed: number, o: Overrides): RayCastSp
     height: o.height ?? 120,
     jitterMs: o.jitterMs ?? 3,
     dropRate: o.dropRate ?? 0.005,
+    timingSeed: o.timingSeed ?? seed,
     room: { ...DEFAULT_ROOM, ...o.room },
     person: { ...DEFAULT_PERSON, ...o.person },
     camera: { ...DEFAULT_CAMERA, ...o.camera },
@@ -2390,6 +2394,18 @@ export const RAY_CAST_CLIPS: readonly RayCastSpec[] = [
     person: { shirt: 'print' },
     script: oneSet(TEN, 'side', 'stand'),
   }),
+  // One dark, flickering scene shot three times with different frame-time jitter and drops: a count
+  // must not hang on a few milliseconds.
+  ...[1, 2, 3].map((k) =>
+    c(`dim 3 %, strong flicker, ±5 ms jitter, take ${k}`, 907, {
+      timingSeed: 907 + k,
+      jitterMs: 5,
+      dropRate: 0.02,
+      room: { light: 0.03, lampShare: 1, flicker: 0.5, mainsHz: 60, screen: 'dark' },
+      camera: { antiBanding: false },
+      script: oneSet(TEN, 'kneel', 'knees'),
+    }),
+  ),
   c('±5 ms jitter, dropped frames', 906, {
     jitterMs: 5,
     dropRate: 0.04,
