@@ -20,10 +20,10 @@ import type { Clip, ClipSpan, ClipSpanKind } from './clip.testing';
 // row at its own moment under a lamp whose light ripples at twice the mains frequency, auto-exposure
 // steering the frame's mean with a lag, a time constant, some overshoot and a limit to its gain,
 // white balance drifting as the frame's colour changes, shot and read noise that grow with gain, the
-// sRGB tone curve, clipping and 8-bit quantisation. Everything follows from the spec's seed.
+// sRGB tone curve, clipping and 8-bit quantisation. Everything follows from the clip's seed.
 
 // ---------------------------------------------------------------------------------------------------
-// Specs
+// Clip descriptions
 
 /** How the user gets over the phone: on hands and knees from the side, or kneeling behind it first. */
 export type ArriveWay = 'side' | 'kneel';
@@ -1767,7 +1767,7 @@ export function planRayCastClip(spec: RayCastSpec): RayCastPlan {
   return { durationMs: tl.durationS * 1000, spans: tl.spans, countWindows: tl.windows };
 }
 
-/** Renders the spec into frames, with its expected count, rep bottoms and spans. */
+/** Renders a clip description into frames, with its expected count, rep bottoms and spans. */
 export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   validate(spec);
   const scene = createScene(spec);
@@ -2013,7 +2013,7 @@ export function rayCastClipToY4m(clip: Clip): Uint8Array {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Building specs
+// Building clip descriptions
 
 type Overrides = {
   readonly fps?: number;
