@@ -9,6 +9,8 @@ import type {
   rgbaToLuma,
 } from '../../src/platform/proximity/camera/approachDetector';
 import { clipToY4m, makeClip, type ClipName } from '../../src/platform/proximity/camera/syntheticClip';
+import { isExact, runDetector, scoreClip } from '../../src/platform/proximity/camera/heldOutReport.testing';
+import { RAY_CAST_CLIPS, renderRayCastClip } from '../../src/platform/proximity/camera/rayCastClip.testing';
 
 // Counting push-ups with the front camera: what the detector counts on each generated clip, what one
 // frame costs it in Chromium (at full speed and on a slow phone, 4× CPU throttle), and the CPU it adds
@@ -16,6 +18,7 @@ import { clipToY4m, makeClip, type ClipName } from '../../src/platform/proximity
 // generated clip), from the renderer's main-thread task time over wall time.
 
 const GROUP = 'Camera counting';
+const RAY_CAST_GROUP = 'Camera counting, ray-cast clips (whole sets: arriving, reps, leaving)';
 const CLIPS: readonly ClipName[] = [
   'normal',
   'fast',
@@ -175,11 +178,62 @@ async function cpuShare(
   };
 }
 
+/**
+ * Every ray-cast clip through a fresh detector in Node: per clip what it counted against what it should,
+ * the counts while nobody did a push-up (arriving, leaving, the empty view, idle; shallow or double
+ * reps), and the latency from each rep's bottom to its count. These clips come from a renderer of
+ * their own (the room's geometry and light, the phone's screen lighting the chest), which the
+ * detector was never tuned on, so their figures say how it fares on footage it has not seen.
+ */
+function rayCastSamples(): Sample[] {
+  const samples: Sample[] = [];
+  const latencies: number[] = [];
+  let exact = 0;
+  const falses = { arrive: 0, leave: 0, empty: 0, idle: 0, reps: 0 };
+  for (const spec of RAY_CAST_CLIPS) {
+    const clip = renderRayCastClip(spec);
+    const score = scoreClip(clip, runDetector(clip));
+    latencies.push(...score.latenciesMs);
+    if (isExact(score)) exact++;
+    for (const k of Object.keys(falses) as (keyof typeof falses)[]) falses[k] += score.falseCounts[k];
+    const f = score.falseCounts;
+    samples.push({
+      group: RAY_CAST_GROUP,
+      name:
+        `${spec.name}: counted of ${score.expected}` +
+        ` (false: arriving ${f.arrive}, leaving ${f.leave}, empty or idle ${f.empty + f.idle}, shallow or double ${f.reps};` +
+        ` missed ${score.missed}, late ${score.late})`,
+      unit: 'count',
+      runs: [score.counted],
+      goal: `${score.expected}, 0 false`,
+    });
+  }
+  samples.push(
+    {
+      group: RAY_CAST_GROUP,
+      name: `clips counted exactly, of ${RAY_CAST_CLIPS.length} (false counts: arriving ${falses.arrive}, leaving ${falses.leave}, empty ${falses.empty}, idle ${falses.idle}, shallow or double ${falses.reps})`,
+      unit: 'count',
+      runs: [exact],
+      goal: String(RAY_CAST_CLIPS.length),
+    },
+    {
+      group: RAY_CAST_GROUP,
+      name: "latency from a rep's bottom to its count (negative: counted on the way down)",
+      unit: 'ms',
+      runs: latencies.length > 0 ? latencies : [NaN],
+      goal: '≤ 400 ms',
+    },
+  );
+  return samples;
+}
+
 export const cameraCountingSuite: Suite = {
   name: 'camera counting',
   async run(ctx) {
     const script = await bundle();
     const samples: Sample[] = [];
+    process.stderr.write('bench: camera counting on the ray-cast clips…\n');
+    samples.push(...rayCastSamples());
 
     const page = await ctx.browser.newPage();
     await openPage(page, ctx.baseURL, script);

@@ -15,7 +15,11 @@ export type DetectorReading = {
   readonly level: number;
   /** 'calibrating' until the first full approach; 'too-dark' while the frame has too little to go on. */
   readonly state: DetectorState;
-  /** Someone is over the phone ('empty' is the state while nobody is). */
+  /**
+   * Someone is over the phone ('empty' is the state while nobody is). This detector cannot tell an
+   * empty view from the top of a push-up, so it never claims anyone is there: the camera's exposure is
+   * then never held on a guess, and it keeps adjusting as before.
+   */
   readonly present: boolean;
 };
 
@@ -155,7 +159,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let lowest = Infinity;
   let lastApproachAt = -Infinity;
   let watchedMs = 0;
-  let reading: DetectorReading = { near: false, level: 0, state: 'calibrating', present: true };
+  let reading: DetectorReading = { near: false, level: 0, state: 'calibrating', present: false };
 
   function reset(): void {
     lastTime = NaN;
@@ -170,7 +174,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     lowest = Infinity;
     lastApproachAt = -Infinity;
     watchedMs = 0;
-    reading = { near: false, level: 0, state: 'calibrating', present: true };
+    reading = { near: false, level: 0, state: 'calibrating', present: false };
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -258,7 +262,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         ? 'counting'
         : 'calibrating';
     // While near the meter stays in its upper part, so it never contradicts the count.
-    reading = { near, level: near ? Math.max(level, o.rearmFraction) : level, state, present: true };
+    reading = { near, level: near ? Math.max(level, o.rearmFraction) : level, state, present: false };
     return reading;
   }
 

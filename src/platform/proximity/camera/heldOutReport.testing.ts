@@ -8,8 +8,9 @@ import {
   type RayCastClip,
 } from './rayCastClip.testing';
 
-// Judges a detector on the ray-cast clips it was never tuned on, by the same rule as the held-out test:
-// the right count, no count while nobody is doing a push-up, each count soon after its rep's bottom.
+// Judges a detector on the ray-cast clips it was never tuned on, by one rule (the bench's camera suite
+// reports it): the right count, no count while nobody is doing a push-up, each count soon after its
+// rep's bottom.
 // Run it as a script to print the figures per clip:
 //
 //   npx tsx src/platform/proximity/camera/heldOutReport.testing.ts [part of a clip's name]
