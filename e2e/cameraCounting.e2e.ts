@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { clipToY4m, makeClip, type Clip } from '../src/platform/proximity/camera/syntheticClip';
+import { clipToY4m, makeClip, type Clip } from '../src/platform/proximity/camera/syntheticClip.testing';
 import { dayCounter, openHome, topPage } from './support/app';
 
 // Chromium's fake camera plays a generated clip in a loop: a few approaches, then a long still

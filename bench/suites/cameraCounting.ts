@@ -8,7 +8,11 @@ import type {
   createApproachDetector,
   rgbaToLuma,
 } from '../../src/platform/proximity/camera/approachDetector';
-import { clipToY4m, makeClip, type ClipName } from '../../src/platform/proximity/camera/syntheticClip';
+import {
+  clipToY4m,
+  makeClip,
+  type ClipName,
+} from '../../src/platform/proximity/camera/syntheticClip.testing';
 import { isExact, runDetector, scoreClip } from '../../src/platform/proximity/camera/heldOutReport.testing';
 import { RAY_CAST_CLIPS, renderRayCastClip } from '../../src/platform/proximity/camera/rayCastClip.testing';
 

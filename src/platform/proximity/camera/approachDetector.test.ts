@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApproachDetector, rgbaToLuma, type DetectorReading, type LumaFrame } from './approachDetector';
-import { clipToY4m, makeClip, type Clip, type ClipName } from './syntheticClip';
+import { clipToY4m, makeClip, type Clip, type ClipName } from './syntheticClip.testing';
 
 /** Every reading of the clip played through a fresh detector, and the approaches (near, then far). */
 function play(clip: Clip, frames: readonly LumaFrame[] = clip.frames) {
