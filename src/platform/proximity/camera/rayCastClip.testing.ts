@@ -1,5 +1,6 @@
 import type { LumaFrame } from './approachDetector';
 import type { Clip, ClipSpan, ClipSpanKind } from './clip.testing';
+import { seededRandom } from '../../../models/seededRandom';
 
 // A second, independent renderer of what a phone lying face-up on the floor under a push-up sees. It is
 // built from the room's geometry and light rather than from how the detector reads frames, so that the
@@ -189,17 +190,6 @@ export const DEFAULT_CAMERA: CameraSpec = {
 // ---------------------------------------------------------------------------------------------------
 // Deterministic randomness
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function hash2(ix: number, iy: number, seed: number): number {
   let h = Math.imul(ix | 0, 0x27d4eb2d) ^ Math.imul(iy | 0, 0x165667b1) ^ Math.imul(seed | 0, 0x9e3779b1);
   h = Math.imul(h ^ (h >>> 15), 0x85ebca6b);
@@ -231,7 +221,7 @@ function noise1(t: number, seed: number): number {
 /** Standard normal samples, drawn through a fast integer generator in the sensor's inner loop. */
 const GAUSS = ((): Float32Array => {
   const g = new Float32Array(1 << 16);
-  const r = mulberry32(0x5eed);
+  const r = seededRandom(0x5eed);
   for (let i = 0; i < g.length; i += 2) {
     const m = Math.sqrt(-2 * Math.log(Math.max(r(), 1e-12)));
     const a = 2 * Math.PI * r();
@@ -1309,7 +1299,7 @@ function roomLightOnBody(z: number, nz: number, rim: number): number {
 }
 
 function createScene(spec: RayCastSpec): Scene {
-  const rnd = mulberry32(spec.seed * 7919 + 17);
+  const rnd = seededRandom(spec.seed * 7919 + 17);
   const size = 0.92 + 0.16 * rnd();
   const bd: Build = { a: 0.18 * size, b: 0.26 * size, c: 0.11 * size };
   const strangerBuild: Build = { a: 0.19, b: 0.27, c: 0.12 };
@@ -1366,7 +1356,7 @@ function createScene(spec: RayCastSpec): Scene {
   // is mostly white, the dark one mostly black. 148 lux is this renderer's unit of light.
   const whiteNits = 30 + 90 * Math.sqrt(r.light);
   const screenLum = (whiteNits * (r.screen === 'light' ? 0.85 : 0.07)) / 148;
-  const tl = compile(spec, bd, mulberry32(spec.seed * 31 + 5));
+  const tl = compile(spec, bd, seededRandom(spec.seed * 31 + 5));
   return {
     spec,
     tl,
@@ -1776,7 +1766,7 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   const Hh = spec.height;
   const cam = spec.camera;
   const room = spec.room;
-  const times = frameTimes(spec, tl.durationS, mulberry32(spec.timingSeed * 13 + 3));
+  const times = frameTimes(spec, tl.durationS, seededRandom(spec.timingSeed * 13 + 3));
   const n = iw * ih;
   const buf: Buffers = {
     bodyS: new Float32Array(n),
