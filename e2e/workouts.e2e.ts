@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, topPage } from './support/app';
 
 // Notifications are allowed up front, so the reminder's permission question stays out of the way.
@@ -34,6 +34,23 @@ function panel(page: Page) {
 /** The panel's top edge as a share of the screen height. */
 async function panelTop(page: Page): Promise<number> {
   return panel(page).evaluate((el) => el.getBoundingClientRect().top / window.innerHeight);
+}
+
+/** The element's box once two reads a frame apart agree, so a page transition has ended. */
+async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await target.boundingBox();
+      const now = JSON.stringify(box);
+      const same = box !== null && now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  if (!box) throw new Error('no box');
+  return box;
 }
 
 /** A one-finger drag with real touch events, released after moving by (`dx`, `dy`) pixels. */
@@ -273,8 +290,8 @@ test('seven target chips scroll sideways without moving the panel', async ({ pag
   await expect(tags.getByRole('listitem')).toHaveCount(7);
   const wider = await tags.evaluate((el) => el.scrollWidth > el.clientWidth);
   expect(wider).toBe(true);
-  const box = await tags.boundingBox();
-  if (!box) throw new Error('no tags');
+  // The details page may still be sliding in: a drag aimed at a moving box lands beside the chips.
+  const box = await settledBox(tags);
   await touchDrag(page, Math.round(box.x + box.width * 0.8), Math.round(box.y + box.height / 2), 0, -200);
   await expect.poll(() => tags.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
   await expect(panel(page)).toHaveAttribute('data-state', 'closed');
