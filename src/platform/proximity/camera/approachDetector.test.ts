@@ -1,92 +1,89 @@
 import { describe, expect, it } from 'vitest';
 import { createApproachDetector, rgbaToLuma, type DetectorReading, type LumaFrame } from './approachDetector';
-import { clipToY4m, makeClip, type Clip, type ClipName } from './syntheticClip.testing';
+import { countTimes, scoreClip } from './clipScore.testing';
+import { CLIP_TABLE, clipToY4m, makeClip, renderClip, type SyntheticClip } from './syntheticClip.testing';
 
-/** Every reading of the clip played through a fresh detector, and the approaches (near, then far). */
-function play(clip: Clip, frames: readonly LumaFrame[] = clip.frames) {
+/** Every reading of the clip through a fresh detector, at the clip's own capture times. */
+function play(clip: SyntheticClip): DetectorReading[] {
   const detector = createApproachDetector();
-  const readings: DetectorReading[] = frames.map((f, i) => detector.push(f, (i * 1000) / clip.fps));
-  let approaches = 0;
-  readings.forEach((r, i) => {
-    if (i > 0 && readings[i - 1]?.near && !r.near) approaches++;
-  });
-  return { readings, approaches };
+  return clip.frames.map((f, i) => detector.push(f, clip.timesMs[i] ?? 0));
 }
 
 const flat = (value: number, n: number): LumaFrame[] =>
   Array.from({ length: n }, () => ({ width: 160, height: 120, luma: new Uint8Array(160 * 120).fill(value) }));
 
-describe('approach detector on generated camera clips', () => {
-  const cases: { name: ClipName; tolerance: number }[] = [
-    { name: 'normal', tolerance: 0 },
-    { name: 'fast', tolerance: 0 },
-    { name: 'slow', tolerance: 0 },
-    { name: 'halfReps', tolerance: 0 },
-    { name: 'idleShadows', tolerance: 0 },
-    // A very dim room leaves little detail to lose: one approach either way is allowed.
-    { name: 'dim', tolerance: 1 },
-    { name: 'lightChange', tolerance: 0 },
-    { name: 'laggingExposure', tolerance: 0 },
-  ];
+describe('the camera repetition detector on generated footage', () => {
+  // One row per clip: the reps it must count stand beside it in CLIP_TABLE.
+  it.each(CLIP_TABLE.map((c) => [c.name, c.expected] as const))('%s counts %i', (name, expected) => {
+    const clip = makeClip(name);
+    expect(clip.expected).toBe(expected);
+    const readings = play(clip);
+    const score = scoreClip(clip, readings);
 
-  it.each(cases)(
-    '$name: counts the full approaches only, with a level meter in 0..1',
-    ({ name, tolerance }) => {
-      const clip = makeClip(name);
-      const { readings, approaches } = play(clip);
-      expect(Math.abs(approaches - clip.expected)).toBeLessThanOrEqual(tolerance);
-      for (const r of readings) {
-        expect(Number.isFinite(r.level)).toBe(true);
-        expect(r.level).toBeGreaterThanOrEqual(0);
-        expect(r.level).toBeLessThanOrEqual(1);
-      }
-      // The meter follows the chest: high at the bottom of a rep, low with nothing over the phone.
-      if (clip.expected > 0) expect(Math.max(...readings.map((r) => r.level))).toBeGreaterThan(0.6);
-      expect(readings[readings.length - 1]?.level).toBeLessThan(0.3);
-      expect(readings.some((r) => r.state === 'too-dark')).toBe(false);
-    },
-  );
+    // Exact: every rep at three quarters of the user's depth or deeper, nothing below half, and the
+    // ones between as the counter judges them.
+    expect(score.counted).toBeGreaterThanOrEqual(expected);
+    expect(score.counted).toBeLessThanOrEqual(expected + score.optional);
+    // Nothing counts while arriving, getting up, idling or with nobody there; no rep counts twice.
+    expect({ ...score.falseCounts, missed: score.missed, extra: score.extra }).toEqual({
+      arrive: 0,
+      leave: 0,
+      idle: 0,
+      empty: 0,
+      missed: 0,
+      extra: 0,
+    });
+    // The count comes on the way back up, soon after the bottom.
+    for (const ms of score.latenciesMs) expect(ms).toBeLessThanOrEqual(400);
+    expect(score.levelsInRange).toBe(true);
 
-  it('calibrates on the first full approach, and shadows passing an idle phone do not calibrate it', () => {
-    const { readings } = play(makeClip('normal'));
-    const firstEnd = readings.findIndex((r, i) => i > 0 && readings[i - 1]?.near && !r.near);
-    expect(firstEnd).toBeGreaterThan(0);
-    expect(readings.slice(0, firstEnd).every((r) => r.state === 'calibrating')).toBe(true);
-    expect(readings.slice(firstEnd).every((r) => r.state === 'counting')).toBe(true);
-
-    expect(play(makeClip('idleShadows')).readings.every((r) => r.state === 'calibrating' && !r.near)).toBe(
-      true,
-    );
+    // Sets have a shape: nobody, someone calibrating, counting, nobody again.
+    expect(score.states[0]).toBe('empty');
+    const arrival = clip.spans.find((s) => s.kind === 'arrive');
+    if (clip.dark) {
+      // In the dark the user hears why nothing counts within 3 s of arriving.
+      expect(score.tooDarkAtMs).toBeDefined();
+      expect(score.tooDarkAtMs ?? Infinity).toBeLessThanOrEqual((arrival?.startMs ?? 0) + 3000);
+    } else {
+      expect(score.tooDarkAtMs).toBeUndefined();
+      if (expected > 0) expect(score.states).toContain('counting');
+      expect(score.states.join(' ')).not.toMatch(/empty counting/);
+    }
+    const last = clip.spans[clip.spans.length - 1];
+    if (!clip.dark && last?.kind === 'empty' && last.endMs - last.startMs >= 1500) {
+      expect(readings[readings.length - 1]).toMatchObject({ present: false, state: 'empty', near: false });
+    }
+    // The meter follows the chest: up its scale at each bottom, and all the way at the deepest.
+    const levels = clip.bottomsMs.map((bottom) => {
+      const i = clip.timesMs.findIndex((t) => t >= bottom);
+      return Math.max(...readings.slice(Math.max(0, i - 3), i + 3).map((r) => r.level));
+    });
+    for (const level of levels) expect(level).toBeGreaterThan(0.3);
+    if (levels.length > 0) expect(Math.max(...levels)).toBeGreaterThan(0.8);
   });
 
-  it.each([
-    ['a featureless ceiling', 128],
-    ['a black frame', 2],
-  ])('is too dark to count on %s, and never near', (_, value) => {
-    const clip = makeClip('normal', { reps: 1 });
-    const { readings } = play(clip, flat(value, 30));
-    // A moment of watching first: the first frames are no ground for a verdict.
-    expect(readings[0]?.state).toBe('calibrating');
+  it('never says too dark in a lit room, even under a blank ceiling with no lamp in view', () => {
+    const blank = renderClip({
+      name: 'blank',
+      expected: 0,
+      steps: [{ kind: 'empty', seconds: 8 }],
+      scene: { ceiling: 'plain', lamp: 'outOfView' },
+    });
+    const grey = { ...blank, frames: flat(128, 90), timesMs: Array.from({ length: 90 }, (_, i) => i * 66.7) };
+    for (const clip of [blank, grey]) {
+      expect(play(clip).every((r) => r.state === 'empty' && !r.near && !r.present)).toBe(true);
+    }
+  });
+
+  it('says too dark after 3 s of frames too dark to read, and counts nothing then', () => {
+    const detector = createApproachDetector();
+    const readings = flat(2, 60).map((f, i) => detector.push(f, i * 66.7));
+    expect(readings.slice(0, 40).every((r) => r.state !== 'too-dark')).toBe(true);
     expect(readings[readings.length - 1]?.state).toBe('too-dark');
     expect(readings.some((r) => r.near)).toBe(false);
   });
 
-  it('counts a chest that hovers around the near threshold once', () => {
-    const clip = makeClip('normal', { reps: 3 });
-    const { readings } = play(clip);
-    // The frame where the second (calibrated) approach turns near; there the chest wavers up and down
-    // by a few frames for three seconds before the rep goes on.
-    const onsets = readings.flatMap((r, i) => (r.near && !readings[i - 1]?.near ? [i] : []));
-    const k = onsets[1] as number;
-    const wobble = Array.from(
-      { length: 45 },
-      (_, j) => clip.frames[k + Math.round(3 * Math.sin((2 * Math.PI * j) / 9))] as LumaFrame,
-    );
-    const frames = [...clip.frames.slice(0, k), ...wobble, ...clip.frames.slice(k)];
-    expect(play(clip, frames).approaches).toBe(3);
-  });
-
-  it('passes over frames no camera could have sent and loses no approach', () => {
+  it('passes over frames no camera could have sent and loses no rep', () => {
     const clip = makeClip('normal', { reps: 4 });
     const broken: LumaFrame[] = [
       { width: 0, height: 0, luma: new Uint8Array(0) },
@@ -94,39 +91,33 @@ describe('approach detector on generated camera clips', () => {
       { width: Number.NaN, height: 120, luma: new Uint8Array(160 * 120) },
     ];
     const detector = createApproachDetector();
-    let approaches = 0;
-    let last: DetectorReading | undefined;
-    clip.frames.forEach((frame, i) => {
-      const t = (i * 1000) / clip.fps;
+    const readings = clip.frames.map((frame, i) => {
+      const t = clip.timesMs[i] ?? 0;
       const r = detector.push(frame, t);
-      if (last?.near && !r.near) approaches++;
-      last = r;
       if (i % 7 === 0) {
         for (const b of broken) expect(detector.push(b, t)).toBe(r);
         expect(detector.push(frame, Number.NaN)).toBe(r);
+        // A frame from before the last one (a clock stepping back) is no news either.
+        expect(detector.push(frame, t - 500)).toBe(r);
       }
+      return r;
     });
-    expect(approaches).toBe(4);
+    expect(countTimes(readings, clip.timesMs)).toHaveLength(4);
   });
 
   it('starts afresh after reset', () => {
-    const clip = makeClip('fast', { reps: 3 });
+    const clip = makeClip('fastTempo', { reps: 3 });
     const detector = createApproachDetector();
-    const run = () => {
-      let approaches = 0;
-      let was = false;
-      clip.frames.forEach((f, i) => {
-        const r = detector.push(f, (i * 1000) / clip.fps);
-        if (was && !r.near) approaches++;
-        was = r.near;
-      });
-      return approaches;
-    };
-    expect(run()).toBe(3);
+    const run = () =>
+      countTimes(
+        clip.frames.map((f, i) => detector.push(f, clip.timesMs[i] ?? 0)),
+        clip.timesMs,
+      );
+    expect(run()).toHaveLength(3);
     detector.reset();
-    expect(detector.push(clip.frames[0] as LumaFrame, 0).state).toBe('calibrating');
+    expect(detector.push(clip.frames[0] as LumaFrame, 0)).toMatchObject({ state: 'empty', present: false });
     detector.reset();
-    expect(run()).toBe(3);
+    expect(run()).toHaveLength(3);
   });
 });
 
@@ -140,7 +131,7 @@ describe('frames for and from the camera', () => {
   });
 
   it('writes a clip as a grey YUV4MPEG2 stream, the same on every run', () => {
-    const clip = makeClip('fast', { reps: 1, width: 32, height: 24 });
+    const clip = makeClip('fastTempo', { reps: 1, width: 32, height: 24 });
     const y4m = clipToY4m(clip);
     const header = `YUV4MPEG2 W32 H24 F15:1 Ip A1:1 C420jpeg\n`;
     const frameBytes = 'FRAME\n'.length + 32 * 24 + 2 * 16 * 12;
@@ -148,12 +139,15 @@ describe('frames for and from the camera', () => {
     expect(y4m.length).toBe(header.length + clip.frames.length * frameBytes);
     const second = header.length + frameBytes;
     expect(new TextDecoder().decode(y4m.subarray(second, second + 6))).toBe('FRAME\n');
+    // Studio range, as Chromium reads a file: black at 16, white at 235.
     expect(Array.from(y4m.subarray(second + 6, second + 6 + 32 * 24))).toEqual(
-      Array.from(clip.frames[1]?.luma ?? []),
+      Array.from(clip.frames[1]?.luma ?? []).map((v) => Math.round(16 + (v * 219) / 255)),
     );
     expect(y4m.subarray(second + 6 + 32 * 24, second + frameBytes).every((v) => v === 128)).toBe(true);
     expect(
-      Buffer.from(clipToY4m(makeClip('fast', { reps: 1, width: 32, height: 24 }))).equals(Buffer.from(y4m)),
+      Buffer.from(clipToY4m(makeClip('fastTempo', { reps: 1, width: 32, height: 24 }))).equals(
+        Buffer.from(y4m),
+      ),
     ).toBe(true);
   });
 });

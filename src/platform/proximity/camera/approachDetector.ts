@@ -1,7 +1,60 @@
-// Turns front-camera frames into "chest down / chest up". A phone on the floor looks at the ceiling:
-// as the chest comes down the frame darkens and loses its detail. Auto-exposure brings the brightness
-// back within a moment, but not the detail, so the score leans on edge strength and uses brightness
-// only as a second voice. Pure: no DOM, no browser globals, so it runs in Node on generated frames.
+// Turns front-camera frames into push-up counts. The phone lies on the floor under the chest and looks
+// at the ceiling. A set has a shape: the empty view, the user arriving and holding still at the top,
+// the repetitions, the user getting off. Pure: no DOM, no browser globals, so it runs in Node on
+// generated frames.
+//
+// What a frame is reduced to. Each frame is averaged into a coarse grid of blocks (big frames are
+// sampled sparsely first) and every block is divided by the mean of its grid row. That "row contrast"
+// picture keeps what the view looks like (the body's outline against the ceiling, a lamp, the
+// ceiling's pattern) and drops what the camera does to the whole picture: auto-exposure and white
+// balance scale every block alike, and the mains banding of a rolling shutter scales whole rows alike.
+// The mean brightness is kept aside as "the light": it is never read as closeness, because the phone's
+// own screen lights the chest more the closer it comes, so a chest may get darker or brighter on its
+// way down, and auto-exposure takes either change away within a moment anyway. Only a sudden turn of
+// the light at a still bottom is used (rule c below).
+//
+// The decision rule, in plain words:
+// - The empty view is learnt while nobody is there and nothing moves. Someone is there once the view
+//   differs from it well past the camera's own noise.
+// - The top is the picture the view holds still at after someone arrived (the user at arm's length
+//   over the phone); it keeps following the user while they rest there. Before the set's first count
+//   a still picture that differs from the empty view clearly more than the top so far replaces it:
+//   kneeling behind the phone or on hands and knees comes before the top, and covers less of the view.
+// - Depth is how little the view still looks like the top: one minus the correlation of the row
+//   contrast picture with the top's (0 at the top, about 1 or more once the chest covers the view).
+// - A repetition is a descent deep enough followed by the start of the return, and it is counted
+//   there, at the start of the return, not at the bottom. Lying down on the floor and getting off the
+//   phone look just like a descent until the bottom; only the way back tells a push-up from them.
+//   The return has started when either
+//   (a) the view retraces the descent: it resembles a picture of the way down (more than 0.4 s old)
+//       at least twice as closely as anything of the last moment, does not head for the empty view,
+//       and the bottom was not a long still one (lying down is; rolling off from it resembles the
+//       way down now and then); this catches a slow rep a few hundred ms after it leaves the bottom;
+//   (b) or the view looks clearly like the top again (correlation above 0.55, above 0.7 for the
+//       set's first rep, whose "top" may still be a pose on the way into place); this catches fast
+//       reps, whose descent is over before it could be retraced, and reps paused long at the bottom;
+//   (c) or, at a bottom the body covers (the picture shows nothing of the way up until the ceiling
+//       appears at the edges), the light turns: the descent moved it one way, the exposure brought
+//       it back and the picture rested; a sudden move of 20 % or more from that rest, the other way
+//       than the descent moved it, while the picture is still the bottom's, is the gap opening
+//       again. Not after a long still bottom either, and not while the picture changes (a body
+//       sliding off the phone lets the ceiling's light in too, and shows it).
+//   The count sets `near`, which stays until the view is back at the top (or the user has gone).
+//   Counting at the bottom would be sooner, but only the return tells a push-up from lying down or
+//   getting off. (a) to (c) mostly come 150 to 350 ms after the bottom, within the 400 ms the sound
+//   may lag the rep; a slow rise from a bottom that shows little can take longer.
+// - Deep enough: the set's first rep must take the view far from the top (correlation below 0.4:
+//   the chest covers the view), which a half push-up does not. The first two counted reps then fix the
+//   set's range, and every later rep must reach half of it. The range is kept for the whole set,
+//   however the reps shallow, and is learnt afresh only after the user leaves.
+// - Gone: the view matches the empty view (or the same ceiling under another exposure) for 0.6 s.
+//   That ends the set without a count and re-arms the counter for the next one.
+// - Stable: every threshold sits well above what sensor noise, a dropped frame or ±5 ms of frame-time
+//   jitter can move; motion and stillness are judged over 200 ms and the trace by frame times, never
+//   by frame counts, so no decision hangs on one frame or on the frame rate.
+// - 'too-dark' shows when the picture is black for 3 s, or someone arrived 3 s ago and the picture is
+//   too dim (mean grey below 20) to have shown a top. A plain ceiling in a lit room is bright, so it
+//   never shows there, however featureless the ceiling.
 
 /** One grey frame, row-major, 0..255. */
 export type LumaFrame = { readonly width: number; readonly height: number; readonly luma: Uint8Array };
@@ -9,17 +62,13 @@ export type LumaFrame = { readonly width: number; readonly height: number; reado
 export type DetectorState = 'empty' | 'calibrating' | 'counting' | 'too-dark';
 
 export type DetectorReading = {
-  /** True while the chest is down (after hysteresis). */
+  /** True from a repetition's count until the user is back at the top (or has left). */
   readonly near: boolean;
-  /** 0 (far) … 1 (near), for the live level meter; always a finite number in 0..1. */
+  /** 0 (at the top or nobody there) … 1 (at the bottom), for the live level meter; always in 0..1. */
   readonly level: number;
-  /** 'calibrating' until the first full approach; 'too-dark' while the frame has too little to go on. */
+  /** 'empty' while nobody is over the phone; 'calibrating' until the set's first count. */
   readonly state: DetectorState;
-  /**
-   * Someone is over the phone ('empty' is the state while nobody is). This detector cannot tell an
-   * empty view from the top of a push-up, so it never claims anyone is there: the camera's exposure is
-   * then never held on a guess, and it keeps adjusting as before.
-   */
+  /** Someone is over the phone. */
   readonly present: boolean;
 };
 
@@ -29,108 +78,87 @@ export type ApproachDetector = {
 };
 
 export type DetectorOptions = {
-  /** The frame is averaged into this many blocks across and down before anything else. */
-  readonly gridWidth: number;
-  readonly gridHeight: number;
-  /** Time constant of the score's smoothing. */
-  readonly smoothingMs: number;
-  /** Near once the score falls below this share of the far–near range (measured from the near level). */
-  readonly nearFraction: number;
-  /** Re-armed (far again) once the score climbs back above this share of the range. */
-  readonly rearmFraction: number;
-  /** The smallest drop below the far level that counts at all, in score units. */
-  readonly minDrop: number;
-  /** Before the near level is known: the drop that makes the first approach. */
-  readonly calibrationDrop: number;
-  /** Two approaches closer than this are one. */
-  readonly minIntervalMs: number;
-  /** How fast the far level follows a darker room while far (a time constant). */
-  readonly farFollowMs: number;
-  /** Below this mean edge strength of the far frame there is no detail to lose: too dark. */
-  readonly minFarEdges: number;
-  /** Below this mean brightness of the far frame: too dark. */
-  readonly minFarBrightness: number;
-  /** The far frame is judged for darkness only after this long of watching. */
-  readonly judgeDarkAfterMs: number;
+  /** How long the view must hold still to be learnt as the top. */
+  readonly settleMs: number;
+  /** The view is still while it changes by less than this share of its contrast (within 200 ms). */
+  readonly stillShare: number;
+  /** How long the empty view must be seen again before the user counts as gone. */
+  readonly goneMs: number;
+  /** Depth (1 − correlation with the top) past which the view has left the top. */
+  readonly leaveDepth: number;
+  /** Depth below which the view is back at the top (re-arms the counter). */
+  readonly topDepth: number;
+  /** Depth a set's first repetition must reach. */
+  readonly firstDepth: number;
+  /** Share of the set's calibrated depth a later repetition must reach. */
+  readonly rangeShare: number;
+  /** A later rep's return level, as a share of the depth it must reach (capped by `maxReturn`). */
+  readonly returnShare: number;
+  /** A retrace: the view is this much closer to a picture of the descent than to the last moment's. */
+  readonly retraceRatio: number;
+  /**
+   * The return level is never deeper than this: someone standing up beside the phone still
+   * resembles the top a little (correlation about 0.4), a return to it resembles it clearly.
+   */
+  readonly maxReturn: number;
+  /**
+   * A retrace counts only after a bottom held for less than this: lying down on the floor is a long
+   * still bottom, and rolling off from it can resemble the way down. A rep paused that long at the
+   * bottom comes back through the return level instead.
+   */
+  readonly retraceStillMs: number;
+  /** A retrace may move towards the empty view by at most this share of how far it moved. */
+  readonly towardsEmptyShare: number;
+  /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
+  readonly lightStep: number;
+  /** Depth the set's first rep must come back up through to count. */
+  readonly firstReturn: number;
+  /** Without a usable top this long after someone arrived: too dark. */
+  readonly darkAfterMs: number;
 };
 
 const DEFAULTS: DetectorOptions = {
-  gridWidth: 32,
-  gridHeight: 24,
-  smoothingMs: 90,
-  nearFraction: 0.35,
-  rearmFraction: 0.65,
-  minDrop: 0.35,
-  calibrationDrop: 0.9,
-  minIntervalMs: 350,
-  farFollowMs: 2500,
-  minFarEdges: 1.2,
-  minFarBrightness: 8,
-  judgeDarkAfterMs: 1000,
+  settleMs: 300,
+  stillShare: 0.1,
+  goneMs: 600,
+  leaveDepth: 0.25,
+  topDepth: 0.15,
+  firstDepth: 0.6,
+  rangeShare: 0.5,
+  returnShare: 0.75,
+  firstReturn: 0.3,
+  maxReturn: 0.45,
+  retraceRatio: 0.5,
+  lightStep: 0.2,
+  towardsEmptyShare: 0.35,
+  retraceStillMs: 1200,
+  darkAfterMs: 3000,
 };
 
-/**
- * The far level follows a darker room only while the score stays within this share of the re-arm
- * margin below it: a room light changes the score a little, a chest on its way down a lot.
- */
-const FAR_BAND = 0.5;
+const GRID_W = 16;
+const GRID_H = 12;
+const CELLS = GRID_W * GRID_H;
+/** Bigger frames are sampled on a sparse lattice of about this many pixels across and down. */
+const SAMPLE_W = 160;
+const SAMPLE_H = 120;
+/** Motion is the change of the view over this span, so that it does not depend on the frame rate. */
+const MOTION_SPAN_MS = 200;
+/** Descriptors kept for motion and the descent's trace. */
+const HISTORY = 40;
+const TRACE = 128;
+/** The descent's trace keeps a picture at most this often, so that it spans a slow descent. */
+const TRACE_STEP_MS = 25;
+/** "The last moment" when judging a retrace: pictures between these ages. */
+const RECENT_MIN_MS = 120;
+const RECENT_MAX_MS = 400;
+/** Frames further apart than this (a stalled camera, a hidden page) start every judgement afresh. */
+const MAX_GAP_MS = 1500;
+/** A frame darker than this on average, with no contrast to speak of, shows nothing. */
+const BLACK = 6;
+/** Below this mean brightness a picture without a top is too dim to learn one from. */
+const DIM = 20;
 
-/** Frames further apart than this (a stalled camera, a hidden page) start the smoothing afresh. */
-const MAX_GAP_MS = 1000;
-
-type FrameFigures = { readonly edges: number; readonly brightness: number };
-
-/**
- * Mean brightness and mean edge strength of the frame averaged into blocks. Block averaging is what
- * keeps the boosted sensor noise of a dark frame out of the edge figure: single pixels let it through.
- */
-function frameFigures(
-  frame: LumaFrame,
-  cols: number,
-  rows: number,
-  sums: Float64Array,
-  counts: Uint32Array,
-): FrameFigures {
-  const { width, height, luma } = frame;
-  sums.fill(0);
-  counts.fill(0);
-  for (let y = 0; y < height; y++) {
-    const rowBase = Math.floor((y * rows) / height) * cols;
-    const line = y * width;
-    for (let x = 0; x < width; x++) {
-      const b = rowBase + Math.floor((x * cols) / width);
-      sums[b] = (sums[b] ?? 0) + (luma[line + x] ?? 0);
-      counts[b] = (counts[b] ?? 0) + 1;
-    }
-  }
-  let total = 0;
-  for (let i = 0; i < sums.length; i++) {
-    const c = counts[i] ?? 0;
-    const v = c > 0 ? (sums[i] ?? 0) / c : 0;
-    sums[i] = v;
-    total += v;
-  }
-  let edges = 0;
-  let pairs = 0;
-  for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++) {
-      const v = sums[r * cols + c] ?? 0;
-      if (c + 1 < cols) {
-        edges += Math.abs(v - (sums[r * cols + c + 1] ?? 0));
-        pairs++;
-      }
-      if (r + 1 < rows) {
-        edges += Math.abs(v - (sums[(r + 1) * cols + c] ?? 0));
-        pairs++;
-      }
-    }
-  }
-  return { edges: pairs > 0 ? edges / pairs : 0, brightness: total / (cols * rows) };
-}
-
-const score = (f: FrameFigures): number => Math.log1p(f.edges) + 0.5 * Math.log1p(f.brightness);
-
-const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
+type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
 const usable = (frame: LumaFrame): boolean =>
   Number.isInteger(frame.width) &&
@@ -140,129 +168,498 @@ const usable = (frame: LumaFrame): boolean =>
   frame.luma instanceof Uint8Array &&
   frame.luma.length >= frame.width * frame.height;
 
+const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
+
+function dist(a: Float32Array, b: Float32Array): number {
+  let s = 0;
+  for (let i = 0; i < CELLS; i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    s += d * d;
+  }
+  return Math.sqrt(s);
+}
+
+function dot(a: Float32Array, b: Float32Array): number {
+  let s = 0;
+  for (let i = 0; i < CELLS; i++) s += (a[i] ?? 0) * (b[i] ?? 0);
+  return s;
+}
+
+/** Blends `into` towards `from` by `a`. */
+function blend(into: Float32Array, from: Float32Array, a: number): void {
+  for (let i = 0; i < CELLS; i++) into[i] = (into[i] ?? 0) + a * ((from[i] ?? 0) - (into[i] ?? 0));
+}
+
+/** A ring of descriptors with their times. */
+type Ring = { readonly data: Float32Array[]; readonly times: Float64Array; start: number; size: number };
+
+const ring = (n: number): Ring => ({
+  data: Array.from({ length: n }, () => new Float32Array(CELLS)),
+  times: new Float64Array(n),
+  start: 0,
+  size: 0,
+});
+
+function ringPush(r: Ring, d: Float32Array, t: number): void {
+  const n = r.data.length;
+  const at = (r.start + r.size) % n;
+  if (r.size < n) r.size++;
+  else r.start = (r.start + 1) % n;
+  r.data[at]?.set(d);
+  r.times[at] = t;
+}
+
+/** The k-th oldest entry. */
+const ringAt = (r: Ring, k: number): number => (r.start + k) % r.data.length;
+
 export function createApproachDetector(options?: Partial<DetectorOptions>): ApproachDetector {
   const o: DetectorOptions = { ...DEFAULTS, ...options };
-  let cols = 0;
-  let rows = 0;
-  let sums = new Float64Array(0);
-  let counts = new Uint32Array(0);
 
+  // Frame reduction.
+  let frameW = 0;
+  let frameH = 0;
+  let colCell = new Uint8Array(0);
+  let rowCell = new Uint8Array(0);
+  let stepX = 1;
+  let stepY = 1;
+  const sums = new Float64Array(CELLS);
+  const counts = new Float64Array(CELLS);
+  const desc = new Float32Array(CELLS);
+  let brightness = 0;
+  let light = 0;
+
+  // Templates and running figures.
+  const empty = new Float32Array(CELLS);
+  const top = new Float32Array(CELLS);
+  let emptyKnown = false;
+  let topNorm = 0;
+  let topFromEmpty = 0;
+  const history = ring(HISTORY);
+  /** The light (log mean grey) of each picture of the history, and its change over the motion span. */
+  const historyLight = new Float64Array(HISTORY);
+  let lightMotion = 0;
+  const trace = ring(TRACE);
+  /** How far each picture of the trace is from the empty view. */
+  const traceFromEmpty = new Float64Array(TRACE);
+  /** The camera's own frame-to-frame change of a still view, in descriptor units. */
+  let noise = NaN;
+
+  let phase: Phase = 'empty';
   let lastTime = NaN;
-  let smoothed = NaN;
-  let smoothedEdges = NaN;
-  let smoothedBrightness = NaN;
-  let far = NaN;
-  let farEdges = NaN;
-  let farBrightness = NaN;
-  let nearLevel = NaN;
+  let lastGap = 0;
+  let stillSince = NaN;
+  let emptySince = NaN;
+  let arrivedAt = NaN;
+  let settling = new Float32Array(CELLS);
+  let blackSince = NaN;
+
+  // The set's calibration.
+  let setDepth = NaN;
+  let counted = 0;
+  // The current excursion from the top.
+  let maxDepth = 0;
+  /** How long the view has held still since the excursion went deep. */
+  let stillDeepMs = 0;
+  /** The light at the top, and which way the descent moved it (+1 brighter, −1 darker, 0 not yet). */
+  let topLight = NaN;
+  let descentTurn = 0;
+  /** The light where the view rested at the bottom, and for how long it rested. */
+  let bottomLight = NaN;
+  let bottomRestMs = 0;
+  const bottomPicture = new Float32Array(CELLS);
   let near = false;
-  let lowest = Infinity;
-  let lastApproachAt = -Infinity;
-  let watchedMs = 0;
-  let reading: DetectorReading = { near: false, level: 0, state: 'calibrating', present: false };
+  let level = 0;
+
+  let reading: DetectorReading = { near: false, level: 0, state: 'empty', present: false };
+
+  function resetSet(): void {
+    setDepth = NaN;
+    counted = 0;
+    topNorm = 0;
+  }
 
   function reset(): void {
+    frameW = 0;
+    frameH = 0;
+    emptyKnown = false;
+    history.size = 0;
+    history.start = 0;
+    trace.size = 0;
+    trace.start = 0;
+    noise = NaN;
+    phase = 'empty';
     lastTime = NaN;
-    smoothed = NaN;
-    smoothedEdges = NaN;
-    smoothedBrightness = NaN;
-    far = NaN;
-    farEdges = NaN;
-    farBrightness = NaN;
-    nearLevel = NaN;
+    stillSince = NaN;
+    emptySince = NaN;
+    arrivedAt = NaN;
+    blackSince = NaN;
+    settling = new Float32Array(CELLS);
+    resetSet();
     near = false;
-    lowest = Infinity;
-    lastApproachAt = -Infinity;
-    watchedMs = 0;
-    reading = { near: false, level: 0, state: 'calibrating', present: false };
+    level = 0;
+    reading = { near: false, level: 0, state: 'empty', present: false };
+  }
+
+  function layout(w: number, h: number): void {
+    frameW = w;
+    frameH = h;
+    stepX = Math.max(1, Math.floor(w / SAMPLE_W));
+    stepY = Math.max(1, Math.floor(h / SAMPLE_H));
+    colCell = new Uint8Array(w);
+    rowCell = new Uint8Array(h);
+    for (let x = 0; x < w; x++) colCell[x] = Math.min(GRID_W - 1, Math.floor((x * GRID_W) / w));
+    for (let y = 0; y < h; y++) rowCell[y] = Math.min(GRID_H - 1, Math.floor((y * GRID_H) / h));
+  }
+
+  /** The row contrast image of a frame into `desc`, and its mean brightness. */
+  function describe(frame: LumaFrame): void {
+    if (frame.width !== frameW || frame.height !== frameH) layout(frame.width, frame.height);
+    sums.fill(0);
+    counts.fill(0);
+    const { luma, width } = frame;
+    for (let y = 0; y < frameH; y += stepY) {
+      const base = (rowCell[y] ?? 0) * GRID_W;
+      const line = y * width;
+      for (let x = 0; x < frameW; x += stepX) {
+        const c = base + (colCell[x] ?? 0);
+        sums[c] = (sums[c] ?? 0) + (luma[line + x] ?? 0);
+        counts[c] = (counts[c] ?? 0) + 1;
+      }
+    }
+    let total = 0;
+    for (let r = 0; r < GRID_H; r++) {
+      let rowSum = 0;
+      for (let c = 0; c < GRID_W; c++) {
+        const i = r * GRID_W + c;
+        const n = counts[i] ?? 0;
+        const v = n > 0 ? (sums[i] ?? 0) / n : 0;
+        sums[i] = v;
+        rowSum += v;
+      }
+      total += rowSum;
+      // A floor of a few grey levels keeps a black row from turning noise into contrast.
+      const rowMean = Math.max(rowSum / GRID_W, 4);
+      for (let c = 0; c < GRID_W; c++) {
+        const i = r * GRID_W + c;
+        desc[i] = (sums[i] ?? 0) / rowMean - 1;
+      }
+    }
+    brightness = total / CELLS;
+    light = Math.log(Math.max(brightness, 1));
+  }
+
+  /** The change of the view over the last `MOTION_SPAN_MS` (and of the light, into `lightMotion`). */
+  function motion(t: number): number {
+    lightMotion = 0;
+    if (history.size === 0) return 0;
+    let ref = ringAt(history, 0);
+    for (let k = history.size - 1; k >= 0; k--) {
+      const i = ringAt(history, k);
+      if ((history.times[i] ?? 0) <= t - MOTION_SPAN_MS) {
+        ref = i;
+        break;
+      }
+    }
+    lightMotion = Math.abs(light - (historyLight[ref] ?? light));
+    const d = history.data[ref];
+    return d ? dist(desc, d) : 0;
+  }
+
+  /** 1 − the correlation with the top template; a floor keeps noise on a flat view from correlating. */
+  function depthOf(d: Float32Array): number {
+    const nd = Math.sqrt(dot(d, d) + 0.01);
+    const nt = Math.sqrt(topNorm * topNorm + 0.01);
+    return 1 - dot(d, top) / (nd * nt);
+  }
+
+  /** The view is nobody's: it matches the empty view within the noise. */
+  function emptyLike(d: Float32Array): boolean {
+    if (!emptyKnown) return false;
+    const margin = presenceMargin();
+    if (dist(d, empty) < 0.6 * margin) return true;
+    // The same ceiling under another exposure (one held from the top is brighter, and clips more):
+    // the same pattern, a little stronger or weaker. Only a ceiling with a pattern of its own (a
+    // lamp, a window, tiles) can be told apart from a body this way.
+    const ne = Math.sqrt(dot(empty, empty));
+    const nd = Math.sqrt(dot(d, d));
+    if (ne < 3 * margin) return false;
+    return dot(d, empty) / (ne * nd) > 0.9 && nd > 0.6 * ne && nd < 1.6 * ne;
+  }
+
+  const presenceMargin = (): number => Math.max(0.35, 6 * (Number.isFinite(noise) ? noise : 0.05));
+
+  function setTop(d: Float32Array): void {
+    maxDepth = 0;
+    top.set(d);
+    topNorm = Math.sqrt(dot(top, top));
+    topFromEmpty = dist(top, empty);
+  }
+
+  function beginExcursion(): void {
+    descentTurn = 0;
+    bottomLight = NaN;
+    bottomRestMs = 0;
+    maxDepth = 0;
+    stillDeepMs = 0;
+    trace.size = 0;
+    trace.start = 0;
+  }
+
+  /**
+   * The depth the view must come back up through for a count. The set's first rep must come most of
+   * the way back: until then the "top" may still be a pose on the way into place (kneeling behind
+   * the phone), and the move from it into the real top would otherwise look like a rep.
+   */
+  function returnLevel(): number {
+    return counted === 0 ? o.firstReturn : Math.min(o.returnShare * requiredDepth(), o.maxReturn);
+  }
+
+  function requiredDepth(): number {
+    return Number.isFinite(setDepth) ? Math.max(o.leaveDepth * 1.5, o.rangeShare * setDepth) : o.firstDepth;
+  }
+
+  /**
+   * Whether the view has started to retrace the descent. Coming back up, the view passes the same
+   * pictures it passed on the way down, so it resembles one seen on the descent, some time ago, much
+   * more than anything of the last moment (the bottom, or the way there). Going down, holding still
+   * at the bottom, lying down and rolling off, or getting off the phone all fail that: nothing of the
+   * descent comes back. Fast reps are not caught this way (their descent is the last moment itself);
+   * they come back through the return level within a frame or two instead.
+   */
+  function retraced(t: number): boolean {
+    const floor = 3 * (Number.isFinite(noise) ? noise : 0.05);
+    let recent = Infinity;
+    let recentFromEmpty = NaN;
+    let old = Infinity;
+    for (let k = 0; k < trace.size; k++) {
+      const i = ringAt(trace, k);
+      const age = t - (trace.times[i] ?? 0);
+      if (age < RECENT_MIN_MS) continue;
+      const d = trace.data[i];
+      if (!d) continue;
+      const e = dist(desc, d);
+      if (age <= RECENT_MAX_MS) {
+        if (e < recent) {
+          recent = e;
+          recentFromEmpty = traceFromEmpty[i] ?? NaN;
+        }
+      } else old = Math.min(old, e);
+    }
+    // Not on the way to the empty view: getting up off the phone can pass pictures of the way down
+    // too (standing up from the knees), but it heads for the empty view. A return may drift a little
+    // that way (the ceiling shows at the edges again), never by much of the way it moved.
+    const towardsEmpty = recentFromEmpty - dist(desc, empty);
+    return (
+      Number.isFinite(recent) &&
+      recent > floor &&
+      old < o.retraceRatio * recent &&
+      towardsEmpty < o.towardsEmptyShare * recent
+    );
+  }
+
+  /**
+   * Whether the light on the sensor says the chest has started to rise from a bottom the body covers,
+   * where the picture itself shows nothing of the way up until the ceiling appears at the edges. The
+   * descent moved the light one way (room light shut out: darker; the phone's light screen close:
+   * brighter), the exposure then pulled it back and the picture came to rest; a clear move of the
+   * light from that rest the other way than the descent moved it is the gap opening again. Moves the
+   * same way as the descent's (the exposure still swinging) are not.
+   */
+  function lightTurned(isStill: boolean): boolean {
+    if (descentTurn === 0 && Number.isFinite(topLight) && Math.abs(light - topLight) > o.lightStep / 2)
+      descentTurn = Math.sign(light - topLight);
+    if (descentTurn === 0) return false;
+    if (isStill && lightMotion < o.lightStep / 3) {
+      bottomLight = light;
+      bottomRestMs += lastGap;
+      bottomPicture.set(desc);
+      return false;
+    }
+    // Only while the picture is still the bottom's: once it changes the picture itself tells the way
+    // (a body sliding off the phone lets the ceiling's light in too, and shows it).
+    return (
+      Number.isFinite(bottomLight) &&
+      dist(desc, bottomPicture) < presenceMargin() &&
+      bottomRestMs >= 100 &&
+      Math.sign(light - bottomLight) === -descentTurn &&
+      Math.abs(light - bottomLight) > o.lightStep &&
+      // A sudden move, not the exposure's slow drift towards its level.
+      lightMotion > 0.75 * o.lightStep
+    );
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
     // A frame the camera could not have meant (no size, short buffer, no time) changes nothing.
     if (!usable(frame) || !Number.isFinite(timeMs)) return reading;
-    const c = Math.min(o.gridWidth, frame.width);
-    const r = Math.min(o.gridHeight, frame.height);
-    if (c !== cols || r !== rows) {
-      cols = c;
-      rows = r;
-      sums = new Float64Array(c * r);
-      counts = new Uint32Array(c * r);
+    if (Number.isFinite(lastTime) && timeMs <= lastTime) return reading;
+    const gap = Number.isFinite(lastTime) ? timeMs - lastTime : 0;
+    if (gap > MAX_GAP_MS) {
+      history.size = 0;
+      stillSince = NaN;
     }
-    const figures = frameFigures(frame, cols, rows, sums, counts);
-    const s = score(figures);
-
-    const dt = Number.isFinite(lastTime) ? timeMs - lastTime : NaN;
     lastTime = timeMs;
-    if (!Number.isFinite(smoothed) || !(dt >= 0) || dt > MAX_GAP_MS) {
-      smoothed = s;
-      smoothedEdges = figures.edges;
-      smoothedBrightness = figures.brightness;
-    } else {
-      const a = 1 - Math.exp(-dt / o.smoothingMs);
-      smoothed += a * (s - smoothed);
-      smoothedEdges += a * (figures.edges - smoothedEdges);
-      smoothedBrightness += a * (figures.brightness - smoothedBrightness);
-      watchedMs += dt;
+    lastGap = Math.min(gap, 200);
+    describe(frame);
+    const t = timeMs;
+    const mot = motion(t);
+    const hadHistory = history.size > 0;
+    historyLight[(history.start + history.size) % HISTORY] = light;
+    ringPush(history, desc, t);
+
+    // The camera's noise: the smallest recent change of the view, rising only slowly.
+    if (hadHistory) {
+      // Only changes small enough to be noise raise it (slowly): a set is motion nearly throughout.
+      if (!Number.isFinite(noise)) noise = mot;
+      else if (mot < noise) noise += 0.3 * (mot - noise);
+      else if (mot < 3 * noise) noise += (1 - Math.exp(-Math.min(gap, 200) / 5000)) * (mot - noise);
+      else noise += (1 - Math.exp(-Math.min(gap, 200) / 60000)) * (mot - noise);
+    }
+    // A picture with more in it moves more for the same sway of the body: stillness is relative.
+    const stillLimit = Math.max(
+      0.12,
+      3 * (Number.isFinite(noise) ? noise : 0.05),
+      o.stillShare * Math.sqrt(dot(desc, desc)),
+    );
+    const still = hadHistory && mot < stillLimit;
+    if (still) {
+      if (!Number.isFinite(stillSince)) {
+        stillSince = t;
+        settling.set(desc);
+      } else blend(settling, desc, 0.3);
+    } else stillSince = NaN;
+    const stillFor = Number.isFinite(stillSince) ? t - stillSince : 0;
+
+    const black = brightness < BLACK;
+    if (black) {
+      if (!Number.isFinite(blackSince)) blackSince = t;
+    } else blackSince = NaN;
+
+    if (!emptyKnown) {
+      empty.set(desc);
+      emptyKnown = true;
     }
 
-    const calibrated = Number.isFinite(nearLevel);
-    if (!Number.isFinite(far)) {
-      far = smoothed;
-      farEdges = smoothedEdges;
-      farBrightness = smoothedBrightness;
-    }
-    const range = calibrated
-      ? Math.max(far - nearLevel, o.minDrop)
-      : o.calibrationDrop / (1 - o.nearFraction);
+    const dt = Math.min(gap, 200);
+    switch (phase) {
+      case 'empty': {
+        const away = dist(desc, empty);
+        if (still && away < presenceMargin()) blend(empty, desc, 1 - Math.exp(-dt / 1500));
+        if (away > presenceMargin()) {
+          phase = 'arriving';
+          arrivedAt = t;
+          resetSet();
+        }
+        break;
+      }
+      case 'arriving': {
+        if (emptyLike(desc)) {
+          if (!Number.isFinite(emptySince)) emptySince = t;
+          if (t - emptySince >= o.goneMs) phase = 'empty';
+        } else emptySince = NaN;
+        if (phase === 'arriving' && stillFor >= o.settleMs && !emptyLike(settling)) {
+          setTop(settling);
+          phase = 'top';
+        }
+        break;
+      }
+      case 'top':
+      case 'down':
+      case 'up': {
+        if (emptyLike(desc)) {
+          if (!Number.isFinite(emptySince)) emptySince = t;
+          if (t - emptySince >= o.goneMs) {
+            // Gone: the next set starts from scratch, and nothing of this one carries over.
+            phase = 'empty';
+            near = false;
+            break;
+          }
+        } else emptySince = NaN;
 
-    if (!near) {
-      // The far level follows the room: at once when it gets brighter, slowly when it gets darker and
-      // only while the score stays near the top, so an approach on its way down cannot drag it along.
-      const follow = Number.isFinite(dt) && dt > 0 ? 1 - Math.exp(-dt / o.farFollowMs) : 0;
-      if (smoothed > far) {
-        far = smoothed;
-        farEdges = smoothedEdges;
-        farBrightness = smoothedBrightness;
-      } else if (smoothed > far - FAR_BAND * (1 - o.rearmFraction) * range) {
-        far += follow * (smoothed - far);
-        farEdges += follow * (smoothedEdges - farEdges);
-        farBrightness += follow * (smoothedBrightness - farBrightness);
-      }
-      const drop = far - smoothed;
-      const nearThreshold = calibrated
-        ? nearLevel + o.nearFraction * (far - nearLevel)
-        : far - o.calibrationDrop;
-      if (smoothed < nearThreshold && drop >= o.minDrop && timeMs - lastApproachAt >= o.minIntervalMs) {
-        near = true;
-        lowest = smoothed;
-        lastApproachAt = timeMs;
-      }
-    } else {
-      lowest = Math.min(lowest, smoothed);
-      // Re-armed against this approach's own bottom, so a shallower rep than the last still ends.
-      const rearm = lowest + o.rearmFraction * (far - lowest);
-      if (smoothed > rearm) {
-        near = false;
-        nearLevel = calibrated ? 0.5 * (nearLevel + lowest) : lowest;
-        lowest = Infinity;
+        // Before the set's first count the user may still be on their way into place (kneeling
+        // behind the phone, on hands and knees): a still view that differs from the empty view more
+        // than the top so far is the better top. The top at arm's length covers the most of the view.
+        if (
+          counted === 0 &&
+          phase !== 'up' &&
+          stillFor >= o.settleMs &&
+          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin()
+        ) {
+          setTop(settling);
+          phase = 'top';
+        }
+        const depth = depthOf(desc);
+        if (phase === 'top') {
+          if (depth > o.leaveDepth) {
+            phase = 'down';
+            beginExcursion();
+          } else if (still) {
+            topLight = Number.isFinite(topLight)
+              ? topLight + (1 - Math.exp(-dt / 300)) * (light - topLight)
+              : light;
+            blend(top, desc, 1 - Math.exp(-dt / 800));
+            topNorm = Math.sqrt(dot(top, top));
+          }
+        }
+        if (phase === 'down') {
+          maxDepth = Math.max(maxDepth, depth);
+          if (still && maxDepth >= requiredDepth()) stillDeepMs += dt;
+          const retracing = maxDepth >= requiredDepth() && retraced(t);
+          const rising = maxDepth >= requiredDepth() && lightTurned(still);
+          const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
+          if (t - last >= TRACE_STEP_MS) {
+            traceFromEmpty[(trace.start + trace.size) % TRACE] = dist(desc, empty);
+            ringPush(trace, desc, t);
+          }
+          const required = requiredDepth();
+          // A fast rep may be back near the top one frame after its bottom: the count comes first.
+          if (
+            maxDepth >= required &&
+            (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
+            !emptyLike(desc)
+          ) {
+            near = true;
+            phase = 'up';
+            counted++;
+            if (counted <= 2) setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
+          } else if (depth < o.topDepth) phase = 'top';
+          else if (stillFor >= 2000 && depth < required && !emptyLike(settling)) {
+            // Settled somewhere new without going deep: the user shifted over the phone.
+            setTop(settling);
+            phase = 'top';
+          }
+        } else if (phase === 'up') {
+          if (depth < o.topDepth) {
+            near = false;
+            phase = 'top';
+          } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling)) {
+            near = false;
+            setTop(settling);
+            phase = 'top';
+          }
+        }
+        const range = Number.isFinite(setDepth) ? setDepth : 1;
+        level = near ? Math.max(0.7, clamp01(depth / range)) : clamp01(depth / range);
+        break;
       }
     }
+    if (phase === 'empty' || phase === 'arriving') level = 0;
 
+    const present = phase !== 'empty';
+    // Too dark: a black picture, or someone arrived a while ago and the picture is too dim to have
+    // shown a top to count against. A plain ceiling in a lit room is bright, so it never is.
+    const usableTop =
+      (phase === 'top' || phase === 'down' || phase === 'up') && topFromEmpty > presenceMargin();
     const tooDark =
-      !near &&
-      watchedMs >= o.judgeDarkAfterMs &&
-      (farEdges < o.minFarEdges ||
-        farBrightness < o.minFarBrightness ||
-        (Number.isFinite(nearLevel) && far - nearLevel < o.minDrop));
-    const levelRange = Number.isFinite(nearLevel) ? far - nearLevel : range;
-    const level = near && !Number.isFinite(nearLevel) ? 1 : clamp01((far - smoothed) / levelRange);
+      (Number.isFinite(blackSince) && t - blackSince >= o.darkAfterMs) ||
+      (present && counted === 0 && t - arrivedAt >= o.darkAfterMs && brightness < DIM && !usableTop);
     const state: DetectorState = tooDark
       ? 'too-dark'
-      : Number.isFinite(nearLevel)
-        ? 'counting'
-        : 'calibrating';
-    // While near the meter stays in its upper part, so it never contradicts the count.
-    reading = { near, level: near ? Math.max(level, o.rearmFraction) : level, state, present: false };
+      : !present
+        ? 'empty'
+        : counted > 0
+          ? 'counting'
+          : 'calibrating';
+    reading = { near, level: clamp01(level), state, present };
     return reading;
   }
 
