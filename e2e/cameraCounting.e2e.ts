@@ -5,14 +5,14 @@ import { devices, expect, test, type Locator, type Page } from '@playwright/test
 import { clipToY4m, makeClip, type Clip } from '../src/platform/proximity/camera/syntheticClip.testing';
 import { dayCounter, openHome, topPage } from './support/app';
 
-// Chromium's fake camera plays a generated clip in a loop: a few approaches, then a long still
-// ceiling, so that once the counter shows them all nothing more comes for the seconds the save takes,
-// however fast the machine runs the page.
+// Chromium's fake camera plays a generated clip in a loop: the user arriving, a few reps, getting up,
+// then a long empty ceiling, so that once the counter shows them all nothing more comes for the
+// seconds the save takes, however fast the machine runs the page.
 const REPS = 3;
 const TAIL_SECONDS = 25;
 const clip: Clip = (() => {
   const c = makeClip('normal', { reps: REPS, width: 64, height: 48 });
-  const still = c.frames[0];
+  const still = c.frames[c.frames.length - 1];
   if (!still) throw new Error('The clip has no frames.');
   return {
     ...c,
@@ -26,22 +26,20 @@ process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
 const clipPath = join(dir, 'normal.y4m');
 writeFileSync(clipPath, clipToY4m(clip));
 
-// Two sets of ten on one screen: a set, the ceiling alone for a while (the user resting), the next
-// set, then the ceiling for longer than the test looks, so the loop never starts a third.
+// Two sets of ten on one screen, each with the user arriving over the phone and getting up from it,
+// then the empty ceiling for longer than the test looks, so the loop never starts a third.
 const SET = 10;
-const GAP_SECONDS = 6;
 const twoSetsPath = join(dir, 'two-sets.y4m');
 writeFileSync(
   twoSetsPath,
   clipToY4m(
     (() => {
-      const set = makeClip('normal', { reps: SET, width: 64, height: 48 });
-      const still = set.frames[0];
+      const sets = makeClip('twoSets', { width: 64, height: 48 });
+      const still = sets.frames[sets.frames.length - 1];
       if (!still) throw new Error('The clip has no frames.');
-      const ceiling = (seconds: number) => Array<typeof still>(Math.round(seconds * set.fps)).fill(still);
       return {
-        ...set,
-        frames: [...set.frames, ...ceiling(GAP_SECONDS), ...set.frames, ...ceiling(40)],
+        ...sets,
+        frames: [...sets.frames, ...Array<typeof still>(Math.round(40 * sets.fps)).fill(still)],
       };
     })(),
   ),
@@ -383,7 +381,7 @@ test.describe('in a room too dark to count', () => {
   }
 });
 
-test('counts two sets of ten on one practice screen as ten and ten, and nothing while nobody moves', async ({
+test('counts two sets of ten on one practice screen as ten and ten, nothing on arriving or getting up', async ({
   playwright,
 }) => {
   test.setTimeout(150_000);
@@ -399,8 +397,8 @@ test('counts two sets of ten on one practice screen as ten and ten, and nothing 
     await openPractice(page);
     await cameraButton(page).click();
     await expect(counter(page)).toHaveText(String(SET), { timeout: 60_000 });
-    // The rest between the sets adds nothing: the first set counted ten, not one more.
-    await page.waitForTimeout((GAP_SECONDS * 1000) / 2);
+    // Getting up and the rest between the sets add nothing: the first set counted ten, not one more.
+    await page.waitForTimeout(2500);
     await expect(counter(page)).toHaveText(String(SET));
     await expect(counter(page)).toHaveText(String(2 * SET), { timeout: 60_000 });
     await page.waitForTimeout(3000);

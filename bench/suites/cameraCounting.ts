@@ -6,41 +6,54 @@ import { findChromium } from '../../e2e/support/browser';
 import { cdpSession, throttleCpu, type Sample, type Suite } from '../lib';
 import type {
   createApproachDetector,
+  DetectorReading,
   rgbaToLuma,
 } from '../../src/platform/proximity/camera/approachDetector';
 import {
+  meetsGoals,
+  type ClipScore,
+  type countTimes,
+  type scoreClip,
+} from '../../src/platform/proximity/camera/clipScore.testing';
+import {
+  CLIP_TABLE,
   clipToY4m,
+  HELD_OUT,
+  KNOWN_LIMITS,
   makeClip,
   type ClipName,
 } from '../../src/platform/proximity/camera/syntheticClip.testing';
-import { isExact, runDetector, scoreClip } from '../../src/platform/proximity/camera/heldOutReport.testing';
+import * as rayCast from '../../src/platform/proximity/camera/heldOutReport.testing';
 import { RAY_CAST_CLIPS, renderRayCastClip } from '../../src/platform/proximity/camera/rayCastClip.testing';
 
-// Counting push-ups with the front camera: what the detector counts on each generated clip, what one
-// frame costs it in Chromium (at full speed and on a slow phone, 4× CPU throttle), and the CPU it adds
-// to a page that already shows the camera at 15 frames a second (Chromium's fake camera playing a
-// generated clip), from the renderer's main-thread task time over wall time.
+// Counting push-ups with the front camera, on every clip of the generated table (and the clips held
+// out of it while tuning):
+// - what the detector counts in Chromium (against the reps the clip must count), any count while
+//   nobody does a rep (arriving, getting up, idle, nobody there), and how soon after each rep's bottom
+//   it counts; the same clip again at 4× CPU throttle (a slow phone) must count the same;
+// - what one frame costs it, at full speed and at 4× throttle;
+// - a few clips played through the real pipeline: Chromium's fake camera playing the clip, a video,
+//   a canvas, the detector, as the camera adapter does it;
+// - the CPU the detector adds to a page that already shows the camera at 15 frames a second, from the
+//   renderer's main-thread task time over wall time;
+// - every clip of a second renderer of its own (ray-cast from a room's geometry and light), in Node.
 
 const GROUP = 'Camera counting';
+const SUMMARY_GROUP = 'Camera counting, in sum';
 const RAY_CAST_GROUP = 'Camera counting, ray-cast clips (whole sets: arriving, reps, leaving)';
-const CLIPS: readonly ClipName[] = [
-  'normal',
-  'fast',
-  'slow',
-  'halfReps',
-  'idleShadows',
-  'dim',
-  'lightChange',
-  'laggingExposure',
-];
 const PAGE_PATH = '/camera-bench.html';
+/** Played through Chromium's fake camera: the two sets the practice screen must count, and two more. */
+const PIPELINE_CLIPS: readonly ClipName[] = ['twoSets', 'leaveLying', 'exposureFast'];
 
 type InPage = {
   cameraBench: {
     createApproachDetector: typeof createApproachDetector;
     rgbaToLuma: typeof rgbaToLuma;
-    makeClip: typeof makeClip;
+    clipNamed: (name: string) => ReturnType<typeof makeClip>;
+    scoreClip: typeof scoreClip;
+    countTimes: typeof countTimes;
   };
+  benchClip?: ReturnType<typeof makeClip>;
 };
 
 /** The detector and the clip generator as one classic script for the page. */
@@ -91,27 +104,74 @@ async function openPage(page: Page, baseURL: string, script: string): Promise<vo
   await page.addScriptTag({ content: script });
 }
 
-/** Every frame of the clip through a fresh detector in the page: the approaches and the ms of each push. */
-async function runClip(
-  page: Page,
-  name: ClipName,
-): Promise<{ approaches: number; expected: number; ms: number[] }> {
-  return page.evaluate((clipName) => {
+/**
+ * The clip through a fresh detector in the page: its score and the ms of each push. The clip is made
+ * once and kept in the page, so a second run (under throttling) times the detector alone.
+ */
+async function runClip(page: Page, name: string, keep: boolean): Promise<{ score: ClipScore; ms: number[] }> {
+  return page.evaluate(
+    ({ clipName, keepClip }) => {
+      const w = globalThis as unknown as InPage;
+      const bench = w.cameraBench;
+      const clip = w.benchClip?.name === clipName ? w.benchClip : bench.clipNamed(clipName);
+      w.benchClip = keepClip ? clip : undefined;
+      const detector = bench.createApproachDetector();
+      const ms: number[] = [];
+      const readings: DetectorReading[] = [];
+      clip.frames.forEach((frame, i) => {
+        const t0 = performance.now();
+        readings.push(detector.push(frame, clip.timesMs[i] ?? 0));
+        ms.push(performance.now() - t0);
+      });
+      return { score: bench.scoreClip(clip, readings), ms };
+    },
+    { clipName: name, keepClip: keep },
+  );
+}
+
+/**
+ * The clip played by Chromium's fake camera into the page, read the way the camera adapter reads it
+ * (160×120 canvas, one frame per video frame): how many reps the page counts in one play of it.
+ */
+async function runPipeline(page: Page, seconds: number): Promise<{ counted: number; frames: number }> {
+  return page.evaluate(async (playSeconds) => {
     const bench = (globalThis as unknown as InPage).cameraBench;
-    const clip = bench.makeClip(clipName);
-    const detector = bench.createApproachDetector();
-    const ms: number[] = [];
-    let approaches = 0;
-    let was = false;
-    clip.frames.forEach((frame, i) => {
-      const t0 = performance.now();
-      const r = detector.push(frame, (i * 1000) / clip.fps);
-      ms.push(performance.now() - t0);
-      if (was && !r.near) approaches++;
-      was = r.near;
+    const stream = await navigator.mediaDevices.getUserMedia({
+      video: { width: 160, height: 120, frameRate: 15 },
     });
-    return { approaches, expected: clip.expected, ms };
-  }, name);
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = stream;
+    document.body.append(video);
+    await video.play();
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    if (!g) throw new Error('No canvas.');
+    const detector = bench.createApproachDetector();
+    const readings: DetectorReading[] = [];
+    const times: number[] = [];
+    const start = performance.now();
+    await new Promise<void>((done) => {
+      const onFrame = () => {
+        const now = performance.now();
+        if (now - start > playSeconds * 1000) {
+          done();
+          return;
+        }
+        g.drawImage(video, 0, 0, 160, 120);
+        const pixels = g.getImageData(0, 0, 160, 120);
+        readings.push(detector.push(bench.rgbaToLuma(pixels.data, 160, 120), now));
+        times.push(now);
+        video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    });
+    for (const track of stream.getTracks()) track.stop();
+    return { counted: bench.countTimes(readings, times).length, frames: readings.length };
+  }, seconds);
 }
 
 /**
@@ -150,7 +210,7 @@ async function cpuShare(
         g.drawImage(video, 0, 0, 160, 120);
         const pixels = g.getImageData(0, 0, 160, 120);
         const r = detector.push(bench.rgbaToLuma(pixels.data, 160, 120), now);
-        if (state.near && !r.near) state.approaches++;
+        if (r.near && !state.near) state.approaches++;
         state.near = r.near;
       }
       video.requestVideoFrameCallback(onFrame);
@@ -182,6 +242,21 @@ async function cpuShare(
   };
 }
 
+/** Launches Chromium with its fake camera playing `y4m` in a loop. */
+const fakeCameraBrowser = (y4m: string) =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${y4m}`,
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
+  });
+
+const falseTotal = (s: ClipScore) => Object.values(s.falseCounts).reduce((a, b) => a + b, 0);
+
 /**
  * Every ray-cast clip through a fresh detector in Node: per clip what it counted against what it should,
  * the counts while nobody did a push-up (arriving, leaving, the empty view, idle; shallow or double
@@ -196,9 +271,9 @@ function rayCastSamples(): Sample[] {
   const falses = { arrive: 0, leave: 0, empty: 0, idle: 0, reps: 0 };
   for (const spec of RAY_CAST_CLIPS) {
     const clip = renderRayCastClip(spec);
-    const score = scoreClip(clip, runDetector(clip));
+    const score = rayCast.scoreClip(clip, rayCast.runDetector(clip));
     latencies.push(...score.latenciesMs);
-    if (isExact(score)) exact++;
+    if (rayCast.isExact(score)) exact++;
     for (const k of Object.keys(falses) as (keyof typeof falses)[]) falses[k] += score.falseCounts[k];
     const f = score.falseCounts;
     samples.push({
@@ -242,50 +317,128 @@ export const cameraCountingSuite: Suite = {
     const page = await ctx.browser.newPage();
     await openPage(page, ctx.baseURL, script);
     const perFrame: Record<'1×' | '4×', number[]> = { '1×': [], '4×': [] };
-    for (const name of CLIPS) {
-      const plain = await runClip(page, name);
+    const tally = { clips: 0, exact: 0, arrive: 0, leave: 0, idle: 0, empty: 0, latencies: [] as number[] };
+    const firstReps: string[] = [];
+    for (const spec of [...CLIP_TABLE, ...HELD_OUT, ...KNOWN_LIMITS]) {
+      const limit = KNOWN_LIMITS.includes(spec);
+      const heldOut = HELD_OUT.includes(spec);
+      const plain = await runClip(page, spec.name, true);
       perFrame['1×'].push(...plain.ms);
       await throttleCpu(page, 4);
-      const slow = await runClip(page, name);
+      const slow = await runClip(page, spec.name, false);
       perFrame['4×'].push(...slow.ms);
       await throttleCpu(page, 1);
-      if (slow.approaches !== plain.approaches)
-        throw new Error(`${name}: the count changed under throttling`);
-      samples.push({
-        group: GROUP,
-        name: `${name}: approaches counted (expected ${plain.expected})`,
-        unit: 'count',
-        runs: [plain.approaches],
-        goal: name === 'dim' ? `${plain.expected} ± 1` : String(plain.expected),
-      });
+      const { score } = plain;
+      if (slow.score.counted !== score.counted)
+        throw new Error(`${spec.name}: the count changed under throttling`);
+      if (!limit) {
+        tally.clips++;
+        if (meetsGoals(score)) tally.exact++;
+        tally.arrive += score.falseCounts.arrive;
+        tally.leave += score.falseCounts.leave;
+        tally.idle += score.falseCounts.idle;
+        tally.empty += score.falseCounts.empty;
+        tally.latencies.push(...score.latenciesMs);
+        if (/^firstRep/.test(spec.name))
+          firstReps.push(`${spec.name} ${meetsGoals(score) ? 'exact' : 'not exact'}`);
+      }
+      const label = heldOut ? `${spec.name} (held out)` : spec.name;
+      const allowed =
+        score.optional > 0 ? `${score.expected}–${score.expected + score.optional}` : String(score.expected);
+      const f = score.falseCounts;
+      samples.push(
+        {
+          group: GROUP,
+          name: `${label}: reps counted (must count ${score.expected}${score.optional > 0 ? `, may count ${score.optional} more between half and three quarters depth` : ''}; ${score.missed} missed, ${score.extra} extra)`,
+          unit: 'count',
+          runs: [score.counted],
+          goal: limit ? `${allowed} (a known limit)` : allowed,
+        },
+        {
+          group: GROUP,
+          name: `${label}: false counts (arriving ${f.arrive}, getting up ${f.leave}, idle ${f.idle}, nobody there ${f.empty})`,
+          unit: 'count',
+          runs: [falseTotal(score)],
+          goal: limit ? '0 (a known limit)' : '0',
+        },
+      );
+      if (score.latenciesMs.length > 0) {
+        samples.push({
+          group: GROUP,
+          name: `${label}: ms from a rep's bottom to its count (median, min, max of its reps)`,
+          unit: 'ms',
+          runs: score.latenciesMs,
+          goal: '≤ 400 ms',
+        });
+      }
     }
     await page.close();
+    samples.push(
+      {
+        group: SUMMARY_GROUP,
+        name: `clips meeting every goal, of ${tally.clips} (table and held out; ${firstReps.join(', ')})`,
+        unit: 'count',
+        runs: [tally.exact],
+        goal: String(tally.clips),
+      },
+      {
+        group: SUMMARY_GROUP,
+        name: `false counts over all clips (arriving ${tally.arrive}, getting up ${tally.leave}, idle ${tally.idle}, nobody there ${tally.empty})`,
+        unit: 'count',
+        runs: [tally.arrive + tally.leave + tally.idle + tally.empty],
+        goal: '0',
+      },
+      {
+        group: SUMMARY_GROUP,
+        name: "ms from a rep's bottom to its count, every rep of every clip",
+        unit: 'ms',
+        runs: tally.latencies.length > 0 ? tally.latencies : [NaN],
+        goal: '≤ 400 ms',
+      },
+    );
     for (const rate of ['1×', '4×'] as const) {
       samples.push({
         group: GROUP,
-        name: `detector, ms per 160×120 frame, ${rate} (every frame of every clip)`,
+        name: `detector, ms per frame, ${rate} CPU (every frame of every clip, 64×48 to 1280×720)`,
         unit: 'ms',
         runs: perFrame[rate],
         p95: true,
-        ...(rate === '1×' ? { goal: '≤ 3 ms' } : {}),
+        ...(rate === '1×' ? { goal: '≤ 0.5 ms' } : {}),
       });
     }
 
-    // The fake camera plays a file, written here from the normal clip and looped by Chromium.
+    // The real pipeline: each clip once through Chromium's fake camera, a video and a canvas.
     const dir = resolve('.build/bench-camera');
     mkdirSync(dir, { recursive: true });
+    for (const name of PIPELINE_CLIPS) {
+      const clip = makeClip(name);
+      const file = resolve(dir, `${name}.y4m`);
+      writeFileSync(file, clipToY4m(clip));
+      const browser = await fakeCameraBrowser(file);
+      try {
+        const context = await browser.newContext({ permissions: ['camera'] });
+        const p = await context.newPage();
+        await openPage(p, ctx.baseURL, script);
+        // One play of the clip: it ends with nobody in view, so the loop's next start counts nothing.
+        const seconds = (clip.timesMs[clip.timesMs.length - 1] ?? 0) / 1000 + 0.5;
+        const result = await runPipeline(p, seconds);
+        samples.push({
+          group: GROUP,
+          name: `${name} through Chromium's fake camera, a video and a canvas: reps counted (${result.frames} frames read)`,
+          unit: 'count',
+          runs: [result.counted],
+          goal: String(clip.expected),
+        });
+        await context.close();
+      } finally {
+        await browser.close();
+      }
+    }
+
+    // The CPU rows: the fake camera plays the normal clip, looped by Chromium.
     const y4m = resolve(dir, 'normal.y4m');
     writeFileSync(y4m, clipToY4m(makeClip('normal')));
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${y4m}`,
-        '--disable-background-networking',
-        '--no-first-run',
-      ],
-    });
+    const browser = await fakeCameraBrowser(y4m);
     try {
       const seconds = ctx.quick ? 5 : 10;
       const rounds = ctx.quick ? 1 : 3;
@@ -323,7 +476,7 @@ export const cameraCountingSuite: Suite = {
         },
         {
           group: GROUP,
-          name: `camera preview with the detector, % of one core (frames read per second: ${frames.map((f) => f.toFixed(1)).join(', ')}; approaches counted from the camera in ${seconds} s: ${approaches.join(', ')})`,
+          name: `camera preview with the detector, % of one core (frames read per second: ${frames.map((f) => f.toFixed(1)).join(', ')}; reps counted from the camera in ${seconds} s: ${approaches.join(', ')})`,
           ...pct,
           runs: counting,
         },
