@@ -34,7 +34,8 @@ writeFileSync(
   twoSetsPath,
   clipToY4m(
     (() => {
-      const sets = makeClip('twoSets', { width: 64, height: 48 });
+      // At the camera adapter's own 160×120: a real front camera gives no less.
+      const sets = makeClip('twoSets', { width: 160, height: 120 });
       const still = sets.frames[sets.frames.length - 1];
       if (!still) throw new Error('The clip has no frames.');
       return {
