@@ -4,15 +4,15 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/support/browser';
 import { cdpSession, throttleCpu, type Sample, type Suite } from '../lib';
-import type {
+import {
   createApproachDetector,
-  DetectorReading,
-  rgbaToLuma,
+  type DetectorReading,
+  type rgbaToLuma,
 } from '../../src/platform/proximity/camera/approachDetector';
 import {
+  countTimes,
   meetsGoals,
   type ClipScore,
-  type countTimes,
   type scoreClip,
 } from '../../src/platform/proximity/camera/clipScore.testing';
 import {
@@ -422,9 +422,15 @@ export const cameraCountingSuite: Suite = {
         // One play of the clip: it ends with nobody in view, so the loop's next start counts nothing.
         const seconds = (clip.timesMs[clip.timesMs.length - 1] ?? 0) / 1000 + 0.5;
         const result = await runPipeline(p, seconds);
+        // The same clip straight into the detector in Node, frame by frame at its own times.
+        const direct = createApproachDetector();
+        const inNode = countTimes(
+          clip.frames.map((f, i) => direct.push(f, clip.timesMs[i] ?? 0)),
+          clip.timesMs,
+        ).length;
         samples.push({
           group: GROUP,
-          name: `${name} through Chromium's fake camera, a video and a canvas: reps counted (${result.frames} frames read)`,
+          name: `${name} through Chromium's fake camera, a video and a canvas: reps counted (${result.frames} frames read; ${inNode} counted from the same frames in Node)`,
           unit: 'count',
           runs: [result.counted],
           goal: String(clip.expected),
