@@ -157,6 +157,8 @@ const MAX_GAP_MS = 1500;
 const BLACK = 6;
 /** Below this mean brightness a picture without a top is too dim to learn one from. */
 const DIM = 20;
+/** Someone is there once the view has changed by this many times the grain, beyond the grain. */
+const PRESENCE_GRAINS = 1.5;
 
 type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
@@ -167,6 +169,21 @@ const usable = (frame: LumaFrame): boolean =>
   frame.height > 0 &&
   frame.luma instanceof Uint8Array &&
   frame.luma.length >= frame.width * frame.height;
+
+/**
+ * The part of a distance between two pictures that their grain (`a`, `b`) does not explain: noise
+ * adds its own length to every difference, at right angles to any real change (it is independent
+ * from block to block), so it is taken off as the squares.
+ */
+const beyondGrain = (distance: number, a: number, b: number): number =>
+  Math.sqrt(Math.max(0, distance * distance - a * a - b * b));
+
+/** The grain of a running average after blending in a picture of grain `from` by `a`. */
+const blendedGrain = (into: number, from: number, a: number): number =>
+  Math.hypot((1 - a) * into, a * from);
+
+/** A change of the view well past what the grain `g` of the two pictures compared could make. */
+const presenceMargin = (g: number): number => Math.max(0.35, PRESENCE_GRAINS * g);
 
 const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 
@@ -227,6 +244,14 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const desc = new Float32Array(CELLS);
   let brightness = 0;
   let light = 0;
+  /** Second differences of neighbouring pixels along a row, counted by size: the sensor's grain. */
+  const bumps = new Uint32Array(4 * 255 + 1);
+  /**
+   * How far the sensor's noise alone moves this frame's descriptor (the length of the noise part of
+   * `desc`), measured in the frame itself. A dim or a small frame, or one shot at a high gain, is
+   * grainier; the bottom of a rep usually more than the top, as the exposure opens up for the chest.
+   */
+  let grain = 0;
 
   // Templates and running figures.
   const empty = new Float32Array(CELLS);
@@ -241,8 +266,13 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const trace = ring(TRACE);
   /** How far each picture of the trace is from the empty view. */
   const traceFromEmpty = new Float64Array(TRACE);
-  /** The camera's own frame-to-frame change of a still view, in descriptor units. */
-  let noise = NaN;
+  /** The grain of each picture of the history, of the empty view, the top and the settling picture. */
+  const historyGrain = new Float64Array(HISTORY);
+  let motionGrain = 0;
+  let emptyGrain = 0;
+  let topGrain = 0;
+  let settlingGrain = 0;
+  let bottomGrain = 0;
 
   let phase: Phase = 'empty';
   let lastTime = NaN;
@@ -286,7 +316,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     history.start = 0;
     trace.size = 0;
     trace.start = 0;
-    noise = NaN;
     phase = 'empty';
     lastTime = NaN;
     stillSince = NaN;
@@ -316,8 +345,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     if (frame.width !== frameW || frame.height !== frameH) layout(frame.width, frame.height);
     sums.fill(0);
     counts.fill(0);
+    bumps.fill(0);
+    let bumpCount = 0;
     const { luma, width } = frame;
-    for (let y = 0; y < frameH; y += stepY) {
+    for (let y = 0, row = 0; y < frameH; y += stepY, row++) {
       const base = (rowCell[y] ?? 0) * GRID_W;
       const line = y * width;
       for (let x = 0; x < frameW; x += stepX) {
@@ -325,7 +356,35 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         sums[c] = (sums[c] ?? 0) + (luma[line + x] ?? 0);
         counts[c] = (counts[c] ?? 0) + 1;
       }
+      // Every other row is plenty for the grain. A second difference cancels the picture's gentle
+      // slopes and keeps the noise (six times its variance); the median ignores the few edges.
+      if ((row & 1) === 0) {
+        for (let x = 2 * stepX; x < frameW; x += stepX) {
+          const b = Math.abs(
+            (luma[line + x - 2 * stepX] ?? 0) - 2 * (luma[line + x - stepX] ?? 0) + (luma[line + x] ?? 0),
+          );
+          bumps[b] = (bumps[b] ?? 0) + 1;
+          bumpCount++;
+        }
+      }
     }
+    let sigma = 0;
+    if (bumpCount > 0) {
+      let below = 0;
+      for (let b = 0; b < bumps.length; b++) {
+        const n = bumps[b] ?? 0;
+        if (below + n >= bumpCount / 2) {
+          // Within the bin, as if its counts were spread evenly over it.
+          const median = Math.max(0, b - 0.5 + (bumpCount / 2 - below) / Math.max(1, n));
+          sigma = median / (0.6745 * Math.sqrt(6));
+          break;
+        }
+        below += n;
+      }
+    }
+    // Rounding to whole grey levels is noise of its own, even on a clean sensor.
+    const variance = Math.max(sigma * sigma, 1 / 12);
+    let grain2 = 0;
     let total = 0;
     for (let r = 0; r < GRID_H; r++) {
       let rowSum = 0;
@@ -342,8 +401,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       for (let c = 0; c < GRID_W; c++) {
         const i = r * GRID_W + c;
         desc[i] = (sums[i] ?? 0) / rowMean - 1;
+        grain2 += variance / (Math.max(1, counts[i] ?? 0) * rowMean * rowMean);
       }
     }
+    grain = Math.sqrt(grain2);
     brightness = total / CELLS;
     light = Math.log(Math.max(brightness, 1));
   }
@@ -361,6 +422,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       }
     }
     lightMotion = Math.abs(light - (historyLight[ref] ?? light));
+    motionGrain = Math.hypot(grain, historyGrain[ref] ?? grain);
     const d = history.data[ref];
     return d ? dist(desc, d) : 0;
   }
@@ -372,25 +434,24 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     return 1 - dot(d, top) / (nd * nt);
   }
 
-  /** The view is nobody's: it matches the empty view within the noise. */
-  function emptyLike(d: Float32Array): boolean {
+  /** The view is nobody's (`g` is the grain of `d`): it matches the empty view within the noise. */
+  function emptyLike(d: Float32Array, g: number): boolean {
     if (!emptyKnown) return false;
-    const margin = presenceMargin();
-    if (dist(d, empty) < 0.6 * margin) return true;
+    const margin = presenceMargin(Math.hypot(g, emptyGrain));
+    if (beyondGrain(dist(d, empty), g, emptyGrain) < 0.6 * margin) return true;
     // The same ceiling under another exposure (one held from the top is brighter, and clips more):
     // the same pattern, a little stronger or weaker. Only a ceiling with a pattern of its own (a
     // lamp, a window, tiles) can be told apart from a body this way.
-    const ne = Math.sqrt(dot(empty, empty));
-    const nd = Math.sqrt(dot(d, d));
+    const ne = beyondGrain(Math.sqrt(dot(empty, empty)), emptyGrain, 0);
+    const nd = beyondGrain(Math.sqrt(dot(d, d)), g, 0);
     if (ne < 3 * margin) return false;
     return dot(d, empty) / (ne * nd) > 0.9 && nd > 0.6 * ne && nd < 1.6 * ne;
   }
 
-  const presenceMargin = (): number => Math.max(0.35, 6 * (Number.isFinite(noise) ? noise : 0.05));
-
-  function setTop(d: Float32Array): void {
+  function setTop(d: Float32Array, g: number): void {
     maxDepth = 0;
     top.set(d);
+    topGrain = g;
     topNorm = Math.sqrt(dot(top, top));
     topFromEmpty = dist(top, empty);
   }
@@ -427,7 +488,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
    * they come back through the return level within a frame or two instead.
    */
   function retraced(t: number): boolean {
-    const floor = 3 * (Number.isFinite(noise) ? noise : 0.05);
+    const floor = 3 * Math.SQRT2 * grain;
     let recent = Infinity;
     let recentFromEmpty = NaN;
     let old = Infinity;
@@ -473,13 +534,14 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       bottomLight = light;
       bottomRestMs += lastGap;
       bottomPicture.set(desc);
+      bottomGrain = grain;
       return false;
     }
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
     return (
       Number.isFinite(bottomLight) &&
-      dist(desc, bottomPicture) < presenceMargin() &&
+      dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain)) &&
       bottomRestMs >= 100 &&
       Math.sign(light - bottomLight) === -descentTurn &&
       Math.abs(light - bottomLight) > o.lightStep &&
@@ -504,28 +566,22 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     const mot = motion(t);
     const hadHistory = history.size > 0;
     historyLight[(history.start + history.size) % HISTORY] = light;
+    historyGrain[(history.start + history.size) % HISTORY] = grain;
     ringPush(history, desc, t);
 
-    // The camera's noise: the smallest recent change of the view, rising only slowly.
-    if (hadHistory) {
-      // Only changes small enough to be noise raise it (slowly): a set is motion nearly throughout.
-      if (!Number.isFinite(noise)) noise = mot;
-      else if (mot < noise) noise += 0.3 * (mot - noise);
-      else if (mot < 3 * noise) noise += (1 - Math.exp(-Math.min(gap, 200) / 5000)) * (mot - noise);
-      else noise += (1 - Math.exp(-Math.min(gap, 200) / 60000)) * (mot - noise);
-    }
     // A picture with more in it moves more for the same sway of the body: stillness is relative.
-    const stillLimit = Math.max(
-      0.12,
-      3 * (Number.isFinite(noise) ? noise : 0.05),
-      o.stillShare * Math.sqrt(dot(desc, desc)),
-    );
+    // The grain of both pictures moves it too, however still the view.
+    const stillLimit = Math.max(0.12, 3 * motionGrain, o.stillShare * Math.sqrt(dot(desc, desc)));
     const still = hadHistory && mot < stillLimit;
     if (still) {
       if (!Number.isFinite(stillSince)) {
         stillSince = t;
         settling.set(desc);
-      } else blend(settling, desc, 0.3);
+        settlingGrain = grain;
+      } else {
+        blend(settling, desc, 0.3);
+        settlingGrain = blendedGrain(settlingGrain, grain, 0.3);
+      }
     } else stillSince = NaN;
     const stillFor = Number.isFinite(stillSince) ? t - stillSince : 0;
 
@@ -536,15 +592,21 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
     if (!emptyKnown) {
       empty.set(desc);
+      emptyGrain = grain;
       emptyKnown = true;
     }
 
     const dt = Math.min(gap, 200);
     switch (phase) {
       case 'empty': {
-        const away = dist(desc, empty);
-        if (still && away < presenceMargin()) blend(empty, desc, 1 - Math.exp(-dt / 1500));
-        if (away > presenceMargin()) {
+        const away = beyondGrain(dist(desc, empty), grain, emptyGrain);
+        const margin = presenceMargin(Math.hypot(grain, emptyGrain));
+        if (still && away < margin) {
+          const a = 1 - Math.exp(-dt / 1500);
+          blend(empty, desc, a);
+          emptyGrain = blendedGrain(emptyGrain, grain, a);
+        }
+        if (away > margin) {
           phase = 'arriving';
           arrivedAt = t;
           resetSet();
@@ -552,12 +614,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         break;
       }
       case 'arriving': {
-        if (emptyLike(desc)) {
+        if (emptyLike(desc, grain)) {
           if (!Number.isFinite(emptySince)) emptySince = t;
           if (t - emptySince >= o.goneMs) phase = 'empty';
         } else emptySince = NaN;
-        if (phase === 'arriving' && stillFor >= o.settleMs && !emptyLike(settling)) {
-          setTop(settling);
+        if (phase === 'arriving' && stillFor >= o.settleMs && !emptyLike(settling, settlingGrain)) {
+          setTop(settling, settlingGrain);
           phase = 'top';
         }
         break;
@@ -565,7 +627,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       case 'top':
       case 'down':
       case 'up': {
-        if (emptyLike(desc)) {
+        if (emptyLike(desc, grain)) {
           if (!Number.isFinite(emptySince)) emptySince = t;
           if (t - emptySince >= o.goneMs) {
             // Gone: the next set starts from scratch, and nothing of this one carries over.
@@ -582,9 +644,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           counted === 0 &&
           phase !== 'up' &&
           stillFor >= o.settleMs &&
-          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin()
+          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin(Math.hypot(settlingGrain, emptyGrain))
         ) {
-          setTop(settling);
+          setTop(settling, settlingGrain);
           phase = 'top';
         }
         const depth = depthOf(desc);
@@ -596,7 +658,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             topLight = Number.isFinite(topLight)
               ? topLight + (1 - Math.exp(-dt / 300)) * (light - topLight)
               : light;
-            blend(top, desc, 1 - Math.exp(-dt / 800));
+            const a = 1 - Math.exp(-dt / 800);
+            blend(top, desc, a);
+            topGrain = blendedGrain(topGrain, grain, a);
             topNorm = Math.sqrt(dot(top, top));
           }
         }
@@ -615,25 +679,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           if (
             maxDepth >= required &&
             (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
-            !emptyLike(desc)
+            !emptyLike(desc, grain)
           ) {
             near = true;
             phase = 'up';
             counted++;
             if (counted <= 2) setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
           } else if (depth < o.topDepth) phase = 'top';
-          else if (stillFor >= 2000 && depth < required && !emptyLike(settling)) {
+          else if (stillFor >= 2000 && depth < required && !emptyLike(settling, settlingGrain)) {
             // Settled somewhere new without going deep: the user shifted over the phone.
-            setTop(settling);
+            setTop(settling, settlingGrain);
             phase = 'top';
           }
         } else if (phase === 'up') {
           if (depth < o.topDepth) {
             near = false;
             phase = 'top';
-          } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling)) {
+          } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling, settlingGrain)) {
             near = false;
-            setTop(settling);
+            setTop(settling, settlingGrain);
             phase = 'top';
           }
         }
@@ -648,7 +712,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // Too dark: a black picture, or someone arrived a while ago and the picture is too dim to have
     // shown a top to count against. A plain ceiling in a lit room is bright, so it never is.
     const usableTop =
-      (phase === 'top' || phase === 'down' || phase === 'up') && topFromEmpty > presenceMargin();
+      (phase === 'top' || phase === 'down' || phase === 'up') &&
+      topFromEmpty > presenceMargin(Math.hypot(topGrain, emptyGrain));
     const tooDark =
       (Number.isFinite(blackSince) && t - blackSince >= o.darkAfterMs) ||
       (present && counted === 0 && t - arrivedAt >= o.darkAfterMs && brightness < DIM && !usableTop);
@@ -660,6 +725,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           ? 'counting'
           : 'calibrating';
     reading = { near, level: clamp01(level), state, present };
+    (globalThis as { detTrace?: (x: object) => void }).detTrace?.({
+      t, phase, mot, noise: Math.SQRT2 * grain, away: emptyKnown ? dist(desc, empty) : NaN, margin: presenceMargin(Math.hypot(grain, emptyGrain)), grain,
+      depth: phase === 'top' || phase === 'down' || phase === 'up' ? depthOf(desc) : NaN,
+      still, br: brightness, norm: Math.sqrt(dot(desc, desc)), emptyLike: emptyLike(desc, grain), maxDepth, near,
+    });
     return reading;
   }
 
