@@ -159,6 +159,10 @@ const BLACK = 6;
 const DIM = 20;
 /** Someone is there once the view has changed by this many times the grain, beyond the grain. */
 const PRESENCE_GRAINS = 1.5;
+/** The view is still while it changes by less than this many times the grain, beyond the grain. */
+const STILL_GRAINS = 1;
+/** A retrace must be a move from the last moment of at least this many times the grain. */
+const RETRACE_GRAINS = 1.5;
 
 type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
@@ -181,9 +185,6 @@ const beyondGrain = (distance: number, a: number, b: number): number =>
 /** The grain of a running average after blending in a picture of grain `from` by `a`. */
 const blendedGrain = (into: number, from: number, a: number): number =>
   Math.hypot((1 - a) * into, a * from);
-
-/** A change of the view well past what the grain `g` of the two pictures compared could make. */
-const presenceMargin = (g: number): number => Math.max(0.35, PRESENCE_GRAINS * g);
 
 const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 
@@ -266,6 +267,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const trace = ring(TRACE);
   /** How far each picture of the trace is from the empty view. */
   const traceFromEmpty = new Float64Array(TRACE);
+  const traceGrain = new Float64Array(TRACE);
   /** The grain of each picture of the history, of the empty view, the top and the settling picture. */
   const historyGrain = new Float64Array(HISTORY);
   let motionGrain = 0;
@@ -273,6 +275,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let topGrain = 0;
   let settlingGrain = 0;
   let bottomGrain = 0;
+  /**
+   * The smallest recent change of the view beyond the grain, rising only slowly: what a body that
+   * holds still still moves (breathing, sway), and what the exposure's wobble does to the view.
+   */
+  let sway = NaN;
 
   let phase: Phase = 'empty';
   let lastTime = NaN;
@@ -300,6 +307,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let near = false;
   let level = 0;
 
+  let dbgWhy = '';
   let reading: DetectorReading = { near: false, level: 0, state: 'empty', present: false };
 
   function resetSet(): void {
@@ -316,6 +324,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     history.start = 0;
     trace.size = 0;
     trace.start = 0;
+    sway = NaN;
     phase = 'empty';
     lastTime = NaN;
     stillSince = NaN;
@@ -434,6 +443,13 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     return 1 - dot(d, top) / (nd * nt);
   }
 
+  /**
+   * A change of the view well past what the camera could make of a still view: the sway, and the
+   * grain `g` of the two pictures compared.
+   */
+  const presenceMargin = (g: number): number =>
+    Math.max(0.35, 6 * (Number.isFinite(sway) ? sway : 0.05), PRESENCE_GRAINS * g);
+
   /** The view is nobody's (`g` is the grain of `d`): it matches the empty view within the noise. */
   function emptyLike(d: Float32Array, g: number): boolean {
     if (!emptyKnown) return false;
@@ -488,7 +504,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
    * they come back through the return level within a frame or two instead.
    */
   function retraced(t: number): boolean {
-    const floor = 3 * Math.SQRT2 * grain;
+    // Distances beyond the grain: in a grainy picture the noise alone keeps every picture of the
+    // trace some way off, and would hide how much closer the way down is than the last moment.
+    // And a move at all: more than a still body's sway.
+    const floor = Math.max(3 * (Number.isFinite(sway) ? sway : 0.05), RETRACE_GRAINS * Math.SQRT2 * grain);
     let recent = Infinity;
     let recentFromEmpty = NaN;
     let old = Infinity;
@@ -498,7 +517,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       if (age < RECENT_MIN_MS) continue;
       const d = trace.data[i];
       if (!d) continue;
-      const e = dist(desc, d);
+      const e = beyondGrain(dist(desc, d), grain, traceGrain[i] ?? grain);
       if (age <= RECENT_MAX_MS) {
         if (e < recent) {
           recent = e;
@@ -509,7 +528,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // Not on the way to the empty view: getting up off the phone can pass pictures of the way down
     // too (standing up from the knees), but it heads for the empty view. A return may drift a little
     // that way (the ceiling shows at the edges again), never by much of the way it moved.
-    const towardsEmpty = recentFromEmpty - dist(desc, empty);
+    const towardsEmpty = recentFromEmpty - beyondGrain(dist(desc, empty), grain, emptyGrain);
     return (
       Number.isFinite(recent) &&
       recent > floor &&
@@ -569,10 +588,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     historyGrain[(history.start + history.size) % HISTORY] = grain;
     ringPush(history, desc, t);
 
+    // The grain of both pictures moves the view however still it is: only the change beyond it is
+    // motion.
+    const moved = beyondGrain(mot, motionGrain, 0);
+    if (hadHistory) {
+      // Only changes small enough to be sway raise it (slowly): a set is motion nearly throughout.
+      const a = Math.min(gap, 200);
+      if (!Number.isFinite(sway)) sway = moved;
+      else if (moved < sway) sway += 0.3 * (moved - sway);
+      else if (moved < 3 * sway) sway += (1 - Math.exp(-a / 5000)) * (moved - sway);
+      else sway += (1 - Math.exp(-a / 60000)) * (moved - sway);
+    }
     // A picture with more in it moves more for the same sway of the body: stillness is relative.
-    // The grain of both pictures moves it too, however still the view.
-    const stillLimit = Math.max(0.12, 3 * motionGrain, o.stillShare * Math.sqrt(dot(desc, desc)));
-    const still = hadHistory && mot < stillLimit;
+    const stillLimit = Math.max(
+      0.12,
+      3 * (Number.isFinite(sway) ? sway : 0.05),
+      STILL_GRAINS * motionGrain,
+      o.stillShare * beyondGrain(Math.sqrt(dot(desc, desc)), grain, 0),
+    );
+    const still = hadHistory && moved < stillLimit;
     if (still) {
       if (!Number.isFinite(stillSince)) {
         stillSince = t;
@@ -601,14 +635,18 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       case 'empty': {
         const away = beyondGrain(dist(desc, empty), grain, emptyGrain);
         const margin = presenceMargin(Math.hypot(grain, emptyGrain));
-        if (still && away < margin) {
+        // The same ceiling under other light (a lamp dimmed, a cloud) is still nobody: the empty
+        // view follows it, or every frame after the change would look like someone arriving.
+        const nobody = away < margin || emptyLike(desc, grain);
+        if (still && nobody) {
           const a = 1 - Math.exp(-dt / 1500);
           blend(empty, desc, a);
           emptyGrain = blendedGrain(emptyGrain, grain, a);
         }
-        if (away > margin) {
+        if (!nobody) {
           phase = 'arriving';
           arrivedAt = t;
+          emptySince = NaN;
           resetSet();
         }
         break;
@@ -669,9 +707,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           if (still && maxDepth >= requiredDepth()) stillDeepMs += dt;
           const retracing = maxDepth >= requiredDepth() && retraced(t);
           const rising = maxDepth >= requiredDepth() && lightTurned(still);
+          dbgWhy = `${retracing ? 'R' : '-'}${rising ? 'L' : '-'}`;
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
-            traceFromEmpty[(trace.start + trace.size) % TRACE] = dist(desc, empty);
+            traceFromEmpty[(trace.start + trace.size) % TRACE] = beyondGrain(dist(desc, empty), grain, emptyGrain);
+            traceGrain[(trace.start + trace.size) % TRACE] = grain;
             ringPush(trace, desc, t);
           }
           const required = requiredDepth();
@@ -728,7 +768,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     (globalThis as { detTrace?: (x: object) => void }).detTrace?.({
       t, phase, mot, noise: Math.SQRT2 * grain, away: emptyKnown ? dist(desc, empty) : NaN, margin: presenceMargin(Math.hypot(grain, emptyGrain)), grain,
       depth: phase === 'top' || phase === 'down' || phase === 'up' ? depthOf(desc) : NaN,
-      still, br: brightness, norm: Math.sqrt(dot(desc, desc)), emptyLike: emptyLike(desc, grain), maxDepth, near,
+      still, br: brightness, norm: Math.sqrt(dot(desc, desc)), emptyLike: emptyLike(desc, grain), why: dbgWhy, maxDepth, near,
     });
     return reading;
   }
