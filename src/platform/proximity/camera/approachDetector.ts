@@ -12,6 +12,12 @@
 // own screen lights the chest more the closer it comes, so a chest may get darker or brighter on its
 // way down, and auto-exposure takes either change away within a moment anyway. Only a sudden turn of
 // the light at a still bottom is used (rule c below).
+// Each frame's grain is measured in the frame itself (the spread of second differences of
+// neighbouring pixels, which cancel the picture and keep the sensor's noise) and carried into
+// descriptor units: a dim room, a small frame or a high gain makes it larger, and the bottom of a rep,
+// where the exposure opens up for the chest, is grainier than the top. Comparisons of two pictures
+// (motion, presence, the retrace) take the part of their distance the grain explains off first, so a
+// grainy picture neither looks like motion nor hides a body.
 //
 // The decision rule, in plain words:
 // - The empty view is learnt while nobody is there and nothing moves. Someone is there once the view
@@ -183,8 +189,7 @@ const beyondGrain = (distance: number, a: number, b: number): number =>
   Math.sqrt(Math.max(0, distance * distance - a * a - b * b));
 
 /** The grain of a running average after blending in a picture of grain `from` by `a`. */
-const blendedGrain = (into: number, from: number, a: number): number =>
-  Math.hypot((1 - a) * into, a * from);
+const blendedGrain = (into: number, from: number, a: number): number => Math.hypot((1 - a) * into, a * from);
 
 const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 
@@ -307,7 +312,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let near = false;
   let level = 0;
 
-  let dbgWhy = '';
   let reading: DetectorReading = { near: false, level: 0, state: 'empty', present: false };
 
   function resetSet(): void {
@@ -707,10 +711,13 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           if (still && maxDepth >= requiredDepth()) stillDeepMs += dt;
           const retracing = maxDepth >= requiredDepth() && retraced(t);
           const rising = maxDepth >= requiredDepth() && lightTurned(still);
-          dbgWhy = `${retracing ? 'R' : '-'}${rising ? 'L' : '-'}`;
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
-            traceFromEmpty[(trace.start + trace.size) % TRACE] = beyondGrain(dist(desc, empty), grain, emptyGrain);
+            traceFromEmpty[(trace.start + trace.size) % TRACE] = beyondGrain(
+              dist(desc, empty),
+              grain,
+              emptyGrain,
+            );
             traceGrain[(trace.start + trace.size) % TRACE] = grain;
             ringPush(trace, desc, t);
           }
@@ -765,11 +772,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           ? 'counting'
           : 'calibrating';
     reading = { near, level: clamp01(level), state, present };
-    (globalThis as { detTrace?: (x: object) => void }).detTrace?.({
-      t, phase, mot, noise: Math.SQRT2 * grain, away: emptyKnown ? dist(desc, empty) : NaN, margin: presenceMargin(Math.hypot(grain, emptyGrain)), grain,
-      depth: phase === 'top' || phase === 'down' || phase === 'up' ? depthOf(desc) : NaN,
-      still, br: brightness, norm: Math.sqrt(dot(desc, desc)), emptyLike: emptyLike(desc, grain), why: dbgWhy, maxDepth, near,
-    });
     return reading;
   }
 
