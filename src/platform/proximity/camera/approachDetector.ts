@@ -425,6 +425,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** The change of the view over the last `MOTION_SPAN_MS` (and of the light, into `lightMotion`). */
   function motion(t: number): number {
     lightMotion = 0;
+    motionGrain = Math.SQRT2 * grain;
     if (history.size === 0) return 0;
     let ref = ringAt(history, 0);
     for (let k = history.size - 1; k >= 0; k--) {
