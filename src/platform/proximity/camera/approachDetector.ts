@@ -20,8 +20,9 @@
 // grainy picture neither looks like motion nor hides a body.
 //
 // The decision rule, in plain words:
-// - The empty view is learnt while nobody is there and nothing moves. Someone is there once the view
-//   differs from it well past the camera's own noise.
+// - The empty view is learnt while nobody is there and nothing moves, and it follows the ceiling under
+//   changing light (a lamp dimmed, a cloud: the same pattern, weaker or stronger). Someone is there
+//   once the view differs from it well past the camera's own noise.
 // - The top is the picture the view holds still at after someone arrived (the user at arm's length
 //   over the phone); it keeps following the user while they rest there. Before the set's first count
 //   a still picture that differs from the empty view clearly more than the top so far replaces it:
