@@ -62,6 +62,33 @@ describe('the camera repetition detector on generated footage', () => {
     if (levels.length > 0) expect(Math.max(...levels)).toBeGreaterThan(0.8);
   });
 
+  // Grainy footage (a dim room, a noisy sensor, a small frame): the bottom of a rep, where the chest
+  // covers the lens and the exposure opens up, is the grainiest picture of the set, and once made the
+  // set end mid-way as if the user had gone. Counted reps and presence only: how soon each count comes
+  // is the table's to judge.
+  it.each(['dim1', 'dim3', 'noisy', 'small'] as const)(
+    '%s: every rep counts and the set holds from arrival to leaving',
+    (name) => {
+      const clip = makeClip(name);
+      const score = scoreClip(clip, play(clip));
+      expect({
+        counted: score.counted,
+        missed: score.missed,
+        extra: score.extra,
+        ...score.falseCounts,
+      }).toEqual({
+        counted: clip.expected,
+        missed: 0,
+        extra: 0,
+        arrive: 0,
+        leave: 0,
+        idle: 0,
+        empty: 0,
+      });
+      expect(score.states).toEqual(['empty', 'calibrating', 'counting', 'empty']);
+    },
+  );
+
   it('never says too dark in a lit room, even under a blank ceiling with no lamp in view', () => {
     const blank = renderClip({
       name: 'blank',

@@ -12,10 +12,17 @@
 // own screen lights the chest more the closer it comes, so a chest may get darker or brighter on its
 // way down, and auto-exposure takes either change away within a moment anyway. Only a sudden turn of
 // the light at a still bottom is used (rule c below).
+// Each frame's grain is measured in the frame itself (the spread of second differences of
+// neighbouring pixels, which cancel the picture and keep the sensor's noise) and carried into
+// descriptor units: a dim room, a small frame or a high gain makes it larger, and the bottom of a rep,
+// where the exposure opens up for the chest, is grainier than the top. Comparisons of two pictures
+// (motion, presence, the retrace) take the part of their distance the grain explains off first, so a
+// grainy picture neither looks like motion nor hides a body.
 //
 // The decision rule, in plain words:
-// - The empty view is learnt while nobody is there and nothing moves. Someone is there once the view
-//   differs from it well past the camera's own noise.
+// - The empty view is learnt while nobody is there and nothing moves, and it follows the ceiling under
+//   changing light (a lamp dimmed, a cloud: the same pattern, weaker or stronger). Someone is there
+//   once the view differs from it well past the camera's own noise.
 // - The top is the picture the view holds still at after someone arrived (the user at arm's length
 //   over the phone); it keeps following the user while they rest there. Before the set's first count
 //   a still picture that differs from the empty view clearly more than the top so far replaces it:
@@ -157,6 +164,12 @@ const MAX_GAP_MS = 1500;
 const BLACK = 6;
 /** Below this mean brightness a picture without a top is too dim to learn one from. */
 const DIM = 20;
+/** Someone is there once the view has changed by this many times the grain, beyond the grain. */
+const PRESENCE_GRAINS = 1.5;
+/** The view is still while it changes by less than this many times the grain, beyond the grain. */
+const STILL_GRAINS = 1;
+/** A retrace must be a move from the last moment of at least this many times the grain. */
+const RETRACE_GRAINS = 1.5;
 
 type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
@@ -167,6 +180,17 @@ const usable = (frame: LumaFrame): boolean =>
   frame.height > 0 &&
   frame.luma instanceof Uint8Array &&
   frame.luma.length >= frame.width * frame.height;
+
+/**
+ * The part of a distance between two pictures that their grain (`a`, `b`) does not explain: noise
+ * adds its own length to every difference, at right angles to any real change (it is independent
+ * from block to block), so it is taken off as the squares.
+ */
+const beyondGrain = (distance: number, a: number, b: number): number =>
+  Math.sqrt(Math.max(0, distance * distance - a * a - b * b));
+
+/** The grain of a running average after blending in a picture of grain `from` by `a`. */
+const blendedGrain = (into: number, from: number, a: number): number => Math.hypot((1 - a) * into, a * from);
 
 const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 
@@ -227,6 +251,14 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const desc = new Float32Array(CELLS);
   let brightness = 0;
   let light = 0;
+  /** Second differences of neighbouring pixels along a row, counted by size: the sensor's grain. */
+  const bumps = new Uint32Array(4 * 255 + 1);
+  /**
+   * How far the sensor's noise alone moves this frame's descriptor (the length of the noise part of
+   * `desc`), measured in the frame itself. A dim or a small frame, or one shot at a high gain, is
+   * grainier; the bottom of a rep usually more than the top, as the exposure opens up for the chest.
+   */
+  let grain = 0;
 
   // Templates and running figures.
   const empty = new Float32Array(CELLS);
@@ -241,8 +273,19 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const trace = ring(TRACE);
   /** How far each picture of the trace is from the empty view. */
   const traceFromEmpty = new Float64Array(TRACE);
-  /** The camera's own frame-to-frame change of a still view, in descriptor units. */
-  let noise = NaN;
+  const traceGrain = new Float64Array(TRACE);
+  /** The grain of each picture of the history, of the empty view, the top and the settling picture. */
+  const historyGrain = new Float64Array(HISTORY);
+  let motionGrain = 0;
+  let emptyGrain = 0;
+  let topGrain = 0;
+  let settlingGrain = 0;
+  let bottomGrain = 0;
+  /**
+   * The smallest recent change of the view beyond the grain, rising only slowly: what a body that
+   * holds still still moves (breathing, sway), and what the exposure's wobble does to the view.
+   */
+  let sway = NaN;
 
   let phase: Phase = 'empty';
   let lastTime = NaN;
@@ -286,7 +329,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     history.start = 0;
     trace.size = 0;
     trace.start = 0;
-    noise = NaN;
+    sway = NaN;
     phase = 'empty';
     lastTime = NaN;
     stillSince = NaN;
@@ -316,8 +359,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     if (frame.width !== frameW || frame.height !== frameH) layout(frame.width, frame.height);
     sums.fill(0);
     counts.fill(0);
+    bumps.fill(0);
+    let bumpCount = 0;
     const { luma, width } = frame;
-    for (let y = 0; y < frameH; y += stepY) {
+    for (let y = 0, row = 0; y < frameH; y += stepY, row++) {
       const base = (rowCell[y] ?? 0) * GRID_W;
       const line = y * width;
       for (let x = 0; x < frameW; x += stepX) {
@@ -325,7 +370,35 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         sums[c] = (sums[c] ?? 0) + (luma[line + x] ?? 0);
         counts[c] = (counts[c] ?? 0) + 1;
       }
+      // Every other row is plenty for the grain. A second difference cancels the picture's gentle
+      // slopes and keeps the noise (six times its variance); the median ignores the few edges.
+      if ((row & 1) === 0) {
+        for (let x = 2 * stepX; x < frameW; x += stepX) {
+          const b = Math.abs(
+            (luma[line + x - 2 * stepX] ?? 0) - 2 * (luma[line + x - stepX] ?? 0) + (luma[line + x] ?? 0),
+          );
+          bumps[b] = (bumps[b] ?? 0) + 1;
+          bumpCount++;
+        }
+      }
     }
+    let sigma = 0;
+    if (bumpCount > 0) {
+      let below = 0;
+      for (let b = 0; b < bumps.length; b++) {
+        const n = bumps[b] ?? 0;
+        if (below + n >= bumpCount / 2) {
+          // Within the bin, as if its counts were spread evenly over it.
+          const median = Math.max(0, b - 0.5 + (bumpCount / 2 - below) / Math.max(1, n));
+          sigma = median / (0.6745 * Math.sqrt(6));
+          break;
+        }
+        below += n;
+      }
+    }
+    // Rounding to whole grey levels is noise of its own, even on a clean sensor.
+    const variance = Math.max(sigma * sigma, 1 / 12);
+    let grain2 = 0;
     let total = 0;
     for (let r = 0; r < GRID_H; r++) {
       let rowSum = 0;
@@ -342,8 +415,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       for (let c = 0; c < GRID_W; c++) {
         const i = r * GRID_W + c;
         desc[i] = (sums[i] ?? 0) / rowMean - 1;
+        grain2 += variance / (Math.max(1, counts[i] ?? 0) * rowMean * rowMean);
       }
     }
+    grain = Math.sqrt(grain2);
     brightness = total / CELLS;
     light = Math.log(Math.max(brightness, 1));
   }
@@ -351,6 +426,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** The change of the view over the last `MOTION_SPAN_MS` (and of the light, into `lightMotion`). */
   function motion(t: number): number {
     lightMotion = 0;
+    motionGrain = Math.SQRT2 * grain;
     if (history.size === 0) return 0;
     let ref = ringAt(history, 0);
     for (let k = history.size - 1; k >= 0; k--) {
@@ -361,6 +437,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       }
     }
     lightMotion = Math.abs(light - (historyLight[ref] ?? light));
+    motionGrain = Math.hypot(grain, historyGrain[ref] ?? grain);
     const d = history.data[ref];
     return d ? dist(desc, d) : 0;
   }
@@ -372,25 +449,31 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     return 1 - dot(d, top) / (nd * nt);
   }
 
-  /** The view is nobody's: it matches the empty view within the noise. */
-  function emptyLike(d: Float32Array): boolean {
+  /**
+   * A change of the view well past what the camera could make of a still view: the sway, and the
+   * grain `g` of the two pictures compared.
+   */
+  const presenceMargin = (g: number): number =>
+    Math.max(0.35, 6 * (Number.isFinite(sway) ? sway : 0.05), PRESENCE_GRAINS * g);
+
+  /** The view is nobody's (`g` is the grain of `d`): it matches the empty view within the noise. */
+  function emptyLike(d: Float32Array, g: number): boolean {
     if (!emptyKnown) return false;
-    const margin = presenceMargin();
-    if (dist(d, empty) < 0.6 * margin) return true;
+    const margin = presenceMargin(Math.hypot(g, emptyGrain));
+    if (beyondGrain(dist(d, empty), g, emptyGrain) < 0.6 * margin) return true;
     // The same ceiling under another exposure (one held from the top is brighter, and clips more):
     // the same pattern, a little stronger or weaker. Only a ceiling with a pattern of its own (a
     // lamp, a window, tiles) can be told apart from a body this way.
-    const ne = Math.sqrt(dot(empty, empty));
-    const nd = Math.sqrt(dot(d, d));
+    const ne = beyondGrain(Math.sqrt(dot(empty, empty)), emptyGrain, 0);
+    const nd = beyondGrain(Math.sqrt(dot(d, d)), g, 0);
     if (ne < 3 * margin) return false;
     return dot(d, empty) / (ne * nd) > 0.9 && nd > 0.6 * ne && nd < 1.6 * ne;
   }
 
-  const presenceMargin = (): number => Math.max(0.35, 6 * (Number.isFinite(noise) ? noise : 0.05));
-
-  function setTop(d: Float32Array): void {
+  function setTop(d: Float32Array, g: number): void {
     maxDepth = 0;
     top.set(d);
+    topGrain = g;
     topNorm = Math.sqrt(dot(top, top));
     topFromEmpty = dist(top, empty);
   }
@@ -427,7 +510,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
    * they come back through the return level within a frame or two instead.
    */
   function retraced(t: number): boolean {
-    const floor = 3 * (Number.isFinite(noise) ? noise : 0.05);
+    // Distances beyond the grain: in a grainy picture the noise alone keeps every picture of the
+    // trace some way off, and would hide how much closer the way down is than the last moment.
+    // And a move at all: more than a still body's sway.
+    const floor = Math.max(3 * (Number.isFinite(sway) ? sway : 0.05), RETRACE_GRAINS * Math.SQRT2 * grain);
     let recent = Infinity;
     let recentFromEmpty = NaN;
     let old = Infinity;
@@ -437,7 +523,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       if (age < RECENT_MIN_MS) continue;
       const d = trace.data[i];
       if (!d) continue;
-      const e = dist(desc, d);
+      const e = beyondGrain(dist(desc, d), grain, traceGrain[i] ?? grain);
       if (age <= RECENT_MAX_MS) {
         if (e < recent) {
           recent = e;
@@ -448,7 +534,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // Not on the way to the empty view: getting up off the phone can pass pictures of the way down
     // too (standing up from the knees), but it heads for the empty view. A return may drift a little
     // that way (the ceiling shows at the edges again), never by much of the way it moved.
-    const towardsEmpty = recentFromEmpty - dist(desc, empty);
+    const towardsEmpty = recentFromEmpty - beyondGrain(dist(desc, empty), grain, emptyGrain);
     return (
       Number.isFinite(recent) &&
       recent > floor &&
@@ -473,13 +559,14 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       bottomLight = light;
       bottomRestMs += lastGap;
       bottomPicture.set(desc);
+      bottomGrain = grain;
       return false;
     }
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
     return (
       Number.isFinite(bottomLight) &&
-      dist(desc, bottomPicture) < presenceMargin() &&
+      dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain)) &&
       bottomRestMs >= 100 &&
       Math.sign(light - bottomLight) === -descentTurn &&
       Math.abs(light - bottomLight) > o.lightStep &&
@@ -504,28 +591,37 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     const mot = motion(t);
     const hadHistory = history.size > 0;
     historyLight[(history.start + history.size) % HISTORY] = light;
+    historyGrain[(history.start + history.size) % HISTORY] = grain;
     ringPush(history, desc, t);
 
-    // The camera's noise: the smallest recent change of the view, rising only slowly.
+    // The grain of both pictures moves the view however still it is: only the change beyond it is
+    // motion.
+    const moved = beyondGrain(mot, motionGrain, 0);
     if (hadHistory) {
-      // Only changes small enough to be noise raise it (slowly): a set is motion nearly throughout.
-      if (!Number.isFinite(noise)) noise = mot;
-      else if (mot < noise) noise += 0.3 * (mot - noise);
-      else if (mot < 3 * noise) noise += (1 - Math.exp(-Math.min(gap, 200) / 5000)) * (mot - noise);
-      else noise += (1 - Math.exp(-Math.min(gap, 200) / 60000)) * (mot - noise);
+      // Only changes small enough to be sway raise it (slowly): a set is motion nearly throughout.
+      const a = Math.min(gap, 200);
+      if (!Number.isFinite(sway)) sway = moved;
+      else if (moved < sway) sway += 0.3 * (moved - sway);
+      else if (moved < 3 * sway) sway += (1 - Math.exp(-a / 5000)) * (moved - sway);
+      else sway += (1 - Math.exp(-a / 60000)) * (moved - sway);
     }
     // A picture with more in it moves more for the same sway of the body: stillness is relative.
     const stillLimit = Math.max(
       0.12,
-      3 * (Number.isFinite(noise) ? noise : 0.05),
-      o.stillShare * Math.sqrt(dot(desc, desc)),
+      3 * (Number.isFinite(sway) ? sway : 0.05),
+      STILL_GRAINS * motionGrain,
+      o.stillShare * beyondGrain(Math.sqrt(dot(desc, desc)), grain, 0),
     );
-    const still = hadHistory && mot < stillLimit;
+    const still = hadHistory && moved < stillLimit;
     if (still) {
       if (!Number.isFinite(stillSince)) {
         stillSince = t;
         settling.set(desc);
-      } else blend(settling, desc, 0.3);
+        settlingGrain = grain;
+      } else {
+        blend(settling, desc, 0.3);
+        settlingGrain = blendedGrain(settlingGrain, grain, 0.3);
+      }
     } else stillSince = NaN;
     const stillFor = Number.isFinite(stillSince) ? t - stillSince : 0;
 
@@ -536,28 +632,38 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
     if (!emptyKnown) {
       empty.set(desc);
+      emptyGrain = grain;
       emptyKnown = true;
     }
 
     const dt = Math.min(gap, 200);
     switch (phase) {
       case 'empty': {
-        const away = dist(desc, empty);
-        if (still && away < presenceMargin()) blend(empty, desc, 1 - Math.exp(-dt / 1500));
-        if (away > presenceMargin()) {
+        const away = beyondGrain(dist(desc, empty), grain, emptyGrain);
+        const margin = presenceMargin(Math.hypot(grain, emptyGrain));
+        // The same ceiling under other light (a lamp dimmed, a cloud) is still nobody: the empty
+        // view follows it, or every frame after the change would look like someone arriving.
+        const nobody = away < margin || emptyLike(desc, grain);
+        if (still && nobody) {
+          const a = 1 - Math.exp(-dt / 1500);
+          blend(empty, desc, a);
+          emptyGrain = blendedGrain(emptyGrain, grain, a);
+        }
+        if (!nobody) {
           phase = 'arriving';
           arrivedAt = t;
+          emptySince = NaN;
           resetSet();
         }
         break;
       }
       case 'arriving': {
-        if (emptyLike(desc)) {
+        if (emptyLike(desc, grain)) {
           if (!Number.isFinite(emptySince)) emptySince = t;
           if (t - emptySince >= o.goneMs) phase = 'empty';
         } else emptySince = NaN;
-        if (phase === 'arriving' && stillFor >= o.settleMs && !emptyLike(settling)) {
-          setTop(settling);
+        if (phase === 'arriving' && stillFor >= o.settleMs && !emptyLike(settling, settlingGrain)) {
+          setTop(settling, settlingGrain);
           phase = 'top';
         }
         break;
@@ -565,7 +671,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       case 'top':
       case 'down':
       case 'up': {
-        if (emptyLike(desc)) {
+        if (emptyLike(desc, grain)) {
           if (!Number.isFinite(emptySince)) emptySince = t;
           if (t - emptySince >= o.goneMs) {
             // Gone: the next set starts from scratch, and nothing of this one carries over.
@@ -582,9 +688,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           counted === 0 &&
           phase !== 'up' &&
           stillFor >= o.settleMs &&
-          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin()
+          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin(Math.hypot(settlingGrain, emptyGrain))
         ) {
-          setTop(settling);
+          setTop(settling, settlingGrain);
           phase = 'top';
         }
         const depth = depthOf(desc);
@@ -596,7 +702,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             topLight = Number.isFinite(topLight)
               ? topLight + (1 - Math.exp(-dt / 300)) * (light - topLight)
               : light;
-            blend(top, desc, 1 - Math.exp(-dt / 800));
+            const a = 1 - Math.exp(-dt / 800);
+            blend(top, desc, a);
+            topGrain = blendedGrain(topGrain, grain, a);
             topNorm = Math.sqrt(dot(top, top));
           }
         }
@@ -607,7 +715,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           const rising = maxDepth >= requiredDepth() && lightTurned(still);
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
-            traceFromEmpty[(trace.start + trace.size) % TRACE] = dist(desc, empty);
+            traceFromEmpty[(trace.start + trace.size) % TRACE] = beyondGrain(
+              dist(desc, empty),
+              grain,
+              emptyGrain,
+            );
+            traceGrain[(trace.start + trace.size) % TRACE] = grain;
             ringPush(trace, desc, t);
           }
           const required = requiredDepth();
@@ -615,25 +728,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           if (
             maxDepth >= required &&
             (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
-            !emptyLike(desc)
+            !emptyLike(desc, grain)
           ) {
             near = true;
             phase = 'up';
             counted++;
             if (counted <= 2) setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
           } else if (depth < o.topDepth) phase = 'top';
-          else if (stillFor >= 2000 && depth < required && !emptyLike(settling)) {
+          else if (stillFor >= 2000 && depth < required && !emptyLike(settling, settlingGrain)) {
             // Settled somewhere new without going deep: the user shifted over the phone.
-            setTop(settling);
+            setTop(settling, settlingGrain);
             phase = 'top';
           }
         } else if (phase === 'up') {
           if (depth < o.topDepth) {
             near = false;
             phase = 'top';
-          } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling)) {
+          } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling, settlingGrain)) {
             near = false;
-            setTop(settling);
+            setTop(settling, settlingGrain);
             phase = 'top';
           }
         }
@@ -648,7 +761,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // Too dark: a black picture, or someone arrived a while ago and the picture is too dim to have
     // shown a top to count against. A plain ceiling in a lit room is bright, so it never is.
     const usableTop =
-      (phase === 'top' || phase === 'down' || phase === 'up') && topFromEmpty > presenceMargin();
+      (phase === 'top' || phase === 'down' || phase === 'up') &&
+      topFromEmpty > presenceMargin(Math.hypot(topGrain, emptyGrain));
     const tooDark =
       (Number.isFinite(blackSince) && t - blackSince >= o.darkAfterMs) ||
       (present && counted === 0 && t - arrivedAt >= o.darkAfterMs && brightness < DIM && !usableTop);
