@@ -44,9 +44,16 @@
 //   getting off. (a) to (c) mostly come 150 to 350 ms after the bottom, within the 400 ms the sound
 //   may lag the rep; a slow rise from a bottom that shows little can take longer.
 // - Deep enough: the set's first rep must take the view far from the top (correlation below 0.4:
-//   the chest covers the view), which a half push-up does not. The first two counted reps then fix the
-//   set's range, and every later rep must reach half of it. The range is kept for the whole set,
-//   however the reps shallow, and is learnt afresh only after the user leaves.
+//   the chest covers the view). The first two counted reps then fix the set's range: how far they
+//   took the picture from the top, and how far the light fell on their way down (the lower the chest,
+//   the less of the room's light gets in under it, before the exposure brings it back). The picture
+//   alone stops telling depth once the chest covers the whole view, which with a wide chest or a
+//   narrow lens is so at half depth already; the light goes on falling to the bottom. So where the
+//   set's reps dim the light clearly, a later rep must reach 72 % of the range on the mean of the two
+//   shares (the light's counted twice, each share at most 1), which a half push-up does not; where
+//   they do not (the phone's light screen lighting the chest as it comes close), the picture must
+//   reach half of its range. The range is kept for the whole set, however the reps shallow, and is
+//   learnt afresh only after the user leaves.
 // - Gone: the view matches the empty view (or the same ceiling under another exposure) for 0.6 s.
 //   That ends the set without a count and re-arms the counter for the next one.
 // - Stable: every threshold sits well above what sensor noise, a dropped frame or ±5 ms of frame-time
@@ -90,8 +97,15 @@ export type DetectorOptions = {
   readonly topDepth: number;
   /** Depth a set's first repetition must reach. */
   readonly firstDepth: number;
-  /** Share of the set's calibrated depth a later repetition must reach. */
+  /** Share of the set's calibrated depth a later repetition must reach (by the picture alone). */
   readonly rangeShare: number;
+  /**
+   * Share of the set's calibrated depth a later repetition must reach where the light also tells it:
+   * the mean of how far the picture went and how far the light fell, each as a share of the set's.
+   */
+  readonly depthShare: number;
+  /** Weight of the light's fall beside the picture's change in that mean. */
+  readonly lightWeight: number;
   /** A later rep's return level, as a share of the depth it must reach (capped by `maxReturn`). */
   readonly returnShare: number;
   /** A retrace: the view is this much closer to a picture of the descent than to the last moment's. */
@@ -125,6 +139,8 @@ const DEFAULTS: DetectorOptions = {
   topDepth: 0.15,
   firstDepth: 0.6,
   rangeShare: 0.5,
+  depthShare: 0.72,
+  lightWeight: 2,
   returnShare: 0.75,
   firstReturn: 0.3,
   maxReturn: 0.45,
@@ -151,6 +167,8 @@ const TRACE_STEP_MS = 25;
 /** "The last moment" when judging a retrace: pictures between these ages. */
 const RECENT_MIN_MS = 120;
 const RECENT_MAX_MS = 400;
+/** The light a descent starts from is the brightest of this long before it left the top. */
+const START_LIGHT_MS = 400;
 /** Frames further apart than this (a stalled camera, a hidden page) start every judgement afresh. */
 const MAX_GAP_MS = 1500;
 /** A frame darker than this on average, with no contrast to speak of, shows nothing. */
@@ -253,11 +271,15 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let settling = new Float32Array(CELLS);
   let blackSince = NaN;
 
-  // The set's calibration.
+  // The set's calibration: how far its first reps took the picture, and how far they dimmed the light.
   let setDepth = NaN;
+  let setDip = NaN;
   let counted = 0;
   // The current excursion from the top.
   let maxDepth = 0;
+  /** How far the light fell on the way down below where it started (log units, 0 if it never fell). */
+  let maxDip = 0;
+  let startLight = NaN;
   /** How long the view has held still since the excursion went deep. */
   let stillDeepMs = 0;
   /** The light at the top, and which way the descent moved it (+1 brighter, −1 darker, 0 not yet). */
@@ -274,6 +296,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   function resetSet(): void {
     setDepth = NaN;
+    setDip = NaN;
     counted = 0;
     topNorm = 0;
   }
@@ -395,11 +418,20 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     topFromEmpty = dist(top, empty);
   }
 
-  function beginExcursion(): void {
+  function beginExcursion(t: number): void {
+    // The light the descent started from: the brightest of the last moment at the top (the exposure
+    // may still be settling from the last rep, and the first frames of the descent dim it already).
+    startLight = light;
+    for (let k = 0; k < history.size; k++) {
+      const i = ringAt(history, k);
+      if ((history.times[i] ?? 0) >= t - START_LIGHT_MS)
+        startLight = Math.max(startLight, historyLight[i] ?? light);
+    }
     descentTurn = 0;
     bottomLight = NaN;
     bottomRestMs = 0;
     maxDepth = 0;
+    maxDip = 0;
     stillDeepMs = 0;
     trace.size = 0;
     trace.start = 0;
@@ -416,6 +448,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   function requiredDepth(): number {
     return Number.isFinite(setDepth) ? Math.max(o.leaveDepth * 1.5, o.rangeShare * setDepth) : o.firstDepth;
+  }
+
+  /**
+   * Whether the excursion went deep enough to count. The picture alone stops telling depth once the
+   * chest covers the whole view, which with a wide chest or a narrow lens happens at half depth
+   * already: a half push-up then changes the picture nearly as much as a full one. The light keeps
+   * telling: the lower the chest, the less of the room's light gets in under it, so the light falls
+   * further on a deeper rep before the exposure brings it back. Where the set's reps dim the light
+   * clearly, a rep must reach most of the set's range on the mean of both (the light weighing more);
+   * where they do not (the phone's own light screen lighting the chest as it comes close), the
+   * picture alone decides.
+   */
+  function deepEnough(): boolean {
+    if (!Number.isFinite(setDepth)) return maxDepth >= o.firstDepth;
+    if (maxDepth < o.leaveDepth * 1.5) return false;
+    const pictureShare = Math.min(1, maxDepth / setDepth);
+    if (!(setDip > o.lightStep)) return pictureShare >= o.rangeShare;
+    const lightShare = Math.min(1, maxDip / setDip);
+    return (pictureShare + o.lightWeight * lightShare) / (1 + o.lightWeight) >= o.depthShare;
   }
 
   /**
@@ -591,7 +642,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         if (phase === 'top') {
           if (depth > o.leaveDepth) {
             phase = 'down';
-            beginExcursion();
+            beginExcursion(t);
           } else if (still) {
             topLight = Number.isFinite(topLight)
               ? topLight + (1 - Math.exp(-dt / 300)) * (light - topLight)
@@ -602,9 +653,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         }
         if (phase === 'down') {
           maxDepth = Math.max(maxDepth, depth);
-          if (still && maxDepth >= requiredDepth()) stillDeepMs += dt;
-          const retracing = maxDepth >= requiredDepth() && retraced(t);
-          const rising = maxDepth >= requiredDepth() && lightTurned(still);
+          maxDip = Math.max(maxDip, startLight - light);
+          const deep = deepEnough();
+          if (still && deep) stillDeepMs += dt;
+          const retracing = deep && retraced(t);
+          const rising = deep && lightTurned(still);
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
             traceFromEmpty[(trace.start + trace.size) % TRACE] = dist(desc, empty);
@@ -613,14 +666,17 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           const required = requiredDepth();
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
           if (
-            maxDepth >= required &&
+            deep &&
             (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
             !emptyLike(desc)
           ) {
             near = true;
             phase = 'up';
             counted++;
-            if (counted <= 2) setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
+            if (counted <= 2) {
+              setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
+              setDip = counted === 1 ? maxDip : 0.5 * (setDip + maxDip);
+            }
           } else if (depth < o.topDepth) phase = 'top';
           else if (stillFor >= 2000 && depth < required && !emptyLike(settling)) {
             // Settled somewhere new without going deep: the user shifted over the phone.
