@@ -19,7 +19,10 @@
 // - The top is the picture the view holds still at after someone arrived (the user at arm's length
 //   over the phone); it keeps following the user while they rest there. Before the set's first count
 //   a still picture that differs from the empty view clearly more than the top so far replaces it:
-//   kneeling behind the phone or on hands and knees comes before the top, and covers less of the view.
+//   kneeling behind the phone or on hands and knees comes before the top, and covers less of the view;
+//   lying on the floor or holding low beside the phone covers all of it, which hides the ceiling's
+//   pattern and so differs from the empty view less than the top, the body's outline against the
+//   ceiling, does.
 // - Depth is how little the view still looks like the top: one minus the correlation of the row
 //   contrast picture with the top's (0 at the top, about 1 or more once the chest covers the view).
 // - A repetition is a descent deep enough followed by the start of the return, and it is counted
@@ -38,8 +41,11 @@
 //       it back and the picture rested; a sudden move of 20 % or more from that rest, the other way
 //       than the descent moved it, while the picture is still the bottom's, is the gap opening
 //       again. Not after a long still bottom either, and not while the picture changes (a body
-//       sliding off the phone lets the ceiling's light in too, and shows it).
-//   The count sets `near`, which stays until the view is back at the top (or the user has gone).
+//       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture blown
+//       out white (the bright ceiling flooding in all at once as the body slides off).
+//   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
+//   return that comes most of the way back (correlation above 0.55) and turns down again short of
+//   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
 //   Counting at the bottom would be sooner, but only the return tells a push-up from lying down or
 //   getting off. (a) to (c) mostly come 150 to 350 ms after the bottom, within the 400 ms the sound
 //   may lag the rep; a slow rise from a bottom that shows little can take longer.
@@ -173,6 +179,8 @@ const START_LIGHT_MS = 400;
 const MAX_GAP_MS = 1500;
 /** A frame darker than this on average, with no contrast to speak of, shows nothing. */
 const BLACK = 6;
+/** Above this mean brightness a picture is mostly clipped white. */
+const BLOWN_OUT = 235;
 /** Below this mean brightness a picture without a top is too dim to learn one from. */
 const DIM = 20;
 
@@ -289,6 +297,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let bottomLight = NaN;
   let bottomRestMs = 0;
   const bottomPicture = new Float32Array(CELLS);
+  /** The shallowest the view came back to since the count, and its picture. */
+  let returnLow = Infinity;
+  const returnLowPicture = new Float32Array(CELLS);
   let near = false;
   let level = 0;
 
@@ -528,8 +539,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     }
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
+    // Nor on a picture blown out white, which shows nothing but that the light flooded in faster than
+    // the exposure could follow: the bright ceiling all at once, as when the body slides off the
+    // phone. A rising chest lets the light in gradually through the gap around it.
     return (
       Number.isFinite(bottomLight) &&
+      brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin() &&
       bottomRestMs >= 100 &&
       Math.sign(light - bottomLight) === -descentTurn &&
@@ -627,13 +642,15 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         } else emptySince = NaN;
 
         // Before the set's first count the user may still be on their way into place (kneeling
-        // behind the phone, on hands and knees): a still view that differs from the empty view more
-        // than the top so far is the better top. The top at arm's length covers the most of the view.
+        // behind the phone, on hands and knees, lying on the floor or low beside it): a still view
+        // that differs from the empty view more than the top so far is the better top. The top at
+        // arm's length shows the most of the body's outline against the ceiling. It need hold only
+        // briefly: the exposure still settling there leaves two or three still frames at 8 fps.
         if (
           counted === 0 &&
           phase !== 'up' &&
-          stillFor >= o.settleMs &&
-          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin()
+          stillFor >= (2 * o.settleMs) / 3 &&
+          dist(settling, empty) > topFromEmpty + presenceMargin()
         ) {
           setTop(settling);
           phase = 'top';
@@ -672,6 +689,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           ) {
             near = true;
             phase = 'up';
+            returnLow = Infinity;
             counted++;
             if (counted <= 2) {
               setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
@@ -684,12 +702,26 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             phase = 'top';
           }
         } else if (phase === 'up') {
+          if (depth < returnLow) {
+            returnLow = depth;
+            returnLowPicture.set(desc);
+          }
           if (depth < o.topDepth) {
             near = false;
             phase = 'top';
           } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling)) {
             near = false;
             setTop(settling);
+            phase = 'top';
+          } else if (
+            returnLow < o.maxReturn &&
+            depth > returnLow + o.leaveDepth &&
+            !emptyLike(returnLowPicture)
+          ) {
+            // The return came most of the way back and turned down again short of the top: the phone
+            // was knocked, or the user shifted over it. The top is now where the return turned.
+            near = false;
+            setTop(returnLowPicture);
             phase = 'top';
           }
         }
