@@ -26,7 +26,10 @@
 // - The top is the picture the view holds still at after someone arrived (the user at arm's length
 //   over the phone); it keeps following the user while they rest there. Before the set's first count
 //   a still picture that differs from the empty view clearly more than the top so far replaces it:
-//   kneeling behind the phone or on hands and knees comes before the top, and covers less of the view.
+//   kneeling behind the phone or on hands and knees comes before the top, and covers less of the view;
+//   lying on the floor or holding low beside the phone covers all of it, which hides the ceiling's
+//   pattern and so differs from the empty view less than the top, the body's outline against the
+//   ceiling, does.
 // - Depth is how little the view still looks like the top: one minus the correlation of the row
 //   contrast picture with the top's (0 at the top, about 1 or more once the chest covers the view).
 // - A repetition is a descent deep enough followed by the start of the return, and it is counted
@@ -45,15 +48,25 @@
 //       it back and the picture rested; a sudden move of 20 % or more from that rest, the other way
 //       than the descent moved it, while the picture is still the bottom's, is the gap opening
 //       again. Not after a long still bottom either, and not while the picture changes (a body
-//       sliding off the phone lets the ceiling's light in too, and shows it).
-//   The count sets `near`, which stays until the view is back at the top (or the user has gone).
+//       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture blown
+//       out white (the bright ceiling flooding in all at once as the body slides off).
+//   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
+//   return that comes most of the way back (correlation above 0.55) and turns down again short of
+//   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
 //   Counting at the bottom would be sooner, but only the return tells a push-up from lying down or
 //   getting off. (a) to (c) mostly come 150 to 350 ms after the bottom, within the 400 ms the sound
 //   may lag the rep; a slow rise from a bottom that shows little can take longer.
 // - Deep enough: the set's first rep must take the view far from the top (correlation below 0.4:
-//   the chest covers the view), which a half push-up does not. The first two counted reps then fix the
-//   set's range, and every later rep must reach half of it. The range is kept for the whole set,
-//   however the reps shallow, and is learnt afresh only after the user leaves.
+//   the chest covers the view). The first two counted reps then fix the set's range: how far they
+//   took the picture from the top, and how far the light fell on their way down (the lower the chest,
+//   the less of the room's light gets in under it, before the exposure brings it back). The picture
+//   alone stops telling depth once the chest covers the whole view, which with a wide chest or a
+//   narrow lens is so at half depth already; the light goes on falling to the bottom. So where the
+//   set's reps dim the light clearly, a later rep must reach 72 % of the range on the mean of the two
+//   shares (the light's counted twice, each share at most 1), which a half push-up does not; where
+//   they do not (the phone's light screen lighting the chest as it comes close), the picture must
+//   reach half of its range. The range is kept for the whole set, however the reps shallow, and is
+//   learnt afresh only after the user leaves.
 // - Gone: the view matches the empty view (or the same ceiling under another exposure) for 0.6 s.
 //   That ends the set without a count and re-arms the counter for the next one.
 // - Stable: every threshold sits well above what sensor noise, a dropped frame or ±5 ms of frame-time
@@ -97,8 +110,15 @@ export type DetectorOptions = {
   readonly topDepth: number;
   /** Depth a set's first repetition must reach. */
   readonly firstDepth: number;
-  /** Share of the set's calibrated depth a later repetition must reach. */
+  /** Share of the set's calibrated depth a later repetition must reach (by the picture alone). */
   readonly rangeShare: number;
+  /**
+   * Share of the set's calibrated depth a later repetition must reach where the light also tells it:
+   * the mean of how far the picture went and how far the light fell, each as a share of the set's.
+   */
+  readonly depthShare: number;
+  /** Weight of the light's fall beside the picture's change in that mean. */
+  readonly lightWeight: number;
   /** A later rep's return level, as a share of the depth it must reach (capped by `maxReturn`). */
   readonly returnShare: number;
   /** A retrace: the view is this much closer to a picture of the descent than to the last moment's. */
@@ -132,6 +152,8 @@ const DEFAULTS: DetectorOptions = {
   topDepth: 0.15,
   firstDepth: 0.6,
   rangeShare: 0.5,
+  depthShare: 0.72,
+  lightWeight: 2,
   returnShare: 0.75,
   firstReturn: 0.3,
   maxReturn: 0.45,
@@ -158,10 +180,14 @@ const TRACE_STEP_MS = 25;
 /** "The last moment" when judging a retrace: pictures between these ages. */
 const RECENT_MIN_MS = 120;
 const RECENT_MAX_MS = 400;
+/** The light a descent starts from is the brightest of this long before it left the top. */
+const START_LIGHT_MS = 400;
 /** Frames further apart than this (a stalled camera, a hidden page) start every judgement afresh. */
 const MAX_GAP_MS = 1500;
 /** A frame darker than this on average, with no contrast to speak of, shows nothing. */
 const BLACK = 6;
+/** Above this mean brightness a picture is mostly clipped white. */
+const BLOWN_OUT = 235;
 /** Below this mean brightness a picture without a top is too dim to learn one from. */
 const DIM = 20;
 /** Someone is there once the view has changed by this many times the grain, beyond the grain. */
@@ -296,11 +322,15 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let settling = new Float32Array(CELLS);
   let blackSince = NaN;
 
-  // The set's calibration.
+  // The set's calibration: how far its first reps took the picture, and how far they dimmed the light.
   let setDepth = NaN;
+  let setDip = NaN;
   let counted = 0;
   // The current excursion from the top.
   let maxDepth = 0;
+  /** How far the light fell on the way down below where it started (log units, 0 if it never fell). */
+  let maxDip = 0;
+  let startLight = NaN;
   /** How long the view has held still since the excursion went deep. */
   let stillDeepMs = 0;
   /** The light at the top, and which way the descent moved it (+1 brighter, −1 darker, 0 not yet). */
@@ -310,6 +340,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let bottomLight = NaN;
   let bottomRestMs = 0;
   const bottomPicture = new Float32Array(CELLS);
+  /** The shallowest the view came back to since the count, and its picture. */
+  let returnLow = Infinity;
+  const returnLowPicture = new Float32Array(CELLS);
+  let returnLowGrain = 0;
   let near = false;
   let level = 0;
 
@@ -317,6 +351,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   function resetSet(): void {
     setDepth = NaN;
+    setDip = NaN;
     counted = 0;
     topNorm = 0;
   }
@@ -478,11 +513,20 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     topFromEmpty = dist(top, empty);
   }
 
-  function beginExcursion(): void {
+  function beginExcursion(t: number): void {
+    // The light the descent started from: the brightest of the last moment at the top (the exposure
+    // may still be settling from the last rep, and the first frames of the descent dim it already).
+    startLight = light;
+    for (let k = 0; k < history.size; k++) {
+      const i = ringAt(history, k);
+      if ((history.times[i] ?? 0) >= t - START_LIGHT_MS)
+        startLight = Math.max(startLight, historyLight[i] ?? light);
+    }
     descentTurn = 0;
     bottomLight = NaN;
     bottomRestMs = 0;
     maxDepth = 0;
+    maxDip = 0;
     stillDeepMs = 0;
     trace.size = 0;
     trace.start = 0;
@@ -499,6 +543,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   function requiredDepth(): number {
     return Number.isFinite(setDepth) ? Math.max(o.leaveDepth * 1.5, o.rangeShare * setDepth) : o.firstDepth;
+  }
+
+  /**
+   * Whether the excursion went deep enough to count. The picture alone stops telling depth once the
+   * chest covers the whole view, which with a wide chest or a narrow lens happens at half depth
+   * already: a half push-up then changes the picture nearly as much as a full one. The light keeps
+   * telling: the lower the chest, the less of the room's light gets in under it, so the light falls
+   * further on a deeper rep before the exposure brings it back. Where the set's reps dim the light
+   * clearly, a rep must reach most of the set's range on the mean of both (the light weighing more);
+   * where they do not (the phone's own light screen lighting the chest as it comes close), the
+   * picture alone decides.
+   */
+  function deepEnough(): boolean {
+    if (!Number.isFinite(setDepth)) return maxDepth >= o.firstDepth;
+    if (maxDepth < o.leaveDepth * 1.5) return false;
+    const pictureShare = Math.min(1, maxDepth / setDepth);
+    if (!(setDip > o.lightStep)) return pictureShare >= o.rangeShare;
+    const lightShare = Math.min(1, maxDip / setDip);
+    return (pictureShare + o.lightWeight * lightShare) / (1 + o.lightWeight) >= o.depthShare;
   }
 
   /**
@@ -564,8 +627,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     }
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
+    // Nor on a picture blown out white, which shows nothing but that the light flooded in faster than
+    // the exposure could follow: the bright ceiling all at once, as when the body slides off the
+    // phone. A rising chest lets the light in gradually through the gap around it.
     return (
       Number.isFinite(bottomLight) &&
+      brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain)) &&
       bottomRestMs >= 100 &&
       Math.sign(light - bottomLight) === -descentTurn &&
@@ -682,13 +749,15 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         } else emptySince = NaN;
 
         // Before the set's first count the user may still be on their way into place (kneeling
-        // behind the phone, on hands and knees): a still view that differs from the empty view more
-        // than the top so far is the better top. The top at arm's length covers the most of the view.
+        // behind the phone, on hands and knees, lying on the floor or low beside it): a still view
+        // that differs from the empty view more than the top so far is the better top. The top at
+        // arm's length shows the most of the body's outline against the ceiling. It need hold only
+        // briefly: the exposure still settling there leaves two or three still frames at 8 fps.
         if (
           counted === 0 &&
           phase !== 'up' &&
-          stillFor >= o.settleMs &&
-          dist(settling, empty) > 1.25 * topFromEmpty + presenceMargin(Math.hypot(settlingGrain, emptyGrain))
+          stillFor >= (2 * o.settleMs) / 3 &&
+          dist(settling, empty) > topFromEmpty + presenceMargin(Math.hypot(settlingGrain, emptyGrain))
         ) {
           setTop(settling, settlingGrain);
           phase = 'top';
@@ -697,7 +766,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         if (phase === 'top') {
           if (depth > o.leaveDepth) {
             phase = 'down';
-            beginExcursion();
+            beginExcursion(t);
           } else if (still) {
             topLight = Number.isFinite(topLight)
               ? topLight + (1 - Math.exp(-dt / 300)) * (light - topLight)
@@ -710,9 +779,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         }
         if (phase === 'down') {
           maxDepth = Math.max(maxDepth, depth);
-          if (still && maxDepth >= requiredDepth()) stillDeepMs += dt;
-          const retracing = maxDepth >= requiredDepth() && retraced(t);
-          const rising = maxDepth >= requiredDepth() && lightTurned(still);
+          maxDip = Math.max(maxDip, startLight - light);
+          const deep = deepEnough();
+          if (still && deep) stillDeepMs += dt;
+          const retracing = deep && retraced(t);
+          const rising = deep && lightTurned(still);
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
             traceFromEmpty[(trace.start + trace.size) % TRACE] = beyondGrain(
@@ -726,14 +797,18 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           const required = requiredDepth();
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
           if (
-            maxDepth >= required &&
+            deep &&
             (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
             !emptyLike(desc, grain)
           ) {
             near = true;
             phase = 'up';
+            returnLow = Infinity;
             counted++;
-            if (counted <= 2) setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
+            if (counted <= 2) {
+              setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
+              setDip = counted === 1 ? maxDip : 0.5 * (setDip + maxDip);
+            }
           } else if (depth < o.topDepth) phase = 'top';
           else if (stillFor >= 2000 && depth < required && !emptyLike(settling, settlingGrain)) {
             // Settled somewhere new without going deep: the user shifted over the phone.
@@ -741,12 +816,27 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             phase = 'top';
           }
         } else if (phase === 'up') {
+          if (depth < returnLow) {
+            returnLow = depth;
+            returnLowPicture.set(desc);
+            returnLowGrain = grain;
+          }
           if (depth < o.topDepth) {
             near = false;
             phase = 'top';
           } else if (stillFor >= 2000 && depth < requiredDepth() && !emptyLike(settling, settlingGrain)) {
             near = false;
             setTop(settling, settlingGrain);
+            phase = 'top';
+          } else if (
+            returnLow < o.maxReturn &&
+            depth > returnLow + o.leaveDepth &&
+            !emptyLike(returnLowPicture, returnLowGrain)
+          ) {
+            // The return came most of the way back and turned down again short of the top: the phone
+            // was knocked, or the user shifted over it. The top is now where the return turned.
+            near = false;
+            setTop(returnLowPicture, returnLowGrain);
             phase = 'top';
           }
         }
