@@ -111,6 +111,19 @@ export type DetectorOptions = {
   readonly towardsEmptyShare: number;
   /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
   readonly lightStep: number;
+  /** A rest of the light counts once the exposure took back all but this share of the descent's swing, */
+  readonly settledShare: number;
+  /**
+   * … or when the light came to it gently, moving by less than this (log mean grey) over the 200 ms
+   * before (an exposure at its limit takes nothing back).
+   */
+  readonly gentleRest: number;
+  /**
+   * A rest the light came into still moving the descent's way must last this long: where a falling
+   * light only turns, it is the chest coming to rest (a fast exposure follows the light's rate),
+   * not yet rising.
+   */
+  readonly turnRestMs: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -129,9 +142,12 @@ const DEFAULTS: DetectorOptions = {
   firstReturn: 0.3,
   maxReturn: 0.45,
   retraceRatio: 0.5,
-  lightStep: 0.2,
+  lightStep: 0.1,
   towardsEmptyShare: 0.35,
   retraceStillMs: 1200,
+  settledShare: 0.5,
+  gentleRest: 0.4,
+  turnRestMs: 150,
   darkAfterMs: 3000,
 };
 
@@ -151,6 +167,8 @@ const TRACE_STEP_MS = 25;
 /** "The last moment" when judging a retrace: pictures between these ages. */
 const RECENT_MIN_MS = 120;
 const RECENT_MAX_MS = 400;
+/** The light rests while it moves by less than a third of a step over this span. */
+const LIGHT_REST_MS = 100;
 /** Frames further apart than this (a stalled camera, a hidden page) start every judgement afresh. */
 const MAX_GAP_MS = 1500;
 /** A frame darker than this on average, with no contrast to speak of, shows nothing. */
@@ -246,7 +264,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   let phase: Phase = 'empty';
   let lastTime = NaN;
-  let lastGap = 0;
   let stillSince = NaN;
   let emptySince = NaN;
   let arrivedAt = NaN;
@@ -266,6 +283,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** The light where the view rested at the bottom, and for how long it rested. */
   let bottomLight = NaN;
   let bottomRestMs = 0;
+  let restSince = NaN;
+  let restGentle = false;
+  let restTurning = false;
+  let descentSwing = 0;
   const bottomPicture = new Float32Array(CELLS);
   let near = false;
   let level = 0;
@@ -365,6 +386,31 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     return d ? dist(desc, d) : 0;
   }
 
+  /** The history's newest picture taken at or before `t0` (the oldest one kept if none is). */
+  function pictureAt(t0: number): number {
+    for (let k = history.size - 1; k >= 0; k--) {
+      const i = ringAt(history, k);
+      if ((history.times[i] ?? 0) <= t0) return i;
+    }
+    return ringAt(history, 0);
+  }
+
+  /** The light of the newest picture taken at or before `t0`. */
+  const lightAt = (t0: number): number => (history.size > 0 ? (historyLight[pictureAt(t0)] ?? light) : light);
+
+  /** How fast the light moves (per `span` ms) between the pictures at `t` and `span` ms before it. */
+  function lightRate(t: number, span: number): number {
+    if (history.size === 0) return 0;
+    const a = pictureAt(t);
+    const b = pictureAt((history.times[a] ?? t) - span);
+    const ta = history.times[a] ?? t;
+    const tb = history.times[b] ?? t;
+    return ta > tb ? (((historyLight[a] ?? 0) - (historyLight[b] ?? 0)) * span) / (ta - tb) : 0;
+  }
+
+  /** How far the light moved since the picture at least `span` ms old. */
+  const lightChange = (t: number, span: number): number => light - lightAt(t - span);
+
   /** 1 − the correlation with the top template; a floor keeps noise on a flat view from correlating. */
   function depthOf(d: Float32Array): number {
     const nd = Math.sqrt(dot(d, d) + 0.01);
@@ -399,6 +445,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     descentTurn = 0;
     bottomLight = NaN;
     bottomRestMs = 0;
+    restSince = NaN;
+    descentSwing = 0;
     maxDepth = 0;
     stillDeepMs = 0;
     trace.size = 0;
@@ -465,27 +513,50 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
    * light from that rest the other way than the descent moved it is the gap opening again. Moves the
    * same way as the descent's (the exposure still swinging) are not.
    */
-  function lightTurned(isStill: boolean): boolean {
-    if (descentTurn === 0 && Number.isFinite(topLight) && Math.abs(light - topLight) > o.lightStep / 2)
+  function lightTurned(isStill: boolean, t: number): boolean {
+    if (descentTurn === 0 && Number.isFinite(topLight) && Math.abs(light - topLight) > o.lightStep)
       descentTurn = Math.sign(light - topLight);
     if (descentTurn === 0) return false;
-    if (isStill && lightMotion < o.lightStep / 3) {
+    // How far the descent took the light from the top's, at most.
+    descentSwing = Math.max(descentSwing, descentTurn * (light - topLight));
+    const back = -descentTurn;
+    if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 3) {
+      if (!Number.isFinite(restSince)) {
+        restSince = t - LIGHT_REST_MS;
+        // How the light came into the rest: still moving the descent's way (then rising from it, it
+        // turned at a low point) or the exposure bringing it back (it stopped on the way back).
+        const into = lightAt(restSince) - lightAt(restSince - MOTION_SPAN_MS);
+        restTurning = descentTurn * into > o.lightStep / 3;
+        restGentle = Math.abs(into) < o.gentleRest;
+      }
       bottomLight = light;
-      bottomRestMs += lastGap;
+      bottomRestMs = t - restSince;
       bottomPicture.set(desc);
       return false;
     }
+    restSince = NaN;
+    // A sudden move, not the exposure's slow drift towards its level.
+    const sudden = lightMotion > 0.75 * o.lightStep && back * lightChange(t, MOTION_SPAN_MS) > 0;
+    if (!sudden) return false;
+    // The exposure had caught up at the rest (it took back much of the descent's swing), or the light
+    // came to rest gently: a rest right after a jump of the light can be the exposure's own delay
+    // before it reacts (a camera reacts a few frames late), and its reaction then moves the light the
+    // other way too.
+    const settled =
+      Number.isFinite(bottomLight) &&
+      (descentTurn * (bottomLight - topLight) < o.settledShare * descentSwing || restGentle) &&
+      bottomRestMs >= (restTurning ? o.turnRestMs : 100);
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
-    return (
-      Number.isFinite(bottomLight) &&
-      dist(desc, bottomPicture) < presenceMargin() &&
-      bottomRestMs >= 100 &&
-      Math.sign(light - bottomLight) === -descentTurn &&
-      Math.abs(light - bottomLight) > o.lightStep &&
-      // A sudden move, not the exposure's slow drift towards its level.
-      lightMotion > 0.75 * o.lightStep
-    );
+    const fromRest =
+      settled && dist(desc, bottomPicture) < presenceMargin() && back * (light - bottomLight) > o.lightStep;
+    // Past the top's light and speeding up: the exposure aims the picture's mean at one level, the
+    // top's light, and once past it, it only slows down (overshooting); a light that speeds away
+    // from it has more light reaching the sensor, through the gap opening under the chest.
+    const recent = back * lightRate(t, LIGHT_REST_MS);
+    const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
+    const pastTop = isStill && back * (light - topLight) > o.lightStep && recent > before + o.lightStep / 2;
+    return fromRest || pastTop;
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -498,7 +569,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       stillSince = NaN;
     }
     lastTime = timeMs;
-    lastGap = Math.min(gap, 200);
     describe(frame);
     const t = timeMs;
     const mot = motion(t);
@@ -604,7 +674,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           maxDepth = Math.max(maxDepth, depth);
           if (still && maxDepth >= requiredDepth()) stillDeepMs += dt;
           const retracing = maxDepth >= requiredDepth() && retraced(t);
-          const rising = maxDepth >= requiredDepth() && lightTurned(still);
+          const rising = lightTurned(still, t) && maxDepth >= requiredDepth();
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
             traceFromEmpty[(trace.start + trace.size) % TRACE] = dist(desc, empty);
