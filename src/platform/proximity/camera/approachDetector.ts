@@ -34,11 +34,17 @@
 //       set's first rep, whose "top" may still be a pose on the way into place); this catches fast
 //       reps, whose descent is over before it could be retraced, and reps paused long at the bottom;
 //   (c) or, at a bottom the body covers (the picture shows nothing of the way up until the ceiling
-//       appears at the edges), the light turns: the descent moved it one way, the exposure brought
-//       it back and the picture rested; a sudden move of 20 % or more from that rest, the other way
-//       than the descent moved it, while the picture is still the bottom's, is the gap opening
-//       again. Not after a long still bottom either, and not while the picture changes (a body
-//       sliding off the phone lets the ceiling's light in too, and shows it).
+//       appears at the edges), the light turns. The descent moved it one way; the exposure steers
+//       the picture's mean back towards the top's light, steadily, and may rest short of it (at its
+//       limit) or at it. The gap opening again moves it the other way than the descent did, by 10 %
+//       or more from where it rested (the rest: flat to within 5 % over 100 ms), and either speeding
+//       up suddenly or, from a rest at the top's light, away past that light, which the exposure
+//       never does. A rest the light jumped into, or turned at while still falling, is not trusted
+//       unless the exposure had taken back half of the swing: a camera reacts a few frames late,
+//       and a fast one follows the chest coming to rest. Without a rest, a light speeding away past
+//       the top's light counts too (past that level the exposure only slows it). Not after a long
+//       still bottom, and not while the picture changes (a body sliding off the phone lets the
+//       ceiling's light in too, and shows it).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone).
 //   Counting at the bottom would be sooner, but only the return tells a push-up from lying down or
 //   getting off. (a) to (c) mostly come 150 to 350 ms after the bottom, within the 400 ms the sound
@@ -111,6 +117,8 @@ export type DetectorOptions = {
   readonly towardsEmptyShare: number;
   /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
   readonly lightStep: number;
+  /** The light's turn counts only after a bottom held for less than this (see `retraceStillMs`). */
+  readonly lightStillMs: number;
   /** A rest of the light counts once the exposure took back all but this share of the descent's swing, */
   readonly settledShare: number;
   /**
@@ -145,6 +153,7 @@ const DEFAULTS: DetectorOptions = {
   lightStep: 0.1,
   towardsEmptyShare: 0.35,
   retraceStillMs: 1200,
+  lightStillMs: 1200,
   settledShare: 0.5,
   gentleRest: 0.4,
   turnRestMs: 150,
@@ -253,9 +262,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let topNorm = 0;
   let topFromEmpty = 0;
   const history = ring(HISTORY);
-  /** The light (log mean grey) of each picture of the history, and its change over the motion span. */
+  /** The light (log mean grey) of each picture of the history. */
   const historyLight = new Float64Array(HISTORY);
-  let lightMotion = 0;
   const trace = ring(TRACE);
   /** How far each picture of the trace is from the empty view. */
   const traceFromEmpty = new Float64Array(TRACE);
@@ -369,9 +377,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     light = Math.log(Math.max(brightness, 1));
   }
 
-  /** The change of the view over the last `MOTION_SPAN_MS` (and of the light, into `lightMotion`). */
+  /** The change of the view over the last `MOTION_SPAN_MS`. */
   function motion(t: number): number {
-    lightMotion = 0;
     if (history.size === 0) return 0;
     let ref = ringAt(history, 0);
     for (let k = history.size - 1; k >= 0; k--) {
@@ -381,7 +388,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         break;
       }
     }
-    lightMotion = Math.abs(light - (historyLight[ref] ?? light));
     const d = history.data[ref];
     return d ? dist(desc, d) : 0;
   }
@@ -509,9 +515,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
    * Whether the light on the sensor says the chest has started to rise from a bottom the body covers,
    * where the picture itself shows nothing of the way up until the ceiling appears at the edges. The
    * descent moved the light one way (room light shut out: darker; the phone's light screen close:
-   * brighter), the exposure then pulled it back and the picture came to rest; a clear move of the
-   * light from that rest the other way than the descent moved it is the gap opening again. Moves the
-   * same way as the descent's (the exposure still swinging) are not.
+   * brighter), the exposure then steers it back towards the top's light; a clear move the other way
+   * than the descent's that the exposure cannot explain is the gap opening again (rule c above).
+   * Moves the same way as the descent's (the exposure still swinging) are not.
    */
   function lightTurned(isStill: boolean, t: number): boolean {
     if (descentTurn === 0 && Number.isFinite(topLight) && Math.abs(light - topLight) > o.lightStep)
@@ -520,8 +526,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // How far the descent took the light from the top's, at most.
     descentSwing = Math.max(descentSwing, descentTurn * (light - topLight));
     const back = -descentTurn;
-    if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 3) {
-      if (!Number.isFinite(restSince)) {
+    if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 2) {
+      const restStart = !Number.isFinite(restSince);
+      if (restStart) {
         restSince = t - LIGHT_REST_MS;
         // How the light came into the rest: still moving the descent's way (then rising from it, it
         // turned at a low point) or the exposure bringing it back (it stopped on the way back).
@@ -529,15 +536,23 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         restTurning = descentTurn * into > o.lightStep / 3;
         restGentle = Math.abs(into) < o.gentleRest;
       }
-      bottomLight = light;
+      // The rest's level is where it lay furthest the descent's way: a light creeping back during
+      // the rest is already part of the move back.
+      bottomLight = restStart
+        ? light
+        : descentTurn * Math.max(descentTurn * bottomLight, descentTurn * light);
       bottomRestMs = t - restSince;
       bottomPicture.set(desc);
       return false;
     }
     restSince = NaN;
-    // A sudden move, not the exposure's slow drift towards its level.
-    const sudden = lightMotion > 0.75 * o.lightStep && back * lightChange(t, MOTION_SPAN_MS) > 0;
-    if (!sudden) return false;
+    // The exposure steers the picture's mean towards one level, the top's light: it may drift the
+    // light that way, steadily, but only more light reaching the sensor speeds it up suddenly, or
+    // takes it away from that level once it rested there.
+    const recent = back * lightRate(t, LIGHT_REST_MS);
+    const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
+    const speeding = recent > before + o.lightStep / 2;
+    const pastTop = back * (light - topLight) > o.lightStep;
     // The exposure had caught up at the rest (it took back much of the descent's swing), or the light
     // came to rest gently: a rest right after a jump of the light can be the exposure's own delay
     // before it reacts (a camera reacts a few frames late), and its reaction then moves the light the
@@ -546,17 +561,17 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       Number.isFinite(bottomLight) &&
       (descentTurn * (bottomLight - topLight) < o.settledShare * descentSwing || restGentle) &&
       bottomRestMs >= (restTurning ? o.turnRestMs : 100);
+    const restedAtTop = back * (bottomLight - topLight) > -o.lightStep / 2;
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
     const fromRest =
-      settled && dist(desc, bottomPicture) < presenceMargin() && back * (light - bottomLight) > o.lightStep;
-    // Past the top's light and speeding up: the exposure aims the picture's mean at one level, the
-    // top's light, and once past it, it only slows down (overshooting); a light that speeds away
-    // from it has more light reaching the sensor, through the gap opening under the chest.
-    const recent = back * lightRate(t, LIGHT_REST_MS);
-    const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
-    const pastTop = isStill && back * (light - topLight) > o.lightStep && recent > before + o.lightStep / 2;
-    return fromRest || pastTop;
+      settled &&
+      dist(desc, bottomPicture) < presenceMargin() &&
+      back * (light - bottomLight) > o.lightStep &&
+      (speeding || (restedAtTop && pastTop));
+    // Past the top's light and speeding up without a rest: once past that level the exposure only
+    // slows the light down (it overshoots, at most); a light speeding away from it is the gap opening.
+    return fromRest || (isStill && pastTop && speeding);
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -684,7 +699,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
           if (
             maxDepth >= required &&
-            (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
+            (depth < returnLevel() ||
+              (stillDeepMs < o.retraceStillMs && retracing) ||
+              (stillDeepMs < o.lightStillMs && rising)) &&
             !emptyLike(desc)
           ) {
             near = true;
