@@ -132,6 +132,8 @@ export type DetectorOptions = {
    * not yet rising.
    */
   readonly turnRestMs: number;
+  /** The light speeds up suddenly: its move over 100 ms grows by this much (log mean grey). */
+  readonly speedUp: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -157,6 +159,7 @@ const DEFAULTS: DetectorOptions = {
   settledShare: 0.5,
   gentleRest: 0.4,
   turnRestMs: 150,
+  speedUp: 0.04,
   darkAfterMs: 3000,
 };
 
@@ -442,6 +445,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   function setTop(d: Float32Array): void {
     maxDepth = 0;
+    // The light the top is learnt under (a set's first rep may start before the top held still
+    // again, and the last set's light is no guide).
+    topLight = light;
     top.set(d);
     topNorm = Math.sqrt(dot(top, top));
     topFromEmpty = dist(top, empty);
@@ -551,7 +557,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // takes it away from that level once it rested there.
     const recent = back * lightRate(t, LIGHT_REST_MS);
     const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
-    const speeding = recent > before + o.lightStep / 2;
+    const speeding = recent > before + o.speedUp;
     const pastTop = back * (light - topLight) > o.lightStep;
     // The exposure had caught up at the rest (it took back much of the descent's swing), or the light
     // came to rest gently: a rest right after a jump of the light can be the exposure's own delay
