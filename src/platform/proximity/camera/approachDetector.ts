@@ -39,12 +39,12 @@
 //       limit) or at it. The gap opening again moves it the other way than the descent did, by 10 %
 //       or more from where it rested (the rest: flat to within 5 % over 100 ms), and either speeding
 //       up suddenly or, from a rest at the top's light, away past that light, which the exposure
-//       never does. A rest the light jumped into, or turned at while still falling, is not trusted
-//       unless the exposure had taken back half of the swing: a camera reacts a few frames late,
-//       and a fast one follows the chest coming to rest. Without a rest, a light speeding away past
-//       the top's light counts too (past that level the exposure only slows it). Not after a long
-//       still bottom, and not while the picture changes (a body sliding off the phone lets the
-//       ceiling's light in too, and shows it).
+//       never does. A rest the light jumped into is not trusted unless the exposure had taken back
+//       half of the swing (a camera reacts a few frames late), and one it turned at while still
+//       falling must last 150 ms (a fast exposure follows the chest coming to rest). Without a
+//       rest, a light speeding away past the top's light counts too (past that level the exposure
+//       only slows it). Not after a long still bottom, and not while the picture changes (a body
+//       sliding off the phone lets the ceiling's light in too, and shows it).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone).
 //   Counting at the bottom would be sooner, but only the return tells a push-up from lying down or
 //   getting off. (a) to (c) mostly come 150 to 350 ms after the bottom, within the 400 ms the sound
@@ -117,8 +117,6 @@ export type DetectorOptions = {
   readonly towardsEmptyShare: number;
   /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
   readonly lightStep: number;
-  /** The light's turn counts only after a bottom held for less than this (see `retraceStillMs`). */
-  readonly lightStillMs: number;
   /** A rest of the light counts once the exposure took back all but this share of the descent's swing, */
   readonly settledShare: number;
   /**
@@ -155,7 +153,6 @@ const DEFAULTS: DetectorOptions = {
   lightStep: 0.1,
   towardsEmptyShare: 0.35,
   retraceStillMs: 1200,
-  lightStillMs: 1200,
   settledShare: 0.5,
   gentleRest: 0.4,
   turnRestMs: 150,
@@ -705,9 +702,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
           if (
             maxDepth >= required &&
-            (depth < returnLevel() ||
-              (stillDeepMs < o.retraceStillMs && retracing) ||
-              (stillDeepMs < o.lightStillMs && rising)) &&
+            (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
             !emptyLike(desc)
           ) {
             near = true;
