@@ -44,12 +44,18 @@
 //       set's first rep, whose "top" may still be a pose on the way into place); this catches fast
 //       reps, whose descent is over before it could be retraced, and reps paused long at the bottom;
 //   (c) or, at a bottom the body covers (the picture shows nothing of the way up until the ceiling
-//       appears at the edges), the light turns: the descent moved it one way, the exposure brought
-//       it back and the picture rested; a sudden move of 20 % or more from that rest, the other way
-//       than the descent moved it, while the picture is still the bottom's, is the gap opening
-//       again. Not after a long still bottom either, and not while the picture changes (a body
-//       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture blown
-//       out white (the bright ceiling flooding in all at once as the body slides off).
+//       appears at the edges), the light turns. The descent moved it one way; the exposure steers
+//       the picture's mean back towards the top's light, steadily, and may rest short of it (at its
+//       limit) or at it. The gap opening again moves it the other way than the descent did, by 10 %
+//       or more from where it rested (the rest: flat to within 5 % over 100 ms), and either speeding
+//       up suddenly or, from a rest at the top's light, away past that light, which the exposure
+//       never does. A rest the light jumped into is not trusted unless the exposure had taken back
+//       half of the swing (a camera reacts a few frames late), and one it turned at while still
+//       falling must last 150 ms (a fast exposure follows the chest coming to rest). Without a
+//       rest, a light speeding away past the top's light counts too (past that level the exposure
+//       only slows it). Not after a long still bottom, and not while the picture changes (a body
+//       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture
+//       blown out white (the bright ceiling flooding in all at once as the body slides off).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
 //   return that comes most of the way back (correlation above 0.55) and turns down again short of
 //   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
@@ -138,6 +144,21 @@ export type DetectorOptions = {
   readonly towardsEmptyShare: number;
   /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
   readonly lightStep: number;
+  /** A rest of the light counts once the exposure took back all but this share of the descent's swing, */
+  readonly settledShare: number;
+  /**
+   * … or when the light came to it gently, moving by less than this (log mean grey) over the 200 ms
+   * before (an exposure at its limit takes nothing back).
+   */
+  readonly gentleRest: number;
+  /**
+   * A rest the light came into still moving the descent's way must last this long: where a falling
+   * light only turns, it is the chest coming to rest (a fast exposure follows the light's rate),
+   * not yet rising.
+   */
+  readonly turnRestMs: number;
+  /** The light speeds up suddenly: its move over 100 ms grows by this much (log mean grey). */
+  readonly speedUp: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -158,9 +179,13 @@ const DEFAULTS: DetectorOptions = {
   firstReturn: 0.3,
   maxReturn: 0.45,
   retraceRatio: 0.5,
-  lightStep: 0.2,
+  lightStep: 0.1,
   towardsEmptyShare: 0.35,
   retraceStillMs: 1200,
+  settledShare: 0.5,
+  gentleRest: 0.4,
+  turnRestMs: 150,
+  speedUp: 0.04,
   darkAfterMs: 3000,
 };
 
@@ -182,6 +207,8 @@ const RECENT_MIN_MS = 120;
 const RECENT_MAX_MS = 400;
 /** The light a descent starts from is the brightest of this long before it left the top. */
 const START_LIGHT_MS = 400;
+/** The light rests while it moves by less than a third of a step over this span. */
+const LIGHT_REST_MS = 100;
 /** Frames further apart than this (a stalled camera, a hidden page) start every judgement afresh. */
 const MAX_GAP_MS = 1500;
 /** A frame darker than this on average, with no contrast to speak of, shows nothing. */
@@ -293,9 +320,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let topNorm = 0;
   let topFromEmpty = 0;
   const history = ring(HISTORY);
-  /** The light (log mean grey) of each picture of the history, and its change over the motion span. */
+  /** The light (log mean grey) of each picture of the history. */
   const historyLight = new Float64Array(HISTORY);
-  let lightMotion = 0;
   const trace = ring(TRACE);
   /** How far each picture of the trace is from the empty view. */
   const traceFromEmpty = new Float64Array(TRACE);
@@ -315,7 +341,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   let phase: Phase = 'empty';
   let lastTime = NaN;
-  let lastGap = 0;
   let stillSince = NaN;
   let emptySince = NaN;
   let arrivedAt = NaN;
@@ -339,6 +364,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** The light where the view rested at the bottom, and for how long it rested. */
   let bottomLight = NaN;
   let bottomRestMs = 0;
+  let restSince = NaN;
+  let restGentle = false;
+  let restTurning = false;
+  let descentSwing = 0;
   const bottomPicture = new Float32Array(CELLS);
   /** The shallowest the view came back to since the count, and its picture. */
   let returnLow = Infinity;
@@ -458,9 +487,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     light = Math.log(Math.max(brightness, 1));
   }
 
-  /** The change of the view over the last `MOTION_SPAN_MS` (and of the light, into `lightMotion`). */
+  /** The change of the view over the last `MOTION_SPAN_MS`. */
   function motion(t: number): number {
-    lightMotion = 0;
     motionGrain = Math.SQRT2 * grain;
     if (history.size === 0) return 0;
     let ref = ringAt(history, 0);
@@ -471,11 +499,35 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         break;
       }
     }
-    lightMotion = Math.abs(light - (historyLight[ref] ?? light));
     motionGrain = Math.hypot(grain, historyGrain[ref] ?? grain);
     const d = history.data[ref];
     return d ? dist(desc, d) : 0;
   }
+
+  /** The history's newest picture taken at or before `t0` (the oldest one kept if none is). */
+  function pictureAt(t0: number): number {
+    for (let k = history.size - 1; k >= 0; k--) {
+      const i = ringAt(history, k);
+      if ((history.times[i] ?? 0) <= t0) return i;
+    }
+    return ringAt(history, 0);
+  }
+
+  /** The light of the newest picture taken at or before `t0`. */
+  const lightAt = (t0: number): number => (history.size > 0 ? (historyLight[pictureAt(t0)] ?? light) : light);
+
+  /** How fast the light moves (per `span` ms) between the pictures at `t` and `span` ms before it. */
+  function lightRate(t: number, span: number): number {
+    if (history.size === 0) return 0;
+    const a = pictureAt(t);
+    const b = pictureAt((history.times[a] ?? t) - span);
+    const ta = history.times[a] ?? t;
+    const tb = history.times[b] ?? t;
+    return ta > tb ? (((historyLight[a] ?? 0) - (historyLight[b] ?? 0)) * span) / (ta - tb) : 0;
+  }
+
+  /** How far the light moved since the picture at least `span` ms old. */
+  const lightChange = (t: number, span: number): number => light - lightAt(t - span);
 
   /** 1 − the correlation with the top template; a floor keeps noise on a flat view from correlating. */
   function depthOf(d: Float32Array): number {
@@ -507,6 +559,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
 
   function setTop(d: Float32Array, g: number): void {
     maxDepth = 0;
+    // The light the top is learnt under (a set's first rep may start before the top held still
+    // again, and the last set's light is no guide).
+    topLight = light;
     top.set(d);
     topGrain = g;
     topNorm = Math.sqrt(dot(top, top));
@@ -525,6 +580,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     descentTurn = 0;
     bottomLight = NaN;
     bottomRestMs = 0;
+    restSince = NaN;
+    descentSwing = 0;
     maxDepth = 0;
     maxDip = 0;
     stillDeepMs = 0;
@@ -610,36 +667,68 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
    * Whether the light on the sensor says the chest has started to rise from a bottom the body covers,
    * where the picture itself shows nothing of the way up until the ceiling appears at the edges. The
    * descent moved the light one way (room light shut out: darker; the phone's light screen close:
-   * brighter), the exposure then pulled it back and the picture came to rest; a clear move of the
-   * light from that rest the other way than the descent moved it is the gap opening again. Moves the
-   * same way as the descent's (the exposure still swinging) are not.
+   * brighter), the exposure then steers it back towards the top's light; a clear move the other way
+   * than the descent's that the exposure cannot explain is the gap opening again (rule c above).
+   * Moves the same way as the descent's (the exposure still swinging) are not.
    */
-  function lightTurned(isStill: boolean): boolean {
-    if (descentTurn === 0 && Number.isFinite(topLight) && Math.abs(light - topLight) > o.lightStep / 2)
+  function lightTurned(isStill: boolean, t: number): boolean {
+    if (descentTurn === 0 && Number.isFinite(topLight) && Math.abs(light - topLight) > o.lightStep)
       descentTurn = Math.sign(light - topLight);
     if (descentTurn === 0) return false;
-    if (isStill && lightMotion < o.lightStep / 3) {
-      bottomLight = light;
-      bottomRestMs += lastGap;
+    // How far the descent took the light from the top's, at most.
+    descentSwing = Math.max(descentSwing, descentTurn * (light - topLight));
+    const back = -descentTurn;
+    if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 2) {
+      const restStart = !Number.isFinite(restSince);
+      if (restStart) {
+        restSince = t - LIGHT_REST_MS;
+        // How the light came into the rest: still moving the descent's way (then rising from it, it
+        // turned at a low point) or the exposure bringing it back (it stopped on the way back).
+        const into = lightAt(restSince) - lightAt(restSince - MOTION_SPAN_MS);
+        restTurning = descentTurn * into > o.lightStep / 3;
+        restGentle = Math.abs(into) < o.gentleRest;
+      }
+      // The rest's level is where it lay furthest the descent's way: a light creeping back during
+      // the rest is already part of the move back.
+      bottomLight = restStart
+        ? light
+        : descentTurn * Math.max(descentTurn * bottomLight, descentTurn * light);
+      bottomRestMs = t - restSince;
       bottomPicture.set(desc);
       bottomGrain = grain;
       return false;
     }
+    restSince = NaN;
+    // The exposure steers the picture's mean towards one level, the top's light: it may drift the
+    // light that way, steadily, but only more light reaching the sensor speeds it up suddenly, or
+    // takes it away from that level once it rested there.
+    const recent = back * lightRate(t, LIGHT_REST_MS);
+    const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
+    const speeding = recent > before + o.speedUp;
+    const pastTop = back * (light - topLight) > o.lightStep;
+    // The exposure had caught up at the rest (it took back much of the descent's swing), or the light
+    // came to rest gently: a rest right after a jump of the light can be the exposure's own delay
+    // before it reacts (a camera reacts a few frames late), and its reaction then moves the light the
+    // other way too.
+    const settled =
+      Number.isFinite(bottomLight) &&
+      (descentTurn * (bottomLight - topLight) < o.settledShare * descentSwing || restGentle) &&
+      bottomRestMs >= (restTurning ? o.turnRestMs : 100);
+    const restedAtTop = back * (bottomLight - topLight) > -o.lightStep / 2;
     // Only while the picture is still the bottom's: once it changes the picture itself tells the way
     // (a body sliding off the phone lets the ceiling's light in too, and shows it).
     // Nor on a picture blown out white, which shows nothing but that the light flooded in faster than
     // the exposure could follow: the bright ceiling all at once, as when the body slides off the
     // phone. A rising chest lets the light in gradually through the gap around it.
-    return (
-      Number.isFinite(bottomLight) &&
+    const fromRest =
+      settled &&
       brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain)) &&
-      bottomRestMs >= 100 &&
-      Math.sign(light - bottomLight) === -descentTurn &&
-      Math.abs(light - bottomLight) > o.lightStep &&
-      // A sudden move, not the exposure's slow drift towards its level.
-      lightMotion > 0.75 * o.lightStep
-    );
+      back * (light - bottomLight) > o.lightStep &&
+      (speeding || (restedAtTop && pastTop));
+    // Past the top's light and speeding up without a rest: once past that level the exposure only
+    // slows the light down (it overshoots, at most); a light speeding away from it is the gap opening.
+    return fromRest || (isStill && pastTop && speeding);
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -652,7 +741,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       stillSince = NaN;
     }
     lastTime = timeMs;
-    lastGap = Math.min(gap, 200);
     describe(frame);
     const t = timeMs;
     const mot = motion(t);
@@ -783,7 +871,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           const deep = deepEnough();
           if (still && deep) stillDeepMs += dt;
           const retracing = deep && retraced(t);
-          const rising = deep && lightTurned(still);
+          // Called on every frame of the descent: it follows the light's rests before the rep is deep.
+          const rising = lightTurned(still, t) && deep;
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
           if (t - last >= TRACE_STEP_MS) {
             traceFromEmpty[(trace.start + trace.size) % TRACE] = beyondGrain(
