@@ -159,6 +159,18 @@ export type DetectorOptions = {
   readonly turnRestMs: number;
   /** The light speeds up suddenly: its move over 100 ms grows by this much (log mean grey). */
   readonly speedUp: number;
+  /**
+   * After the set's first count, a view that holds still this long somewhere that is neither the top
+   * nor like any of the set's bottoms is nobody's: the user has gone and the ceiling looks other than
+   * before the set (a lamp switched off meanwhile). It becomes the empty view.
+   */
+  readonly elsewhereMs: number;
+  /**
+   * Until someone arrives after that, a still view that differs from the new empty view by less than
+   * this share of how far the user's top was from it is the ceiling still (the last of the user
+   * leaving the edge of the view), and becomes the empty view.
+   */
+  readonly edgeShare: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -187,6 +199,8 @@ const DEFAULTS: DetectorOptions = {
   turnRestMs: 150,
   speedUp: 0.04,
   darkAfterMs: 3000,
+  elsewhereMs: 1500,
+  edgeShare: 0.25,
 };
 
 const GRID_W = 16;
@@ -223,6 +237,8 @@ const PRESENCE_GRAINS = 1.5;
 const STILL_GRAINS = 1;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
 const RETRACE_GRAINS = 1.5;
+/** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
+const BOTTOMS = 4;
 
 type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
@@ -317,6 +333,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const empty = new Float32Array(CELLS);
   const top = new Float32Array(CELLS);
   let emptyKnown = false;
+  /**
+   * The empty view as it was before it was last learnt afresh on the user's leaving (a lamp switched
+   * off during the set): should the new one have been a mistake, the old ceiling is still nobody's.
+   */
+  const formerEmpty = new Float32Array(CELLS);
+  let formerEmptyKnown = false;
+  let formerEmptyGrain = 0;
+  /** The deepest picture of each of the set's last counted reps, and their grain. */
+  const bottoms = ring(BOTTOMS);
+  const bottomsGrain = new Float64Array(BOTTOMS);
+  const deepestPicture = new Float32Array(CELLS);
+  let deepestGrain = 0;
+  /** How long the view has held still somewhere that is neither the top nor any of the set's bottoms. */
+  let strangeMs = 0;
+  /**
+   * The empty view was learnt afresh as the user left, and their top was this far from it: until
+   * someone arrives, the last of them leaving the edge of the view is a small change next to that.
+   */
+  let relearntTopFromEmpty = NaN;
   let topNorm = 0;
   let topFromEmpty = 0;
   const history = ring(HISTORY);
@@ -383,12 +418,17 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     setDip = NaN;
     counted = 0;
     topNorm = 0;
+    bottoms.size = 0;
+    bottoms.start = 0;
+    strangeMs = 0;
   }
 
   function reset(): void {
     frameW = 0;
     frameH = 0;
     emptyKnown = false;
+    formerEmptyKnown = false;
+    relearntTopFromEmpty = NaN;
     history.size = 0;
     history.start = 0;
     trace.size = 0;
@@ -546,15 +586,39 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** The view is nobody's (`g` is the grain of `d`): it matches the empty view within the noise. */
   function emptyLike(d: Float32Array, g: number): boolean {
     if (!emptyKnown) return false;
-    const margin = presenceMargin(Math.hypot(g, emptyGrain));
-    if (beyondGrain(dist(d, empty), g, emptyGrain) < 0.6 * margin) return true;
+    return (
+      sameCeiling(d, g, empty, emptyGrain) ||
+      (formerEmptyKnown && sameCeiling(d, g, formerEmpty, formerEmptyGrain))
+    );
+  }
+
+  /** Whether `d` (grain `g`) shows the ceiling `e` (grain `eg`), under this exposure or another. */
+  function sameCeiling(d: Float32Array, g: number, e: Float32Array, eg: number): boolean {
+    const margin = presenceMargin(Math.hypot(g, eg));
+    if (beyondGrain(dist(d, e), g, eg) < 0.6 * margin) return true;
     // The same ceiling under another exposure (one held from the top is brighter, and clips more):
     // the same pattern, a little stronger or weaker. Only a ceiling with a pattern of its own (a
     // lamp, a window, tiles) can be told apart from a body this way.
-    const ne = beyondGrain(Math.sqrt(dot(empty, empty)), emptyGrain, 0);
+    const ne = beyondGrain(Math.sqrt(dot(e, e)), eg, 0);
     const nd = beyondGrain(Math.sqrt(dot(d, d)), g, 0);
     if (ne < 3 * margin) return false;
-    return dot(d, empty) / (ne * nd) > 0.9 && nd > 0.6 * ne && nd < 1.6 * ne;
+    return dot(d, e) / (ne * nd) > 0.9 && nd > 0.6 * ne && nd < 1.6 * ne;
+  }
+
+  /**
+   * How far `d` is from the nearest of the set's kept bottoms, in presence margins (Infinity with
+   * none kept).
+   */
+  function fromBottoms(d: Float32Array, g: number): number {
+    let best = Infinity;
+    for (let k = 0; k < bottoms.size; k++) {
+      const i = ringAt(bottoms, k);
+      const b = bottoms.data[i];
+      if (!b) continue;
+      const bg = bottomsGrain[i] ?? g;
+      best = Math.min(best, beyondGrain(dist(d, b), g, bg) / presenceMargin(Math.hypot(g, bg)));
+    }
+    return best;
   }
 
   function setTop(d: Float32Array, g: number): void {
@@ -792,20 +856,31 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     }
 
     const dt = Math.min(gap, 200);
+    // A body over the phone shades the lens: a picture blown out white shows nobody (the ceiling under
+    // an exposure held from when the user was there, or flooding in as they slide off).
+    const blownOut = brightness > BLOWN_OUT;
     switch (phase) {
       case 'empty': {
         const away = beyondGrain(dist(desc, empty), grain, emptyGrain);
         const margin = presenceMargin(Math.hypot(grain, emptyGrain));
         // The same ceiling under other light (a lamp dimmed, a cloud) is still nobody: the empty
         // view follows it, or every frame after the change would look like someone arriving.
-        const nobody = away < margin || emptyLike(desc, grain);
-        if (still && nobody) {
+        // Learnt afresh as the user left, the empty view may still have held the last of them at the
+        // edge of the view (a knee, a foot): a small change from it that holds still is the ceiling.
+        const leftEdge = away < o.edgeShare * relearntTopFromEmpty;
+        if (leftEdge && stillFor >= o.settleMs) {
+          empty.set(settling);
+          emptyGrain = settlingGrain;
+        }
+        const nobody = away < margin || blownOut || leftEdge || emptyLike(desc, grain);
+        if (still && nobody && !blownOut) {
           const a = 1 - Math.exp(-dt / 1500);
           blend(empty, desc, a);
           emptyGrain = blendedGrain(emptyGrain, grain, a);
         }
         if (!nobody) {
           phase = 'arriving';
+          relearntTopFromEmpty = NaN;
           arrivedAt = t;
           emptySince = NaN;
           resetSet();
@@ -813,7 +888,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         break;
       }
       case 'arriving': {
-        if (emptyLike(desc, grain)) {
+        if (blownOut || emptyLike(desc, grain)) {
           if (!Number.isFinite(emptySince)) emptySince = t;
           if (t - emptySince >= o.goneMs) phase = 'empty';
         } else emptySince = NaN;
@@ -826,7 +901,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       case 'top':
       case 'down':
       case 'up': {
-        if (emptyLike(desc, grain)) {
+        if (blownOut || emptyLike(desc, grain)) {
           if (!Number.isFinite(emptySince)) emptySince = t;
           if (t - emptySince >= o.goneMs) {
             // Gone: the next set starts from scratch, and nothing of this one carries over.
@@ -835,6 +910,23 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             break;
           }
         } else emptySince = NaN;
+        const depthNow = depthOf(desc);
+        const elsewhere =
+          counted > 0 && depthNow > o.leaveDepth && !blownOut && fromBottoms(desc, grain) > 1;
+        if (!elsewhere) strangeMs = 0;
+        else if (still) strangeMs += dt;
+        if (strangeMs >= o.elsewhereMs && stillFor > 0) {
+          // Gone, and the ceiling looks other than before the set: what it shows now is the empty view.
+          formerEmpty.set(empty);
+          formerEmptyGrain = emptyGrain;
+          formerEmptyKnown = true;
+          relearntTopFromEmpty = beyondGrain(dist(top, settling), topGrain, settlingGrain);
+          empty.set(settling);
+          emptyGrain = settlingGrain;
+          phase = 'empty';
+          near = false;
+          break;
+        }
 
         // Before the set's first count the user may still be on their way into place (kneeling
         // behind the phone, on hands and knees, lying on the floor or low beside it): a still view
@@ -866,6 +958,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           }
         }
         if (phase === 'down') {
+          if (depth > maxDepth) {
+            deepestPicture.set(desc);
+            deepestGrain = grain;
+          }
           maxDepth = Math.max(maxDepth, depth);
           maxDip = Math.max(maxDip, startLight - light);
           const deep = deepEnough();
@@ -894,6 +990,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             phase = 'up';
             returnLow = Infinity;
             counted++;
+            bottomsGrain[(bottoms.start + bottoms.size) % BOTTOMS] = deepestGrain;
+            ringPush(bottoms, deepestPicture, t);
             if (counted <= 2) {
               setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
               setDip = counted === 1 ? maxDip : 0.5 * (setDip + maxDip);
@@ -953,6 +1051,14 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           ? 'counting'
           : 'calibrating';
     reading = { near, level: clamp01(level), state, present };
+    // TRACE
+    (globalThis as { __trace?: (o: object) => void }).__trace?.({
+      t, phase, br: brightness, light, grain, moved, stillLimit, stillFor, sway,
+      fromEmpty: beyondGrain(dist(desc, empty), grain, emptyGrain),
+      margin: presenceMargin(Math.hypot(grain, emptyGrain)),
+      eLike: emptyLike(desc, grain), fb: fromBottoms(desc, grain), strangeMs, depth: depthOf(desc), near, counted, norm: Math.sqrt(dot(desc, desc)),
+      enorm: Math.sqrt(dot(empty, empty)), corrE: dot(desc, empty) / (Math.sqrt(dot(desc, desc) * dot(empty, empty)) + 1e-9),
+    });
     return reading;
   }
 
