@@ -73,8 +73,15 @@
 //   they do not (the phone's light screen lighting the chest as it comes close), the picture must
 //   reach half of its range. The range is kept for the whole set, however the reps shallow, and is
 //   learnt afresh only after the user leaves.
-// - Gone: the view matches the empty view (or the same ceiling under another exposure) for 0.6 s.
-//   That ends the set without a count and re-arms the counter for the next one.
+// - Gone: the view matches the empty view (or the same ceiling under another exposure) for 0.6 s, or
+//   is blown out white for 0.6 s (a body over the phone shades the lens, never floods it: that is the
+//   ceiling under an exposure held from the set). That ends the set without a count and re-arms the
+//   counter for the next one. The ceiling may also look other than before the set (a lamp switched
+//   off meanwhile, the phone moved): once the set has a count, a view that is still for 3 s in all
+//   while away from the top and unlike each of the set's last bottoms (where a rep may pause) is nobody's,
+//   and becomes the empty view. Until someone arrives, a still view that differs from it by less than
+//   a quarter of how far the top was is still the ceiling (the last of the user leaving the edge of
+//   the view), and the ceiling from before the set stays nobody's too.
 // - Stable: every threshold sits well above what sensor noise, a dropped frame or ±5 ms of frame-time
 //   jitter can move; motion and stillness are judged over 200 ms and the trace by frame times, never
 //   by frame counts, so no decision hangs on one frame or on the frame rate.
@@ -199,7 +206,7 @@ const DEFAULTS: DetectorOptions = {
   turnRestMs: 150,
   speedUp: 0.04,
   darkAfterMs: 3000,
-  elsewhereMs: 1500,
+  elsewhereMs: 3000,
   edgeShare: 0.25,
 };
 
@@ -345,7 +352,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const bottomsGrain = new Float64Array(BOTTOMS);
   const deepestPicture = new Float32Array(CELLS);
   let deepestGrain = 0;
-  /** How long the view has held still somewhere that is neither the top nor any of the set's bottoms. */
+  /**
+   * How long the view has held still, in all, since it was last at the top or like one of the set's
+   * bottoms (a moment's motion, a cloud passing the window, does not start it afresh).
+   */
   let strangeMs = 0;
   /**
    * The empty view was learnt afresh as the user left, and their top was this far from it: until
@@ -911,8 +921,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           }
         } else emptySince = NaN;
         const depthNow = depthOf(desc);
-        const elsewhere =
-          counted > 0 && depthNow > o.leaveDepth && !blownOut && fromBottoms(desc, grain) > 1;
+        const elsewhere = counted > 0 && depthNow > o.leaveDepth && !blownOut && fromBottoms(desc, grain) > 1;
         if (!elsewhere) strangeMs = 0;
         else if (still) strangeMs += dt;
         if (strangeMs >= o.elsewhereMs && stillFor > 0) {
@@ -1051,14 +1060,6 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           ? 'counting'
           : 'calibrating';
     reading = { near, level: clamp01(level), state, present };
-    // TRACE
-    (globalThis as { __trace?: (o: object) => void }).__trace?.({
-      t, phase, br: brightness, light, grain, moved, stillLimit, stillFor, sway,
-      fromEmpty: beyondGrain(dist(desc, empty), grain, emptyGrain),
-      margin: presenceMargin(Math.hypot(grain, emptyGrain)),
-      eLike: emptyLike(desc, grain), fb: fromBottoms(desc, grain), strangeMs, depth: depthOf(desc), near, counted, norm: Math.sqrt(dot(desc, desc)),
-      enorm: Math.sqrt(dot(empty, empty)), corrE: dot(desc, empty) / (Math.sqrt(dot(desc, desc) * dot(empty, empty)) + 1e-9),
-    });
     return reading;
   }
 
