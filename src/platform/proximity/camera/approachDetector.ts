@@ -844,7 +844,9 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     const still = hadHistory && moved < stillLimit;
     if (still) {
       if (!Number.isFinite(stillSince)) {
-        stillSince = t;
+        // The view came to rest somewhere between the last frame that moved and this one: half way
+        // is the fair guess, so a slow camera (8 fps) need not see a longer hold than a fast one.
+        stillSince = t - lastGap / 2;
         settling.set(desc);
         settlingGrain = grain;
       } else {
