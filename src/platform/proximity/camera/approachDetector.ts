@@ -846,7 +846,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       if (!Number.isFinite(stillSince)) {
         // The view came to rest somewhere between the last frame that moved and this one: half way
         // is the fair guess, so a slow camera (8 fps) need not see a longer hold than a fast one.
-        stillSince = t - lastGap / 2;
+        stillSince = t - Math.min(gap, 200) / 2;
         settling.set(desc);
         settlingGrain = grain;
       } else {
