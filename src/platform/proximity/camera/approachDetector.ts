@@ -159,6 +159,18 @@ export type DetectorOptions = {
   readonly turnRestMs: number;
   /** The light speeds up suddenly: its move over 100 ms grows by this much (log mean grey). */
   readonly speedUp: number;
+  /**
+   * A rest of the light this long that kept most of the descent's swing shows an exposure that no
+   * longer steers (at its limit in a dim room, or held): from it any rise of the light is the scene's.
+   */
+  readonly pinnedRestMs: number;
+  /** The rise of the light (log mean grey) from such a rest that tells the chest has started up. */
+  readonly pinnedStep: number;
+  /**
+   * … with the grain falling by at least this share of the light's rise (log units): at a fixed
+   * gain, more light on the sensor leaves less grain.
+   */
+  readonly pinnedGrainShare: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -186,6 +198,9 @@ const DEFAULTS: DetectorOptions = {
   gentleRest: 0.4,
   turnRestMs: 150,
   speedUp: 0.04,
+  pinnedRestMs: 200,
+  pinnedStep: 0.06,
+  pinnedGrainShare: 0,
   darkAfterMs: 3000,
 };
 
@@ -221,6 +236,14 @@ const DIM = 20;
 const PRESENCE_GRAINS = 1.5;
 /** The view is still while it changes by less than this many times the grain, beyond the grain. */
 const STILL_GRAINS = 1;
+/**
+ * A still picture darker than this on average is one the exposure cannot brighten: cameras aim the
+ * mean at about mid-grey (some 118 of 255), and hold it a quarter of that only at their limit. A
+ * brighter bottom may still be the exposure's to steer, slowly at first.
+ */
+const AT_LIMIT = 32;
+/** How far one frame's measure of its grain strays from the next one's (log units). */
+const GRAIN_SPREAD = 0.05;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
 const RETRACE_GRAINS = 1.5;
 
@@ -368,6 +391,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let restGentle = false;
   let restTurning = false;
   let descentSwing = 0;
+  /** The bottom's light once a rest showed the exposure no longer steers it (NaN until then). */
+  let pinnedLight = NaN;
+  let pinnedPeak = NaN;
+  let pinnedWobble = 0;
+  /** The bottom's grain (log) at such a rest. */
+  let pinnedGrain = NaN;
   const bottomPicture = new Float32Array(CELLS);
   /** The shallowest the view came back to since the count, and its picture. */
   let returnLow = Infinity;
@@ -582,6 +611,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     bottomRestMs = 0;
     restSince = NaN;
     descentSwing = 0;
+    pinnedLight = NaN;
+    pinnedPeak = NaN;
+    pinnedWobble = 0;
+    pinnedGrain = NaN;
     maxDepth = 0;
     maxDip = 0;
     stillDeepMs = 0;
@@ -678,6 +711,19 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // How far the descent took the light from the top's, at most.
     descentSwing = Math.max(descentSwing, descentTurn * (light - topLight));
     const back = -descentTurn;
+    // Against an exposure at its limit (a dim room) or held, nothing but the scene moves the light,
+    // and a rise from the bottom's level is the gap around the chest opening, however steady or slow
+    // (it may even pass for a rest). The light lies far short of the top's level there, which an
+    // exposure that still steers would not leave it at.
+    const pinnedRise =
+      Number.isFinite(pinnedLight) &&
+      back * (light - pinnedLight) > Math.max(o.pinnedStep, 1.5 * pinnedWobble) &&
+      // At a fixed gain more light on the sensor leaves less grain in the picture; an exposure
+      // turning its gain up brightens the grain with the picture, and leaves as much.
+      back * (Math.log(grain) - pinnedGrain) <
+        GRAIN_SPREAD - o.pinnedGrainShare * back * (light - pinnedLight) &&
+      brightness < BLOWN_OUT &&
+      dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain));
     if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 2) {
       const restStart = !Number.isFinite(restSince);
       if (restStart) {
@@ -694,6 +740,28 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         ? light
         : descentTurn * Math.max(descentTurn * bottomLight, descentTurn * light);
       bottomRestMs = t - restSince;
+      // A rest that long which kept most of the descent's swing: the exposure no longer steers.
+      if (
+        bottomRestMs >= o.pinnedRestMs &&
+        bottomLight < Math.log(AT_LIMIT) &&
+        descentSwing > 2 * o.lightStep &&
+        descentTurn * (bottomLight - topLight) > (1 - o.settledShare) * descentSwing
+      ) {
+        if (!Number.isFinite(pinnedLight)) {
+          pinnedLight = bottomLight;
+          pinnedPeak = light;
+          pinnedGrain = Math.log(grain);
+        }
+      }
+      if (Number.isFinite(pinnedLight)) {
+        // The light's own wobble at a still bottom (breathing, sway, an exposure hunting at its
+        // limit): how far it fell back from the highest it came since. A rise must out-step it.
+        pinnedPeak = back * Math.max(back * pinnedPeak, back * light);
+        pinnedWobble = Math.max(pinnedWobble, back * (pinnedPeak - light));
+        pinnedLight = descentTurn * Math.max(descentTurn * pinnedLight, descentTurn * light);
+        pinnedGrain += 0.3 * (Math.log(grain) - pinnedGrain);
+      }
+      if (pinnedRise) return true;
       bottomPicture.set(desc);
       bottomGrain = grain;
       return false;
@@ -728,7 +796,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       (speeding || (restedAtTop && pastTop));
     // Past the top's light and speeding up without a rest: once past that level the exposure only
     // slows the light down (it overshoots, at most); a light speeding away from it is the gap opening.
-    return fromRest || (isStill && pastTop && speeding);
+    return pinnedRise || fromRest || (isStill && pastTop && speeding);
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
