@@ -242,6 +242,8 @@ const STILL_GRAINS = 1;
  * brighter bottom may still be the exposure's to steer, slowly at first.
  */
 const AT_LIMIT = 32;
+/** How long a return after a long still bottom must stay back before it counts. */
+const RETURN_HOLD_MS = 50;
 /** How far one frame's measure of its grain strays from the next one's (log units). */
 const GRAIN_SPREAD = 0.05;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
@@ -397,6 +399,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let pinnedWobble = 0;
   /** The bottom's grain (log) at such a rest. */
   let pinnedGrain = NaN;
+  /** Since when the view has been back above the return level, without a break. */
+  let backSince = NaN;
   const bottomPicture = new Float32Array(CELLS);
   /** The shallowest the view came back to since the count, and its picture. */
   let returnLow = Infinity;
@@ -615,6 +619,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     pinnedPeak = NaN;
     pinnedWobble = 0;
     pinnedGrain = NaN;
+    backSince = NaN;
     maxDepth = 0;
     maxDip = 0;
     stillDeepMs = 0;
@@ -952,12 +957,21 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             ringPush(trace, desc, t);
           }
           const required = requiredDepth();
+          // After a long still bottom (a rep paused there, or someone lying on the floor) a picture
+          // like the top must come with the light the gap lets in, or stay back for a moment:
+          // getting up from the floor sweeps an arm or the body's edge across the view, and one
+          // such picture can resemble the top by chance, under the same light.
+          const back = depth < returnLevel();
+          const longStill = stillDeepMs >= o.retraceStillMs;
+          if (!back) backSince = NaN;
+          else if (!Number.isFinite(backSince)) backSince = t;
+          const returned =
+            back &&
+            (!longStill ||
+              Math.abs(lightChange(t, MOTION_SPAN_MS)) >= o.lightStep ||
+              t - backSince >= RETURN_HOLD_MS);
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
-          if (
-            deep &&
-            (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
-            !emptyLike(desc, grain)
-          ) {
+          if (deep && (returned || (!longStill && (retracing || rising))) && !emptyLike(desc, grain)) {
             near = true;
             phase = 'up';
             returnLow = Infinity;
@@ -966,7 +980,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
               setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
               setDip = counted === 1 ? maxDip : 0.5 * (setDip + maxDip);
             }
-          } else if (depth < o.topDepth) phase = 'top';
+          } else if (depth < o.topDepth && !(deep && back)) phase = 'top';
           else if (stillFor >= 2000 && depth < required && !emptyLike(settling, settlingGrain)) {
             // Settled somewhere new without going deep: the user shifted over the phone.
             setTop(settling, settlingGrain);
