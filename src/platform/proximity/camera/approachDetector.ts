@@ -42,7 +42,10 @@
 //       way down now and then); this catches a slow rep a few hundred ms after it leaves the bottom;
 //   (b) or the view looks clearly like the top again (correlation above 0.55, above 0.7 for the
 //       set's first rep, whose "top" may still be a pose on the way into place); this catches fast
-//       reps, whose descent is over before it could be retraced, and reps paused long at the bottom;
+//       reps, whose descent is over before it could be retraced, and reps paused long at the bottom.
+//       After a long still bottom such a picture must come with a clear change of the light (10 %
+//       within 200 ms) or still be there 50 ms later: getting up off the floor can sweep an arm or
+//       the body's edge across the view, and one such picture can resemble the top by chance;
 //   (c) or, at a bottom the body covers (the picture shows nothing of the way up until the ceiling
 //       appears at the edges), the light turns. The descent moved it one way; the exposure steers
 //       the picture's mean back towards the top's light, steadily, and may rest short of it (at its
@@ -56,6 +59,13 @@
 //       only slows it). Not after a long still bottom, and not while the picture changes (a body
 //       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture
 //       blown out white (the bright ceiling flooding in all at once as the body slides off).
+//       In a dim room the exposure is at its limit and takes nothing back: a bottom whose light lay
+//       still for 200 ms below a mean grey of 32 (a quarter of the mid-grey cameras aim at) and kept
+//       most of the descent's swing is such a one, and from there a rise of the light by 6 % from
+//       its lowest counts however steady it is (the gap around the chest opens gradually), if it
+//       is more than half as much again as the light fell back at the rest (breathing, sway) and
+//       the grain did not grow with it (at a fixed gain more light leaves less grain; an exposure
+//       turning its gain up would leave as much).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
 //   return that comes most of the way back (correlation above 0.55) and turns down again short of
 //   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
