@@ -42,7 +42,10 @@
 //       way down now and then); this catches a slow rep a few hundred ms after it leaves the bottom;
 //   (b) or the view looks clearly like the top again (correlation above 0.55, above 0.7 for the
 //       set's first rep, whose "top" may still be a pose on the way into place); this catches fast
-//       reps, whose descent is over before it could be retraced, and reps paused long at the bottom;
+//       reps, whose descent is over before it could be retraced, and reps paused long at the bottom.
+//       After a long still bottom such a picture must come with a clear change of the light (10 %
+//       within 200 ms) or still be there 50 ms later: getting up off the floor can sweep an arm or
+//       the body's edge across the view, and one such picture can resemble the top by chance;
 //   (c) or, at a bottom the body covers (the picture shows nothing of the way up until the ceiling
 //       appears at the edges), the light turns. The descent moved it one way; the exposure steers
 //       the picture's mean back towards the top's light, steadily, and may rest short of it (at its
@@ -56,6 +59,13 @@
 //       only slows it). Not after a long still bottom, and not while the picture changes (a body
 //       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture
 //       blown out white (the bright ceiling flooding in all at once as the body slides off).
+//       In a dim room the exposure is at its limit and takes nothing back: a bottom whose light lay
+//       still for 200 ms below a mean grey of 32 (a quarter of the mid-grey cameras aim at) and kept
+//       most of the descent's swing is such a one, and from there a rise of the light by 6 % from
+//       its lowest counts however steady it is (the gap around the chest opens gradually), if it
+//       is more than half as much again as the light fell back at the rest (breathing, sway) and
+//       the grain did not grow with it (at a fixed gain more light leaves less grain; an exposure
+//       turning its gain up would leave as much).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
 //   return that comes most of the way back (correlation above 0.55) and turns down again short of
 //   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
@@ -178,6 +188,18 @@ export type DetectorOptions = {
    * leaving the edge of the view), and becomes the empty view.
    */
   readonly edgeShare: number;
+  /**
+   * A rest of the light this long that kept most of the descent's swing shows an exposure that no
+   * longer steers (at its limit in a dim room, or held): from it any rise of the light is the scene's.
+   */
+  readonly pinnedRestMs: number;
+  /** The rise of the light (log mean grey) from such a rest that tells the chest has started up. */
+  readonly pinnedStep: number;
+  /**
+   * … with the grain falling by at least this share of the light's rise (log units): at a fixed
+   * gain, more light on the sensor leaves less grain.
+   */
+  readonly pinnedGrainShare: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -205,6 +227,9 @@ const DEFAULTS: DetectorOptions = {
   gentleRest: 0.4,
   turnRestMs: 150,
   speedUp: 0.04,
+  pinnedRestMs: 200,
+  pinnedStep: 0.06,
+  pinnedGrainShare: 0,
   darkAfterMs: 3000,
   elsewhereMs: 3000,
   edgeShare: 0.25,
@@ -242,6 +267,16 @@ const DIM = 20;
 const PRESENCE_GRAINS = 1.5;
 /** The view is still while it changes by less than this many times the grain, beyond the grain. */
 const STILL_GRAINS = 1;
+/**
+ * A still picture darker than this on average is one the exposure cannot brighten: cameras aim the
+ * mean at about mid-grey (some 118 of 255), and hold it a quarter of that only at their limit. A
+ * brighter bottom may still be the exposure's to steer, slowly at first.
+ */
+const AT_LIMIT = 32;
+/** How long a return after a long still bottom must stay back before it counts. */
+const RETURN_HOLD_MS = 50;
+/** How far one frame's measure of its grain strays from the next one's (log units). */
+const GRAIN_SPREAD = 0.05;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
 const RETRACE_GRAINS = 1.5;
 /** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
@@ -413,6 +448,14 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let restGentle = false;
   let restTurning = false;
   let descentSwing = 0;
+  /** The bottom's light once a rest showed the exposure no longer steers it (NaN until then). */
+  let pinnedLight = NaN;
+  let pinnedPeak = NaN;
+  let pinnedWobble = 0;
+  /** The bottom's grain (log) at such a rest. */
+  let pinnedGrain = NaN;
+  /** Since when the view has been back above the return level, without a break. */
+  let backSince = NaN;
   const bottomPicture = new Float32Array(CELLS);
   /** The shallowest the view came back to since the count, and its picture. */
   let returnLow = Infinity;
@@ -656,6 +699,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     bottomRestMs = 0;
     restSince = NaN;
     descentSwing = 0;
+    pinnedLight = NaN;
+    pinnedPeak = NaN;
+    pinnedWobble = 0;
+    pinnedGrain = NaN;
+    backSince = NaN;
     maxDepth = 0;
     maxDip = 0;
     stillDeepMs = 0;
@@ -752,6 +800,19 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     // How far the descent took the light from the top's, at most.
     descentSwing = Math.max(descentSwing, descentTurn * (light - topLight));
     const back = -descentTurn;
+    // Against an exposure at its limit (a dim room) or held, nothing but the scene moves the light,
+    // and a rise from the bottom's level is the gap around the chest opening, however steady or slow
+    // (it may even pass for a rest). The light lies far short of the top's level there, which an
+    // exposure that still steers would not leave it at.
+    const pinnedRise =
+      Number.isFinite(pinnedLight) &&
+      back * (light - pinnedLight) > Math.max(o.pinnedStep, 1.5 * pinnedWobble) &&
+      // At a fixed gain more light on the sensor leaves less grain in the picture; an exposure
+      // turning its gain up brightens the grain with the picture, and leaves as much.
+      back * (Math.log(grain) - pinnedGrain) <
+        GRAIN_SPREAD - o.pinnedGrainShare * back * (light - pinnedLight) &&
+      brightness < BLOWN_OUT &&
+      dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain));
     if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 2) {
       const restStart = !Number.isFinite(restSince);
       if (restStart) {
@@ -768,6 +829,28 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
         ? light
         : descentTurn * Math.max(descentTurn * bottomLight, descentTurn * light);
       bottomRestMs = t - restSince;
+      // A rest that long which kept most of the descent's swing: the exposure no longer steers.
+      if (
+        bottomRestMs >= o.pinnedRestMs &&
+        bottomLight < Math.log(AT_LIMIT) &&
+        descentSwing > 2 * o.lightStep &&
+        descentTurn * (bottomLight - topLight) > (1 - o.settledShare) * descentSwing
+      ) {
+        if (!Number.isFinite(pinnedLight)) {
+          pinnedLight = bottomLight;
+          pinnedPeak = light;
+          pinnedGrain = Math.log(grain);
+        }
+      }
+      if (Number.isFinite(pinnedLight)) {
+        // The light's own wobble at a still bottom (breathing, sway, an exposure hunting at its
+        // limit): how far it fell back from the highest it came since. A rise must out-step it.
+        pinnedPeak = back * Math.max(back * pinnedPeak, back * light);
+        pinnedWobble = Math.max(pinnedWobble, back * (pinnedPeak - light));
+        pinnedLight = descentTurn * Math.max(descentTurn * pinnedLight, descentTurn * light);
+        pinnedGrain += 0.3 * (Math.log(grain) - pinnedGrain);
+      }
+      if (pinnedRise) return true;
       bottomPicture.set(desc);
       bottomGrain = grain;
       return false;
@@ -802,7 +885,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       (speeding || (restedAtTop && pastTop));
     // Past the top's light and speeding up without a rest: once past that level the exposure only
     // slows the light down (it overshoots, at most); a light speeding away from it is the gap opening.
-    return fromRest || (isStill && pastTop && speeding);
+    return pinnedRise || fromRest || (isStill && pastTop && speeding);
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -991,12 +1074,21 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             ringPush(trace, desc, t);
           }
           const required = requiredDepth();
+          // After a long still bottom (a rep paused there, or someone lying on the floor) a picture
+          // like the top must come with the light the gap lets in, or stay back for a moment:
+          // getting up from the floor sweeps an arm or the body's edge across the view, and one
+          // such picture can resemble the top by chance, under the same light.
+          const back = depth < returnLevel();
+          const longStill = stillDeepMs >= o.retraceStillMs;
+          if (!back) backSince = NaN;
+          else if (!Number.isFinite(backSince)) backSince = t;
+          const returned =
+            back &&
+            (!longStill ||
+              Math.abs(lightChange(t, MOTION_SPAN_MS)) >= o.lightStep ||
+              t - backSince >= RETURN_HOLD_MS);
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
-          if (
-            deep &&
-            (depth < returnLevel() || (stillDeepMs < o.retraceStillMs && (retracing || rising))) &&
-            !emptyLike(desc, grain)
-          ) {
+          if (deep && (returned || (!longStill && (retracing || rising))) && !emptyLike(desc, grain)) {
             near = true;
             phase = 'up';
             returnLow = Infinity;
@@ -1007,7 +1099,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
               setDepth = counted === 1 ? maxDepth : 0.5 * (setDepth + maxDepth);
               setDip = counted === 1 ? maxDip : 0.5 * (setDip + maxDip);
             }
-          } else if (depth < o.topDepth) phase = 'top';
+          } else if (depth < o.topDepth && !(deep && back)) phase = 'top';
           else if (stillFor >= 2000 && depth < required && !emptyLike(settling, settlingGrain)) {
             // Settled somewhere new without going deep: the user shifted over the phone.
             setTop(settling, settlingGrain);
