@@ -204,6 +204,11 @@ export type DetectorOptions = {
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
   readonly darkAfterMs: number;
+  /**
+   * A view that shows no change beyond its grain for this long, before the set's first count, is
+   * the room: nobody holds that still (breathing and balance move a body), only a ceiling does.
+   */
+  readonly deadStillMs: number;
 };
 
 const DEFAULTS: DetectorOptions = {
@@ -233,6 +238,7 @@ const DEFAULTS: DetectorOptions = {
   darkAfterMs: 3000,
   elsewhereMs: 3000,
   edgeShare: 0.25,
+  deadStillMs: 1000,
 };
 
 const GRID_W = 16;
@@ -281,6 +287,8 @@ const GRAIN_SPREAD = 0.05;
 const RETRACE_GRAINS = 1.5;
 /** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
 const BOTTOMS = 4;
+/** A change of the view beyond the grain this small is no body's sway (that moves it by 0.1 or more). */
+const DEAD_STILL = 0.04;
 
 type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
@@ -410,8 +418,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   const historyGrain = new Float64Array(HISTORY);
   let motionGrain = 0;
   let emptyGrain = 0;
+  /** The grain of a single frame of the empty view (the template, an average, has less). */
+  let roomGrain = 0;
   let topGrain = 0;
   let settlingGrain = 0;
+  /** Since when the view has shown no change beyond its grain at all (no body's sway). */
+  let deadSince = NaN;
   let bottomGrain = 0;
   /**
    * The smallest recent change of the view beyond the grain, rising only slowly: what a body that
@@ -938,6 +950,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       }
     } else stillSince = NaN;
     const stillFor = Number.isFinite(stillSince) ? t - stillSince : 0;
+    if (!still || moved >= DEAD_STILL) deadSince = NaN;
+    else if (!Number.isFinite(deadSince)) deadSince = t - Math.min(gap, 200) / 2;
 
     const black = brightness < BLACK;
     if (black) {
@@ -947,6 +961,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     if (!emptyKnown) {
       empty.set(desc);
       emptyGrain = grain;
+      roomGrain = grain;
       emptyKnown = true;
     }
 
@@ -972,6 +987,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           const a = 1 - Math.exp(-dt / 1500);
           blend(empty, desc, a);
           emptyGrain = blendedGrain(emptyGrain, grain, a);
+          roomGrain += a * (grain - roomGrain);
         }
         if (!nobody) {
           phase = 'arriving';
@@ -1019,6 +1035,19 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           emptyGrain = settlingGrain;
           phase = 'empty';
           near = false;
+          break;
+        }
+
+        // The phone picked up and put down while nobody is there: the hand comes and goes like
+        // someone arriving, and the view settles on the room from the new place, which no longer
+        // matches the empty view. It is the room all the same: it holds dead still, and the light
+        // reaches the lens as before (a body over the lens shuts the light out, and the camera's
+        // gain, and so the grain, goes up). It is the empty view now.
+        if (counted === 0 && phase === 'top' && t - deadSince >= o.deadStillMs && grain < 1.5 * roomGrain) {
+          empty.set(settling);
+          emptyGrain = settlingGrain;
+          roomGrain = grain;
+          phase = 'empty';
           break;
         }
 
