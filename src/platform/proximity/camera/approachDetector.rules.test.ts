@@ -72,6 +72,30 @@ describe('approach detector rules', () => {
     }
   });
 
+  it('takes a phone picked up and put down while nobody is there for the room, not for a user or a rep', () => {
+    const moved = renderRayCastClip(
+      rayCastSpec('rules: the phone moved before and after a set', 4343, {
+        script: [
+          { kind: 'empty', seconds: 2 },
+          { kind: 'movePhone', dxM: 0.3, dyM: 0.1, yawDeg: 25 },
+          { kind: 'empty', seconds: 2 },
+          ...oneSet(reps(4), 'kneel', 'stand', 0, 2),
+          { kind: 'movePhone', dxM: -0.2, dyM: 0.1, yawDeg: 90 },
+          { kind: 'empty', seconds: 2 },
+        ],
+      }),
+    );
+    const { readings, countsMs } = play(moved.frames, moved.timesMs);
+    expect(countsMs).toHaveLength(4);
+    expect(countsMs.every((t) => spanAt(moved, t) === 'reps')).toBe(true);
+    // The view from where the phone now lies is the empty view: the set before the user arrives,
+    // and after they have left, ends there.
+    const arrive = moved.spans.find((s) => s.kind === 'arrive');
+    const before = readings[moved.timesMs.findIndex((x) => x >= (arrive?.startMs ?? 0)) - 1];
+    expect(before).toMatchObject({ state: 'empty', present: false });
+    expect(readings[readings.length - 1]).toMatchObject({ state: 'empty', present: false, near: false });
+  });
+
   it('counts a big frame as its small original with each pixel repeated', () => {
     const scale = 4;
     const big = SET.frames.map((f) => {

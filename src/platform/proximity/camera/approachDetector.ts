@@ -287,7 +287,10 @@ const GRAIN_SPREAD = 0.05;
 const RETRACE_GRAINS = 1.5;
 /** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
 const BOTTOMS = 4;
-/** A change of the view beyond the grain this small is no body's sway (that moves it by 0.1 or more). */
+/**
+ * A change of the view beyond the grain (smoothed over the motion span) this small is no body's sway:
+ * a user holding still at the top keeps it at 0.08 or more; a ceiling stays near 0.02.
+ */
 const DEAD_STILL = 0.04;
 
 type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
@@ -423,6 +426,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let topGrain = 0;
   let settlingGrain = 0;
   /** Since when the view has shown no change beyond its grain at all (no body's sway). */
+  /**
+   * The change of the view beyond the grain, smoothed over the motion span (a body's sway keeps it
+   * up; a single frame's stray wobble does not), and since when it has stayed below a body's sway.
+   */
+  let restMotion = NaN;
   let deadSince = NaN;
   let bottomGrain = 0;
   /**
@@ -499,6 +507,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     trace.size = 0;
     trace.start = 0;
     sway = NaN;
+    restMotion = NaN;
+    deadSince = NaN;
     phase = 'empty';
     lastTime = NaN;
     stillSince = NaN;
@@ -950,7 +960,10 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       }
     } else stillSince = NaN;
     const stillFor = Number.isFinite(stillSince) ? t - stillSince : 0;
-    if (!still || moved >= DEAD_STILL) deadSince = NaN;
+    if (!still) restMotion = NaN;
+    else if (!Number.isFinite(restMotion)) restMotion = moved;
+    else restMotion += (1 - Math.exp(-Math.min(gap, 200) / MOTION_SPAN_MS)) * (moved - restMotion);
+    if (!still || restMotion >= DEAD_STILL) deadSince = NaN;
     else if (!Number.isFinite(deadSince)) deadSince = t - Math.min(gap, 200) / 2;
 
     const black = brightness < BLACK;
