@@ -56,7 +56,9 @@
 //       half of the swing (a camera reacts a few frames late), and one it turned at while still
 //       falling must last 150 ms (a fast exposure follows the chest coming to rest). Without a
 //       rest, a light speeding away past the top's light counts too (past that level the exposure
-//       only slows it). Not after a long still bottom, and not while the picture changes (a body
+//       only slows it), and so does one that came back steadily to within a quarter of the swing
+//       from the top's light and then speeds up sharply (a slow exposure only slows down as it nears
+//       that level). Not after a long still bottom, and not while the picture changes (a body
 //       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture
 //       blown out white (the bright ceiling flooding in all at once as the body slides off).
 //       In a dim room the exposure is at its limit and takes nothing back: a bottom whose light lay
@@ -200,6 +202,14 @@ export type DetectorOptions = {
    * gain, more light on the sensor leaves less grain.
    */
   readonly pinnedGrainShare: number;
+  /**
+   * Without a rest: once the light is back within this share of the descent's swing from the top's
+   * light, moving back steadily, a speed-up by twice `speedUp` is the gap opening (a slow exposure
+   * only slows down as it nears that level).
+   */
+  readonly nearTopShare: number;
+  /** How long the light must have moved back steadily (by half a step per 100 ms) before that. */
+  readonly steadyBackMs: number;
   /** Depth the set's first rep must come back up through to count. */
   readonly firstReturn: number;
   /** Without a usable top this long after someone arrived: too dark. */
@@ -235,6 +245,8 @@ const DEFAULTS: DetectorOptions = {
   pinnedRestMs: 200,
   pinnedStep: 0.06,
   pinnedGrainShare: 0,
+  nearTopShare: 0.25,
+  steadyBackMs: 200,
   darkAfterMs: 3000,
   elsewhereMs: 3000,
   edgeShare: 0.25,
@@ -474,6 +486,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   let pinnedWobble = 0;
   /** The bottom's grain (log) at such a rest. */
   let pinnedGrain = NaN;
+  /** Since when the light has moved back steadily, without resting (NaN: not since the descent). */
+  let steadyBackSince = NaN;
   /** Since when the view has been back above the return level, without a break. */
   let backSince = NaN;
   const bottomPicture = new Float32Array(CELLS);
@@ -726,6 +740,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     pinnedWobble = 0;
     pinnedGrain = NaN;
     backSince = NaN;
+    steadyBackSince = NaN;
     maxDepth = 0;
     maxDip = 0;
     stillDeepMs = 0;
@@ -836,6 +851,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain));
     if (isStill && Math.abs(lightChange(t, LIGHT_REST_MS)) < o.lightStep / 2) {
+      steadyBackSince = NaN;
       const restStart = !Number.isFinite(restSince);
       if (restStart) {
         restSince = t - LIGHT_REST_MS;
@@ -884,6 +900,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     const recent = back * lightRate(t, LIGHT_REST_MS);
     const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
     const speeding = recent > before + o.speedUp;
+    if (!(recent > o.lightStep / 2)) steadyBackSince = NaN;
+    else if (!Number.isFinite(steadyBackSince)) steadyBackSince = t;
     const pastTop = back * (light - topLight) > o.lightStep;
     // The exposure had caught up at the rest (it took back much of the descent's swing), or the light
     // came to rest gently: a rest right after a jump of the light can be the exposure's own delay
@@ -907,7 +925,19 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       (speeding || (restedAtTop && pastTop));
     // Past the top's light and speeding up without a rest: once past that level the exposure only
     // slows the light down (it overshoots, at most); a light speeding away from it is the gap opening.
-    return pinnedRise || fromRest || (isStill && pastTop && speeding);
+    // A slow exposure brings the light back without a rest, steadily, and slows down as it nears the
+    // top's light (it steers towards that level). The light speeding up sharply there, after moving
+    // back steadily for a while, is more light reaching the sensor: the gap opening. A fast exposure
+    // rests near that level instead, and its own late reaction to a dip comes right after the dip,
+    // before a steady move back.
+    const nearTop =
+      isStill &&
+      recent > before + 2 * o.speedUp &&
+      t - steadyBackSince >= o.steadyBackMs &&
+      descentTurn * (light - topLight) < o.nearTopShare * descentSwing &&
+      brightness < BLOWN_OUT &&
+      dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain));
+    return pinnedRise || fromRest || (isStill && pastTop && speeding) || nearTop;
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
