@@ -8,10 +8,11 @@
 // picture keeps what the view looks like (the body's outline against the ceiling, a lamp, the
 // ceiling's pattern) and drops what the camera does to the whole picture: auto-exposure and white
 // balance scale every block alike, and the mains banding of a rolling shutter scales whole rows alike.
-// The mean brightness is kept aside as "the light": it is never read as closeness, because the phone's
-// own screen lights the chest more the closer it comes, so a chest may get darker or brighter on its
-// way down, and auto-exposure takes either change away within a moment anyway. Only a sudden turn of
-// the light at a still bottom is used (rule c below).
+// The mean brightness is kept aside as "the light": it is never read as closeness on its own, because
+// the phone's own screen lights the chest more the closer it comes, so a chest may get darker or
+// brighter on its way down, and auto-exposure takes either change away within a moment anyway. Only
+// its turn at a still bottom (rule c below) and how far it falls on a rep's way down, against the
+// set's own first reps (deep enough, below), are used.
 // Each frame's grain is measured in the frame itself (the spread of second differences of
 // neighbouring pixels, which cancel the picture and keep the sensor's noise) and carried into
 // descriptor units: a dim room, a small frame or a high gain makes it larger, and the bottom of a rep,
@@ -22,7 +23,11 @@
 // The decision rule, in plain words:
 // - The empty view is learnt while nobody is there and nothing moves, and it follows the ceiling under
 //   changing light (a lamp dimmed, a cloud: the same pattern, weaker or stronger). Someone is there
-//   once the view differs from it well past the camera's own noise.
+//   once the view differs from it well past the camera's own noise. Before the set's first count, a
+//   view held dead still for a second (no body's sway at all) with the room's own grain is the room
+//   seen from where the phone was put down after a hand moved it: it becomes the empty view. A view
+//   comes to rest half way between the last frame that moved and the first that did not, so a slow
+//   camera (8 fps) sees a short hold as long as a fast one does.
 // - The top is the picture the view holds still at after someone arrived (the user at arm's length
 //   over the phone); it keeps following the user while they rest there. Before the set's first count
 //   a still picture that differs from the empty view clearly more than the top so far replaces it:
