@@ -279,6 +279,8 @@ const RETURN_HOLD_MS = 50;
 const GRAIN_SPREAD = 0.05;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
 const RETRACE_GRAINS = 1.5;
+/** A retrace compares outlines after fitting their contrast within this factor either way. */
+const FIT_GAIN = 3;
 /** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
 const BOTTOMS = 4;
 
@@ -765,18 +767,30 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       if (age < RECENT_MIN_MS) continue;
       const d = trace.data[i];
       if (!d) continue;
-      const e = beyondGrain(dist(desc, d), grain, traceGrain[i] ?? grain);
       if (age <= RECENT_MAX_MS) {
+        // The last moment by plain distance: has the view moved from it at all.
+        const e = beyondGrain(dist(desc, d), grain, traceGrain[i] ?? grain);
         if (e < recent) {
           recent = e;
           recentFromEmpty = traceFromEmpty[i] ?? NaN;
         }
-      } else old = Math.min(old, e);
+        continue;
+      }
+      // The way down with the picture's contrast fitted first: coming up, the exposure may stand at
+      // twice what it was on the way down and the bright ceiling at the edges clips, so the same
+      // outline comes back fainter against the chest. Only the shape is the way down's.
+      const ab = dot(desc, d);
+      const bb = dot(d, d);
+      const gain = bb > 0 && ab / bb >= 1 / FIT_GAIN && ab / bb < 1 ? ab / bb : 1;
+      const fitted = Math.sqrt(Math.max(0, dot(desc, desc) - 2 * gain * ab + gain * gain * bb));
+      old = Math.min(old, beyondGrain(fitted, grain, gain * (traceGrain[i] ?? grain)));
+      (globalThis as { __fitTrace?: (x: object) => void }).__fitTrace?.({ t, age, r: ab / bb, n: Math.sqrt(bb), plain: dist(desc, d), fitted });
     }
     // Not on the way to the empty view: getting up off the phone can pass pictures of the way down
     // too (standing up from the knees), but it heads for the empty view. A return may drift a little
     // that way (the ceiling shows at the edges again), never by much of the way it moved.
     const towardsEmpty = recentFromEmpty - beyondGrain(dist(desc, empty), grain, emptyGrain);
+    (globalThis as { __rtTrace?: (x: object) => void }).__rtTrace?.({ t, recent, old, floor, towardsEmpty, recentFromEmpty });
     return (
       Number.isFinite(recent) &&
       recent > floor &&
@@ -1087,6 +1101,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             (!longStill ||
               Math.abs(lightChange(t, MOTION_SPAN_MS)) >= o.lightStep ||
               t - backSince >= RETURN_HOLD_MS);
+          (globalThis as { __detTrace?: (x: object) => void }).__detTrace?.({ t, depth, deep, retracing, rising, back, still, light, brightness, grain, maxDepth, counted, rl: returnLevel(), stillDeepMs });
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
           if (deep && (returned || (!longStill && (retracing || rising))) && !emptyLike(desc, grain)) {
             near = true;
