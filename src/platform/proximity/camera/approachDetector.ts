@@ -280,7 +280,7 @@ const GRAIN_SPREAD = 0.05;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
 const RETRACE_GRAINS = 1.5;
 /** A retrace compares outlines after fitting their contrast within this factor either way. */
-const FIT_GAIN = 3;
+const FIT_GAIN = 6;
 /** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
 const BOTTOMS = 4;
 
@@ -1074,7 +1074,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           maxDip = Math.max(maxDip, startLight - light);
           const deep = deepEnough();
           if (still && deep) stillDeepMs += dt;
-          const retracing = deep && retraced(t);
+          const retracing = deep && !blownOut && retraced(t);
           // Called on every frame of the descent: it follows the light's rests before the rep is deep.
           const rising = lightTurned(still, t) && deep;
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
