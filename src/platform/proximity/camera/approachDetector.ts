@@ -44,7 +44,10 @@
 //   (a) the view retraces the descent: it resembles a picture of the way down (more than 0.4 s old)
 //       at least twice as closely as anything of the last moment, does not head for the empty view,
 //       and the bottom was not a long still one (lying down is; rolling off from it resembles the
-//       way down now and then); this catches a slow rep a few hundred ms after it leaves the bottom;
+//       way down now and then); this catches a slow rep a few hundred ms after it leaves the bottom.
+//       The way down is matched by its outline, at a contrast down to a sixth of what it had: the
+//       exposure opened up for the covered bottom and the ceiling at the edges clips on the way up,
+//       which flattens the picture. Not on a picture blown out white;
 //   (b) or the view looks clearly like the top again (correlation above 0.55, above 0.7 for the
 //       set's first rep, whose "top" may still be a pose on the way into place); this catches fast
 //       reps, whose descent is over before it could be retraced, and reps paused long at the bottom.
@@ -302,6 +305,11 @@ const RETURN_HOLD_MS = 50;
 const GRAIN_SPREAD = 0.05;
 /** A retrace must be a move from the last moment of at least this many times the grain. */
 const RETRACE_GRAINS = 1.5;
+/**
+ * A retrace matches the way down's outline at down to this share of its contrast: clipping and an
+ * exposure opened up for the covered bottom flatten the row contrast, however the body moves.
+ */
+const FIT_GAIN = 6;
 /** Bottoms of the set's counted reps kept to tell a pause at the bottom from a view nobody is in. */
 const BOTTOMS = 4;
 /**
@@ -807,13 +815,25 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       if (age < RECENT_MIN_MS) continue;
       const d = trace.data[i];
       if (!d) continue;
-      const e = beyondGrain(dist(desc, d), grain, traceGrain[i] ?? grain);
       if (age <= RECENT_MAX_MS) {
+        // The last moment by plain distance: has the view moved from it at all.
+        const e = beyondGrain(dist(desc, d), grain, traceGrain[i] ?? grain);
         if (e < recent) {
           recent = e;
           recentFromEmpty = traceFromEmpty[i] ?? NaN;
         }
-      } else old = Math.min(old, e);
+        continue;
+      }
+      // The way down with its contrast fitted first: coming up, the exposure may stand at two or
+      // three times what it was on the way down (it opened up for the covered bottom) and the bright
+      // ceiling at the edges clips, so the same outline comes back fainter against the chest. Only
+      // a fainter one is fitted, and not one so faint that nearly any picture would fit it (a
+      // picture blown out or covered has next to no outline left).
+      const ab = dot(desc, d);
+      const bb = dot(d, d);
+      const gain = bb > 0 && ab / bb >= 1 / FIT_GAIN && ab / bb < 1 ? ab / bb : 1;
+      const fitted = Math.sqrt(Math.max(0, dot(desc, desc) - 2 * gain * ab + gain * gain * bb));
+      old = Math.min(old, beyondGrain(fitted, grain, gain * (traceGrain[i] ?? grain)));
     }
     // Not on the way to the empty view: getting up off the phone can pass pictures of the way down
     // too (standing up from the knees), but it heads for the empty view. A return may drift a little
@@ -1137,7 +1157,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
           maxDip = Math.max(maxDip, startLight - light);
           const deep = deepEnough();
           if (still && deep) stillDeepMs += dt;
-          const retracing = deep && retraced(t);
+          const retracing = deep && !blownOut && retraced(t);
           // Called on every frame of the descent: it follows the light's rests before the rep is deep.
           const rising = lightTurned(still, t) && deep;
           const last = trace.size > 0 ? (trace.times[ringAt(trace, trace.size - 1)] ?? -Infinity) : -Infinity;
