@@ -58,9 +58,10 @@
 //       rest, a light speeding away past the top's light counts too (past that level the exposure
 //       only slows it), and so does one that came back steadily to within a quarter of the swing
 //       from the top's light and then speeds up sharply (a slow exposure only slows down as it nears
-//       that level). Not after a long still bottom, and not while the picture changes (a body
-//       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture
-//       blown out white (the bright ceiling flooding in all at once as the body slides off).
+//       that level). Not after a long still bottom (held still 1.2 s; but see below), and not while
+//       the picture changes (a body sliding off the phone lets the ceiling's light in too, and
+//       shows it), nor on a picture blown out white (the bright ceiling flooding in all at once as
+//       the body slides off).
 //       In a dim room the exposure is at its limit and takes nothing back: a bottom whose light lay
 //       still for 200 ms below a mean grey of 32 (a quarter of the mid-grey cameras aim at) and kept
 //       most of the descent's swing is such a one, and from there a rise of the light by 6 % from
@@ -68,6 +69,11 @@
 //       is more than half as much again as the light fell back at the rest (breathing, sway) and
 //       the grain did not grow with it (at a fixed gain more light leaves less grain; an exposure
 //       turning its gain up would leave as much).
+//       After a long still bottom (c) still counts if that bottom lasted less than 2.5 s (a pause;
+//       someone lying on the floor stays longer) and showed what the set's counted bottoms showed
+//       (lying on the floor puts the body elsewhere over the phone than a push-up's bottom does);
+//       for the set's first rep, with no bottom known yet, if the light comes back by a step and
+//       evenly or the way the descent took it, not opening one side (rolling or sliding off does).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
 //   return that comes most of the way back (correlation above 0.55) and turns down again short of
 //   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
@@ -969,11 +975,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /**
    * Whether the light coming back at a still bottom undoes the descent, judged by where in the frame
    * it comes in. Each block's light (log) is compared with the bottom's rest, and the bottom's with
-   * the top's; a plane through each change gives the side it favours. The descent shades the frame
-   * unevenly (the chest comes down over one end first, the arms keep some light at the sides); a
-   * chest rising again lifts that shade the way it fell, or evenly, and never favours the side the
-   * descent left brighter, nor a side across it, by much of the light's rise: a body rolling or
-   * sliding off the phone opens the gap on one side, the way it goes.
+   * where the descent started; a plane through each change gives the side it favours. The descent shades the frame
+   * unevenly (the body hinges at the feet, so the chest's end comes down further); a chest rising
+   * again lifts that shade the way it fell, or evenly, and never favours the side the descent left
+   * brighter, nor a side across it, by much of the light's rise: a body rolling or sliding off the
+   * phone opens the gap on one side, the way it goes.
    */
   function undoesDescent(): boolean {
     let rise = 0;
