@@ -66,9 +66,10 @@
 //       rest, a light speeding away past the top's light counts too (past that level the exposure
 //       only slows it), and so does one that came back steadily to within a quarter of the swing
 //       from the top's light and then speeds up sharply (a slow exposure only slows down as it nears
-//       that level). Not after a long still bottom, and not while the picture changes (a body
-//       sliding off the phone lets the ceiling's light in too, and shows it), nor on a picture
-//       blown out white (the bright ceiling flooding in all at once as the body slides off).
+//       that level). Not after a long still bottom (held still 1.2 s; but see below), and not while
+//       the picture changes (a body sliding off the phone lets the ceiling's light in too, and
+//       shows it), nor on a picture blown out white (the bright ceiling flooding in all at once as
+//       the body slides off).
 //       In a dim room the exposure is at its limit and takes nothing back: a bottom whose light lay
 //       still for 200 ms below a mean grey of 32 (a quarter of the mid-grey cameras aim at) and kept
 //       most of the descent's swing is such a one, and from there a rise of the light by 6 % from
@@ -76,6 +77,11 @@
 //       is more than half as much again as the light fell back at the rest (breathing, sway) and
 //       the grain did not grow with it (at a fixed gain more light leaves less grain; an exposure
 //       turning its gain up would leave as much).
+//       After a long still bottom (c) still counts if that bottom lasted less than 2.5 s (a pause;
+//       someone lying on the floor stays longer) and showed what the set's counted bottoms showed
+//       (lying on the floor puts the body elsewhere over the phone than a push-up's bottom does);
+//       for the set's first rep, with no bottom known yet, if the light comes back by a step and
+//       evenly or the way the descent took it, not opening one side (rolling or sliding off does).
 //   The count sets `near`, which stays until the view is back at the top (or the user has gone). A
 //   return that comes most of the way back (correlation above 0.55) and turns down again short of
 //   the top makes the turning point the top: the phone was knocked, or the user shifted over it.
@@ -167,6 +173,19 @@ export type DetectorOptions = {
    * bottom comes back through the return level instead.
    */
   readonly retraceStillMs: number;
+  /**
+   * … but the light turning (rule c) after such a bottom still counts while it was held less than
+   * this (a pause; lying on the floor lasts longer), where the set's reps bottom out, or, for the
+   * set's first rep, with the light coming back the way the descent took it.
+   */
+  readonly pauseMs: number;
+  /**
+   * The light coming back after a long still bottom may favour the side the descent left brighter
+   * by at most this share of its rise (the slope across the frame, in log units per half frame) …
+   */
+  readonly sameSideShare: number;
+  /** … and a side across the descent's slope by at most this share. */
+  readonly acrossShare: number;
   /** A retrace may move towards the empty view by at most this share of how far it moved. */
   readonly towardsEmptyShare: number;
   /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
@@ -246,6 +265,9 @@ const DEFAULTS: DetectorOptions = {
   lightStep: 0.1,
   towardsEmptyShare: 0.35,
   retraceStillMs: 1200,
+  pauseMs: 2500,
+  sameSideShare: 0.1,
+  acrossShare: 0.5,
   settledShare: 0.5,
   gentleRest: 0.4,
   turnRestMs: 150,
@@ -504,6 +526,13 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** Since when the view has been back above the return level, without a break. */
   let backSince = NaN;
   const bottomPicture = new Float32Array(CELLS);
+  /**
+   * Each block's light (log mean grey) in this frame, at the bottom's rest and where the descent
+   * started: where in the frame the light goes and comes back.
+   */
+  const blocks = new Float32Array(CELLS);
+  const bottomBlocks = new Float32Array(CELLS);
+  const startBlocks = new Float32Array(CELLS);
   /** The shallowest the view came back to since the count, and its picture. */
   let returnLow = Infinity;
   const returnLowPicture = new Float32Array(CELLS);
@@ -625,6 +654,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       }
     }
     grain = Math.sqrt(grain2);
+    for (let i = 0; i < CELLS; i++) blocks[i] = Math.log(Math.max(2, sums[i] ?? 0));
     brightness = total / CELLS;
     light = Math.log(Math.max(brightness, 1));
   }
@@ -743,6 +773,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       if ((history.times[i] ?? 0) >= t - START_LIGHT_MS)
         startLight = Math.max(startLight, historyLight[i] ?? light);
     }
+    startBlocks.set(blocks);
     descentTurn = 0;
     bottomLight = NaN;
     bottomRestMs = 0;
@@ -915,6 +946,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       }
       if (pinnedRise) return true;
       bottomPicture.set(desc);
+      bottomBlocks.set(blocks);
       bottomGrain = grain;
       return false;
     }
@@ -963,6 +995,56 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain));
     return pinnedRise || fromRest || (isStill && pastTop && speeding) || nearTop;
+  }
+
+  /**
+   * Whether the light coming back at a still bottom undoes the descent, judged by where in the frame
+   * it comes in. Each block's light (log) is compared with the bottom's rest, and the bottom's with
+   * where the descent started; a plane through each change gives the side it favours. The descent shades the frame
+   * unevenly (the body hinges at the feet, so the chest's end comes down further); a chest rising
+   * again lifts that shade the way it fell, or evenly, and never favours the side the descent left
+   * brighter, nor a side across it, by much of the light's rise: a body rolling or sliding off the
+   * phone opens the gap on one side, the way it goes.
+   */
+  function undoesDescent(): boolean {
+    let rise = 0;
+    let fall = 0;
+    for (let i = 0; i < CELLS; i++) {
+      rise += ((blocks[i] ?? 0) - (bottomBlocks[i] ?? 0)) / CELLS;
+      fall += ((bottomBlocks[i] ?? 0) - (startBlocks[i] ?? 0)) / CELLS;
+    }
+    const turn = -descentTurn;
+    if (!(turn * (light - bottomLight) >= o.lightStep) || !(turn * rise > 0)) return false;
+    // Slopes of each change across the frame (x, y from −1 to 1), by least squares.
+    let rx = 0;
+    let ry = 0;
+    let dx = 0;
+    let dy = 0;
+    let xx = 0;
+    let yy = 0;
+    for (let row = 0; row < GRID_H; row++) {
+      const y = (2 * row + 1) / GRID_H - 1;
+      for (let c = 0; c < GRID_W; c++) {
+        const i = row * GRID_W + c;
+        const x = (2 * c + 1) / GRID_W - 1;
+        const r = (blocks[i] ?? 0) - (bottomBlocks[i] ?? 0) - rise;
+        const d = (bottomBlocks[i] ?? 0) - (startBlocks[i] ?? 0) - fall;
+        rx += r * x;
+        ry += r * y;
+        dx += d * x;
+        dy += d * y;
+        xx += x * x;
+        yy += y * y;
+      }
+    }
+    rx /= xx;
+    ry /= yy;
+    dx /= xx;
+    dy /= yy;
+    const dn = Math.hypot(dx, dy);
+    const along = dn > 0 ? (rx * dx + ry * dy) / dn : 0;
+    const across = dn > 0 ? Math.abs(rx * dy - ry * dx) / dn : Math.hypot(rx, ry);
+    return along < o.sameSideShare * Math.abs(rise) && across < o.acrossShare * Math.abs(rise);
   }
 
   function push(frame: LumaFrame, timeMs: number): DetectorReading {
@@ -1184,8 +1266,21 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
             (!longStill ||
               Math.abs(lightChange(t, MOTION_SPAN_MS)) >= o.lightStep ||
               t - backSince >= RETURN_HOLD_MS);
+          // The light turning after a long still bottom is a paused rep's return if the bottom was
+          // held no longer than a pause and was where the set's reps bottom out: lying on the floor
+          // puts the body elsewhere over the phone than a push-up's bottom does. With no bottom of
+          // the set known yet, the light must come back the way the descent took it instead.
+          const pausedRise =
+            longStill &&
+            rising &&
+            stillDeepMs < o.pauseMs &&
+            (counted > 0 ? fromBottoms(bottomPicture, bottomGrain) < 1 : undoesDescent());
           // A fast rep may be back near the top one frame after its bottom: the count comes first.
-          if (deep && (returned || (!longStill && (retracing || rising))) && !emptyLike(desc, grain)) {
+          if (
+            deep &&
+            (returned || pausedRise || (!longStill && (retracing || rising))) &&
+            !emptyLike(desc, grain)
+          ) {
             near = true;
             phase = 'up';
             returnLow = Infinity;
