@@ -45,6 +45,9 @@
 //       at least twice as closely as anything of the last moment, does not head for the empty view,
 //       and the bottom was not a long still one (lying down is; rolling off from it resembles the
 //       way down now and then); this catches a slow rep a few hundred ms after it leaves the bottom.
+//       A view moving clearly away from the empty view (by half of how far it moved: the body's
+//       outline coming back out of a covered bottom, which neither going down nor getting off does)
+//       need only resemble the way down 1.67 times as closely as the last moment.
 //       The way down is matched by its outline, at a contrast down to a sixth of what it had: the
 //       exposure opened up for the covered bottom and the ceiling at the edges clips on the way up,
 //       which flattens the picture. Not on a picture blown out white;
@@ -188,6 +191,12 @@ export type DetectorOptions = {
   readonly acrossShare: number;
   /** A retrace may move towards the empty view by at most this share of how far it moved. */
   readonly towardsEmptyShare: number;
+  /**
+   * A retrace that moves away from the empty view by at least `awayFromEmptyShare` of how far it
+   * moved (the body's outline coming back) need only be this much closer to the way down.
+   */
+  readonly awayRetraceRatio: number;
+  readonly awayFromEmptyShare: number;
   /** A move of the light (log mean grey) that is more than the exposure's own wobble at a rest. */
   readonly lightStep: number;
   /** A rest of the light counts once the exposure took back all but this share of the descent's swing, */
@@ -264,6 +273,8 @@ const DEFAULTS: DetectorOptions = {
   retraceRatio: 0.5,
   lightStep: 0.1,
   towardsEmptyShare: 0.35,
+  awayRetraceRatio: 0.6,
+  awayFromEmptyShare: 0.5,
   retraceStillMs: 1200,
   pauseMs: 2500,
   sameSideShare: 0.1,
@@ -866,6 +877,11 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       const fitted = Math.sqrt(Math.max(0, dot(desc, desc) - 2 * gain * ab + gain * gain * bb));
       old = Math.min(old, beyondGrain(fitted, grain, gain * (traceGrain[i] ?? grain)));
     }
+    // A move clearly away from the empty view is the body's outline coming back out of a covered
+    // bottom (the covered view is nearer the plain ceiling than the top, whose outline stands against
+    // it): going down covers the outline, and getting off heads for the empty view, so such a move
+    // needs a looser match with the way down (a grainy, flickering picture keeps even the right one
+    // some way off).
     // Not on the way to the empty view: getting up off the phone can pass pictures of the way down
     // too (standing up from the knees), but it heads for the empty view. A return may drift a little
     // that way (the ceiling shows at the edges again), never by much of the way it moved.
@@ -873,7 +889,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     return (
       Number.isFinite(recent) &&
       recent > floor &&
-      old < o.retraceRatio * recent &&
+      (old < o.retraceRatio * recent ||
+        (old < o.awayRetraceRatio * recent && towardsEmpty < -o.awayFromEmptyShare * recent)) &&
       towardsEmpty < o.towardsEmptyShare * recent
     );
   }
