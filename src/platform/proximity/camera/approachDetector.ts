@@ -67,9 +67,9 @@
 //       half of the swing (a camera reacts a few frames late), and one it turned at while still
 //       falling must last 150 ms (a fast exposure follows the chest coming to rest). Without a
 //       rest, a light speeding away past the top's light counts too (past that level the exposure
-//       only slows it), and so does one that came back steadily to within a quarter of the swing
-//       from the top's light and then speeds up sharply (a slow exposure only slows down as it nears
-//       that level). Not after a long still bottom (held still 1.2 s; but see below), and not while
+//       only slows it; one that sped up within 200 ms and keeps its pace past it counts as well), and
+//       so does one that came back steadily to within a quarter of the swing from the top's light and
+//       then speeds up sharply (a slow exposure only slows down as it nears that level). Not after a long still bottom (held still 1.2 s; but see below), and not while
 //       the picture changes (a body sliding off the phone lets the ceiling's light in too, and
 //       shows it), nor on a picture blown out white (the bright ceiling flooding in all at once as
 //       the body slides off).
@@ -519,6 +519,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
   /** The light at the top, and which way the descent moved it (+1 brighter, −1 darker, 0 not yet). */
   let topLight = NaN;
   let descentTurn = 0;
+  /** When the light last sped up on its way back (rule c). */
+  let spedAt = -Infinity;
   /** The light where the view rested at the bottom, and for how long it rested. */
   let bottomLight = NaN;
   let bottomRestMs = 0;
@@ -786,6 +788,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     }
     startBlocks.set(blocks);
     descentTurn = 0;
+    spedAt = -Infinity;
     bottomLight = NaN;
     bottomRestMs = 0;
     restSince = NaN;
@@ -974,6 +977,7 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
     const recent = back * lightRate(t, LIGHT_REST_MS);
     const before = back * lightRate(history.times[pictureAt(t - LIGHT_REST_MS)] ?? t, LIGHT_REST_MS);
     const speeding = recent > before + o.speedUp;
+    if (speeding) spedAt = t;
     if (!(recent > o.lightStep / 2)) steadyBackSince = NaN;
     else if (!Number.isFinite(steadyBackSince)) steadyBackSince = t;
     const pastTop = back * (light - topLight) > o.lightStep;
@@ -1011,7 +1015,12 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       descentTurn * (light - topLight) < o.nearTopShare * descentSwing &&
       brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain));
-    return pinnedRise || fromRest || (isStill && pastTop && speeding) || nearTop;
+    // A slow camera (8 fps) may show the speed-up one frame before the light passes that level; the
+    // light still moving on at that pace past it is the same gap, which the exposure would slow.
+    const spedPastTop =
+      pastTop &&
+      (speeding || (t - spedAt <= MOTION_SPAN_MS && recent > o.lightStep && recent >= before - o.speedUp));
+    return pinnedRise || fromRest || (isStill && spedPastTop) || nearTop;
   }
 
   /**

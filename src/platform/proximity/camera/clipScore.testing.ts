@@ -95,11 +95,11 @@ export const MAX_LATENCY_MS = 400;
 /**
  * Clips whose every count is right but comes later than `MAX_LATENCY_MS` after some rep's bottom
  * today, with the most the tests let them lag so that they notice it growing. A goal not met yet: the
- * bench holds their latency to 400 ms like every clip's. One rep each, in shallowing and at 8 fps in
- * large, whose picture stays covered until 350 ms and 500 ms after the bottom, and whose first changed
- * frame cannot yet be told from a body getting off the phone.
+ * bench holds their latency to 400 ms like every clip's. One rep in shallowing, whose picture stays
+ * covered until 350 ms after the bottom, and whose first changed frame cannot yet be told from a body
+ * getting off the phone.
  */
-export const LATE_TODAY: Readonly<Record<string, number>> = { shallowing: 450, large: 550 };
+export const LATE_TODAY: Readonly<Record<string, number>> = { shallowing: 450 };
 
 /** The latency a clip's counts are held to in the tests. */
 export const latencyLimitOf = (name: string): number => LATE_TODAY[name] ?? MAX_LATENCY_MS;
