@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApproachDetector } from './approachDetector';
-import { latencyLimitOf, meetsGoals, scoreClip, type ClipScore } from './clipScore.testing';
+import { meetsGoals, scoreClip, type ClipScore } from './clipScore.testing';
 import {
   CLIP_TABLE,
   HELD_OUT,
@@ -52,13 +52,13 @@ describe('the camera repetition detector on footage it was not tuned on', () => 
     '%s counts the same with capture timing %o',
     (name, timing) => {
       const score = scoreOf(spec(name), { ...timing, width: 80, height: 60 });
-      expect(meetsGoals(score, latencyLimitOf(name)), JSON.stringify(score)).toBe(true);
+      expect(meetsGoals(score), JSON.stringify(score)).toBe(true);
     },
   );
 
   it.each(HELD_OUT.map((c) => [c.name, c] as const))('held-out clip %s meets every goal', (_, clip) => {
     const score = scoreOf(clip);
-    expect(meetsGoals(score, latencyLimitOf(clip.name)), JSON.stringify(score)).toBe(true);
+    expect(meetsGoals(score), JSON.stringify(score)).toBe(true);
     expect(score.tooDarkAtMs).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApproachDetector, rgbaToLuma, type DetectorReading, type LumaFrame } from './approachDetector';
-import { countTimes, latencyLimitOf, scoreClip } from './clipScore.testing';
+import { countTimes, MAX_LATENCY_MS, scoreClip } from './clipScore.testing';
 import { CLIP_TABLE, clipToY4m, makeClip, renderClip, type SyntheticClip } from './syntheticClip.testing';
 
 /** Every reading of the clip through a fresh detector, at the clip's own capture times. */
@@ -34,7 +34,7 @@ describe('the camera repetition detector on generated footage', () => {
       extra: 0,
     });
     // The count comes on the way back up, soon after the bottom.
-    for (const ms of score.latenciesMs) expect(ms).toBeLessThanOrEqual(latencyLimitOf(name));
+    for (const ms of score.latenciesMs) expect(ms).toBeLessThanOrEqual(MAX_LATENCY_MS);
     expect(score.levelsInRange).toBe(true);
 
     // Sets have a shape: nobody, someone calibrating, counting, nobody again.

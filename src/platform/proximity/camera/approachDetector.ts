@@ -314,6 +314,12 @@ const RECENT_MAX_MS = 400;
 const START_LIGHT_MS = 400;
 /** The light rests while it moves by less than a third of a step over this span. */
 const LIGHT_REST_MS = 100;
+// A light that came to rest at the top's own level (the exposure caught up during a long, covered
+// bottom) and then rises past it by this share of a light step is the gap opening: the exposure holds
+// the light at that level and does not climb away from it by itself. A full step there would wait
+// for the picture to change, which a rep of three quarters' depth leaves covered for a third of a
+// second after its bottom.
+const RESTED_RISE = 0.8;
 /** Frames further apart than this (a stalled camera, a hidden page) start every judgement afresh. */
 const MAX_GAP_MS = 1500;
 /** A frame darker than this on average, with no contrast to speak of, shows nothing. */
@@ -999,8 +1005,8 @@ export function createApproachDetector(options?: Partial<DetectorOptions>): Appr
       settled &&
       brightness < BLOWN_OUT &&
       dist(desc, bottomPicture) < presenceMargin(Math.hypot(grain, bottomGrain)) &&
-      back * (light - bottomLight) > o.lightStep &&
-      (speeding || (restedAtTop && pastTop));
+      back * (light - bottomLight) > RESTED_RISE * o.lightStep &&
+      (speeding || (restedAtTop && back * (light - topLight) > RESTED_RISE * o.lightStep));
     // Past the top's light and speeding up without a rest: once past that level the exposure only
     // slows the light down (it overshoots, at most); a light speeding away from it is the gap opening.
     // A slow exposure brings the light back without a rest, steadily, and slows down as it nears the

@@ -92,20 +92,8 @@ export function scoreClip(
 /** How soon after a rep's bottom (the end of any pause there) its count must come. */
 export const MAX_LATENCY_MS = 400;
 
-/**
- * Clips whose every count is right but comes later than `MAX_LATENCY_MS` after some rep's bottom
- * today, with the most the tests let them lag so that they notice it growing. A goal not met yet: the
- * bench holds their latency to 400 ms like every clip's. One rep in shallowing, whose picture stays
- * covered until 350 ms after the bottom, and whose first changed frame cannot yet be told from a body
- * getting off the phone.
- */
-export const LATE_TODAY: Readonly<Record<string, number>> = { shallowing: 450 };
-
-/** The latency a clip's counts are held to in the tests. */
-export const latencyLimitOf = (name: string): number => LATE_TODAY[name] ?? MAX_LATENCY_MS;
-
-/** The score's verdict against the goals: exact, nothing false, every count within `maxLatencyMs`. */
-export function meetsGoals(score: ClipScore, maxLatencyMs = MAX_LATENCY_MS): boolean {
+/** The score's verdict against the goals: exact, nothing false, every count within `MAX_LATENCY_MS`. */
+export function meetsGoals(score: ClipScore): boolean {
   const falses = Object.values(score.falseCounts).reduce((a, b) => a + b, 0);
   return (
     score.counted >= score.expected &&
@@ -113,7 +101,7 @@ export function meetsGoals(score: ClipScore, maxLatencyMs = MAX_LATENCY_MS): boo
     score.missed === 0 &&
     score.extra === 0 &&
     falses === 0 &&
-    score.latenciesMs.every((ms) => ms <= maxLatencyMs) &&
+    score.latenciesMs.every((ms) => ms <= MAX_LATENCY_MS) &&
     score.levelsInRange
   );
 }
