@@ -1,7 +1,12 @@
 import { WorkoutData } from '../models/WorkoutDataModel';
 import * as own from './catalogueTexts';
 import * as shared from './workoutTexts';
-import { difficultyCaption, pushupPictureFolder, workoutCategories, type Difficulty } from './workoutCategories';
+import {
+  difficultyCaption,
+  pushupPictureFolder,
+  workoutCategories,
+  type Difficulty,
+} from './workoutCategories';
 
 export { pushupPictureFolder, type Difficulty };
 

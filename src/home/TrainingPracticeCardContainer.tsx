@@ -37,7 +37,11 @@ export function TrainingPracticeCardContainer({
             </p>
           </>
         )}
-        <button type="button" className="home-action home-action-raised" onClick={() => void nav.push(routes.levels)}>
+        <button
+          type="button"
+          className="home-action home-action-raised"
+          onClick={() => void nav.push(routes.levels)}
+        >
           <TintedImage src="assets/images/icons/training.png" size={32} color="#FFFFFF" />
           <span>Training</span>
         </button>
