@@ -3,7 +3,7 @@ import { usePushupBloc } from '../app/appContext';
 import { assetUrl } from '../app/CustomDialog';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
-import { useDisplaySize } from '../app/sizes_helpers';
+import { useDisplaySize } from '../app/sizesHelpers';
 import { appIconPath } from '../const/appTexts';
 import { TintedImage } from './TintedImage';
 import './home.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { REMINDER_TEXTS, reminderTextForDay } from './reminderTexts';
 import { formatFirstStartTime, formatStoredTime, parseReminderTime, pickerStartTime } from './reminderTime';
-import { statusLine } from './settingTexts';
+import { statusLine } from './reminderSettingTexts';
 
 describe('reminder text of the day', () => {
   it.each([

@@ -9,7 +9,7 @@ import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { openSansBold } from '../app/style';
 import { appIconPath } from '../const/appTexts';
-import { TextConstants } from '../const/TextConstants';
+import { TextConstants } from '../const/textConstants';
 import { getCurrentLevel, putCurrentLevel, sharedPrefInit } from './currentLevelStore';
 import { LevelDialog } from './LevelDialog';
 import { levelChangedMessage } from './levelRules';
