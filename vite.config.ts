@@ -21,30 +21,48 @@ const MAX_PRECACHED_FILE_BYTES = 6 * 1024 * 1024;
 export const IONIC_COMPONENT_MODULE = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 /** `@ionic/react`'s single module, which holds every wrapper, router piece and hook of the library. */
-const IONIC_REACT_MODULE = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+export const IONIC_REACT_MODULE = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
 /**
- * Lets the bundler drop the parts of `@ionic/react` the app never uses. Two patterns in that module
- * look like side effects although they are none, and kept the router outlet, the tabs, the tab bar and
- * its buttons and the back button (with their Ionic elements) in the first load:
- * - `class … extends React.Component`: reading a property of an imported object might run a getter,
- *   so the bundler keeps every such class. Extending the same classes imported by name reads nothing.
- * - top-level `React.memo(…)` and `React.createContext(…)` calls, which only build an object.
+ * The one build-time rewrite of a dependency's source, and the one an Ionic upgrade could break
+ * without a word, so it is spelt out here.
+ *
+ * What: in `@ionic/react`'s dist/index.js (see IONIC_REACT_MODULE) two patterns are rewritten.
+ * - `extends React.Component {` and `extends React.PureComponent {` become `extends IonicReactComponent$ {`
+ *   and `extends IonicReactPureComponent$ {`, names imported from 'react' by a line put in front of the
+ *   module. Reading a property of an imported object might run a getter, so the bundler keeps every
+ *   class that extends `React.Component`; extending the same class imported by name reads nothing.
+ * - `= React.memo(` and `= React.createContext(` get a `@__PURE__` comment in front: these top-level calls
+ *   only build an object, but unmarked the bundler must assume they do more and keeps them.
  * The rewrite keeps each line where it was, so positions in the module stay the same.
- * serving/productionBuild.test.ts fails if those elements come back.
+ *
+ * Why: without it the router outlet, the tabs, the tab bar and its buttons, the back button and the
+ * ripple effect (with their Ionic elements) stay in the first load although home draws none of them:
+ * measured on Ionic 9.0.4, the first load's scripts are 75 KB larger without it (17 % more; 17 KB
+ * gzipped), all of it parsed and run before home's figures show.
+ *
+ * Guarded by serving/ionicReactRewrite.test.ts, which fails when the installed module is no longer at
+ * the path above or no longer holds both patterns (an upgrade that renamed or reshaped them would
+ * otherwise leave the rewrite matching nothing), and by serving/productionBuild.test.ts, which fails
+ * when any of those elements is back in the first load.
  */
+export function rewriteIonicReact(code: string): string {
+  const rewritten = code
+    .replace(/extends React\.(Component|PureComponent) \{/g, 'extends IonicReact$1$ {')
+    .replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1(');
+  const imports =
+    "import { Component as IonicReactComponent$, PureComponent as IonicReactPureComponent$ } from 'react'; ";
+  return imports + rewritten;
+}
+
+/** Lets the bundler drop the parts of `@ionic/react` the app never uses (see rewriteIonicReact). */
 function ionicReactTreeShaking(): Plugin {
   return {
     name: 'ionic-react-tree-shaking',
     apply: 'build',
     transform(code, id) {
       if (!IONIC_REACT_MODULE.test(id)) return null;
-      const rewritten = code
-        .replace(/extends React\.(Component|PureComponent) \{/g, 'extends IonicReact$1$ {')
-        .replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1(');
-      const imports =
-        "import { Component as IonicReactComponent$, PureComponent as IonicReactPureComponent$ } from 'react'; ";
-      return { code: imports + rewritten, map: null };
+      return { code: rewriteIonicReact(code), map: null };
     },
   };
 }

@@ -5,7 +5,9 @@ export default defineConfig({
   resolve: {
     alias: {
       // The PWA plugin makes this module at build time only; unit tests get a stand-in.
-      'virtual:pwa-register': fileURLToPath(new URL('./src/platform/system/pwaRegister.testing.ts', import.meta.url)),
+      'virtual:pwa-register': fileURLToPath(
+        new URL('./src/platform/system/pwaRegister.testing.ts', import.meta.url),
+      ),
     },
   },
   test: {

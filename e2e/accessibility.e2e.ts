@@ -110,7 +110,9 @@ test('the row of muscles on the details page takes the focus and scrolls with th
   await openHome(page);
   await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
   // Five muscles: more than a phone's width holds.
-  await topPage(page).getByRole('button', { name: /^Wall Push / }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Wall Push / })
+    .click();
   const row = topPage(page).getByRole('list', { name: 'Targets' });
   await expect(row).toBeVisible();
   await tabTo(row);

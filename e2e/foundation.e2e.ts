@@ -34,7 +34,8 @@ test('a stored value other than 1 counts as a first start', async ({ page }) => 
 
 test('an empty store shows 0 everywhere', async ({ page }) => {
   await openHome(page);
-  for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('0');
+  for (const name of ['Highest', 'Average', 'Total'] as const)
+    await expect(score(page, name)).toHaveText('0');
   await expect(dayCounter(page)).toHaveText('0');
   await expect(topPage(page).getByText('Your Last Push Up')).toBeVisible();
 });
@@ -56,7 +57,8 @@ test('a save shows on the home figures at once and survives a relaunch', async (
     await page.evaluate(() => window.__pushupTest?.insertPractice(20));
     await expect(dayCounter(page)).toHaveText('20');
     await expect(topPage(page).getByText("Your Today's Push up Count")).toBeVisible();
-    for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('20');
+    for (const name of ['Highest', 'Average', 'Total'] as const)
+      await expect(score(page, name)).toHaveText('20');
     await context.close();
 
     context = await launch();

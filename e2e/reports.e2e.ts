@@ -296,7 +296,7 @@ test('ten years of history: the month opens quickly, the list of 40,000 sessions
     const times: number[] = [];
     for (let i = 0; i < 7; i++) {
       const t0 = performance.now();
-      const list = await store.getTotalPushupMontlyDataList('01-03-2024', '31-03-2024');
+      const list = await store.getTotalPushupMonthlyDataList('01-03-2024', '31-03-2024');
       times.push(performance.now() - t0);
       if (list.length !== 5) throw new Error(`March 2024 has ${list.length} days`);
     }

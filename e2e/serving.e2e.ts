@@ -138,7 +138,9 @@ async function walkScreens(page: Page, sessions: number): Promise<void> {
 
   await top().getByRole('button', { name: 'All push up workouts' }).click();
   await expect(top().getByRole('banner')).toContainText('Push Up Workouts');
-  await top().getByRole('button', { name: /^Push Up To Renegade Row / }).click();
+  await top()
+    .getByRole('button', { name: /^Push Up To Renegade Row / })
+    .click();
   await expect(top().getByRole('heading', { name: 'Targets:' })).toBeVisible();
   await expect
     .poll(() =>

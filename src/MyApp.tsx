@@ -16,7 +16,7 @@ import { createHomeModels, type HomeModels } from './bloc/homeModels';
 import { DatabaseHelper } from './database/database';
 import { MyHomePage } from './home/MyHomePage';
 import { platform } from './platform/platform';
-import type { ReceivedAction } from './reminders/NotificationController';
+import type { ReceivedAction } from './reminders/notificationController';
 
 type InitialPage = { element: ReactElement; settings?: RouteSettings };
 

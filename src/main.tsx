@@ -9,7 +9,7 @@ import { DatabaseHelper, StoreElsewhereError } from './database/database';
 import { MyApp } from './MyApp';
 import { installPlatform } from './platform/platform';
 import { selectPlatform } from './platform/select';
-import { NotificationController } from './reminders/NotificationController';
+import { NotificationController } from './reminders/notificationController';
 import { applyTheme, readTheme } from './app/theme';
 
 async function main(): Promise<void> {

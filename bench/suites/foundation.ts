@@ -189,7 +189,7 @@ export const foundationSuite: Suite = {
     await seedTenYears(page);
     for (const [name, call] of [
       ['today or last day', 'todayOrLastPushupCount()'],
-      ['highest', 'calculateHigestPushup()'],
+      ['highest', 'calculateHighestPushup()'],
       ['average', 'calculateAveragePushup()'],
       ['total', 'calculateTotal()'],
     ] as const) {
@@ -329,10 +329,10 @@ async function monthFetch(page: Page, runs: number): Promise<Sample[]> {
     let everyRowDays = 0;
     for (let i = 0; i < n; i++) {
       let t0 = performance.now();
-      oursDays = (await store.getTotalPushupMontlyDataList(fromText, toText)).length;
+      oursDays = (await store.getTotalPushupMonthlyDataList(fromText, toText)).length;
       ours.push(performance.now() - t0);
       t0 = performance.now();
-      const rows = await store.getMontlyData();
+      const rows = await store.getMonthlyData();
       const kept = rows
         .map((r) => ({ r, day: readDay(String(r['totalPushupDate'])) }))
         .filter((x) => x.day !== undefined && x.day >= from && x.day <= to)
@@ -398,7 +398,7 @@ async function idleStatements(page: Page, quick: boolean): Promise<Sample[]> {
       if (dirty) {
         dirty = false;
         builds++;
-        void store.calculateHigestPushup().then(notify, notify);
+        void store.calculateHighestPushup().then(notify, notify);
         void store.calculateTotal().then(notify, notify);
         void store.calculateAveragePushup().then(notify, notify);
       }

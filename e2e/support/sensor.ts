@@ -24,7 +24,11 @@ export async function installSensor(page: Page): Promise<void> {
         this.started = false;
       }
     }
-    Object.defineProperty(window, 'ProximitySensor', { value: StandInProximitySensor, configurable: true, writable: true });
+    Object.defineProperty(window, 'ProximitySensor', {
+      value: StandInProximitySensor,
+      configurable: true,
+      writable: true,
+    });
   });
 }
 

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import type { AdError, AdSize, BannerView } from '../platform/ads/AdsPort';
-import { adErrorText } from '../platform/ads/AdsPort';
+import type { AdError, AdSize, BannerView } from '../platform/ads/adsPort';
+import { adErrorText } from '../platform/ads/adsPort';
 import { bannerPlacements, bannerRequestFor, type BannerPlacement } from './adUnits';
 import { adLog, adService } from './adService';
 import './ads.css';

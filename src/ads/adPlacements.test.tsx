@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../app/navigation';
-import { allPushupWorkouts } from '../const/DataConstants';
+import { allPushupWorkouts } from '../const/dataConstants';
 import { createScriptedAds, type ScriptedAds } from '../platform/ads/ads.testing';
 import { installPlatform, type Platform } from '../platform/platform';
 import { ListSingleWorkoutCategory } from '../workouts/ListSingleWorkoutCategory';
 import { WorkoutsList } from '../workouts/WorkoutList';
-import { WorkoutDetailsContent } from '../workouts/workout_details_page';
+import { WorkoutDetailsContent } from '../workouts/WorkoutDetailsPage';
 
 // The details page leads to practice, which leads to a new home screen that pulls in every screen.
 vi.mock('../home/MyHomePage', () => ({ MyHomePage: (): ReactElement => <p>home</p> }));

@@ -1,4 +1,4 @@
-import type { AdsPort } from '../platform/ads/AdsPort';
+import type { AdsPort } from '../platform/ads/adsPort';
 import { platform, type PlatformKind } from '../platform/platform';
 
 /**

@@ -1,5 +1,5 @@
 import type { PlatformKind } from '../platform/platform';
-import type { AdSize } from '../platform/ads/AdsPort';
+import type { AdSize } from '../platform/ads/adsPort';
 
 // Where the app's ads are and which ad unit each one is served from. The unit identifiers are build
 // configuration: a release for an advertising account replaces the values below and nothing else.

@@ -1,4 +1,4 @@
-import { adErrorText, type AdsPort, type InterstitialAd } from '../platform/ads/AdsPort';
+import { adErrorText, type AdsPort, type InterstitialAd } from '../platform/ads/adsPort';
 
 export type InterstitialHolderDeps = {
   readonly ads: AdsPort;

@@ -6,7 +6,12 @@ import { closeActionSteps, showCustomDialog } from './CustomDialog';
 import { Navigator, NavigatorView } from './navigation';
 import { storeConfig, storePageLink } from './storeConfig';
 
-const box = { dialogTitle: 'Title', dialogText: 'Line one\nLine two', buttonText: 'Ok', imagePath: 'assets/x.png' };
+const box = {
+  dialogTitle: 'Title',
+  dialogText: 'Line one\nLine two',
+  buttonText: 'Ok',
+  imagePath: 'assets/x.png',
+};
 
 function setUp(kind: PlatformKind = 'web') {
   const open = vi.fn((_url: string) => Promise.resolve(true));

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { HomeModels } from '../bloc/homeModels';
-import type { PushupBloc } from '../bloc/PushupBloc';
-import type { PushupHighAvgTotalBloc } from '../bloc/PushupHighAvgTotalBloc';
-import type { StreakBloc } from '../bloc/StreakBloc';
+import type { PushupBloc } from '../bloc/pushupBloc';
+import type { PushupHighAvgTotalBloc } from '../bloc/pushupHighAvgTotalBloc';
+import type { StreakBloc } from '../bloc/streakBloc';
 import { useModel } from '../bloc/useModel';
 
 const ModelsContext = createContext<HomeModels | null>(null);

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { AppPage as AppPageComponent } from './AppPage';
-import type { WorkoutData } from '../models/WorkoutDataModel';
+import type { WorkoutData } from '../models/workoutDataModel';
 import type { ScreenRoute } from './navigation';
 
 /** A screen that takes no arguments. */
@@ -71,7 +71,7 @@ export const routes = {
   home: route<{ title: string }>('/', () => import('../home/MyHomePage').then((m) => m.MyHomePage), 'bare'),
   onboarding: route<NoArgs>(
     '/onboarding',
-    () => import('./OnboardingScreen').then((m) => m.OnboardingScreen),
+    () => import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
     'bare',
   ),
   levels: route<NoArgs>('/levels', () =>
@@ -90,13 +90,13 @@ export const routes = {
     import('../workouts/ListSingleWorkoutCategory').then((m) => m.ListSingleWorkoutCategory),
   ),
   workoutDetails: route<{ workoutData: WorkoutData }>('/workouts/details', () =>
-    import('../workouts/workout_details_page').then((m) => m.WorkoutDetailsContent),
+    import('../workouts/WorkoutDetailsPage').then((m) => m.WorkoutDetailsContent),
   ),
   chart: route<NoArgs>('/reports/chart', () => import('../reports/ChartReport').then((m) => m.ChartReport)),
   records: route<NoArgs>('/reports/records', () =>
     import('../reports/UserDataReport').then((m) => m.UserDataReport),
   ),
-  settings: route<NoArgs>('/settings', () => import('../reminders/Setting').then((m) => m.Setting)),
+  settings: route<NoArgs>('/settings', () => import('../settings/Setting').then((m) => m.Setting)),
   coverage: route<NoArgs>('/coverage', () =>
     import('../coverage/MuscleCoverage').then((m) => m.MuscleCoverage),
   ),

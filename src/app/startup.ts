@@ -1,4 +1,4 @@
-import { parseStoredInt, type PreferencesPort } from '../platform/preferences/PreferencesPort';
+import { parseStoredInt, type PreferencesPort } from '../platform/preferences/preferencesPort';
 
 export const INIT_SCREEN_KEY = 'initScreen';
 

@@ -51,7 +51,10 @@ export function storePageLink(kind: PlatformKind, listing: StoreListing): string
 }
 
 /** Opens a listing's store page; a platform that cannot open it leaves the screen as it is. */
-export function openStorePage(listing: StoreListing, on: Pick<Platform, 'kind' | 'links'> = platform()): void {
+export function openStorePage(
+  listing: StoreListing,
+  on: Pick<Platform, 'kind' | 'links'> = platform(),
+): void {
   const url = storePageLink(on.kind, listing);
   if (url === null) return;
   on.links.open(url).then(

@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
-import { UserPushupData } from '../models/UserPushupData';
+import { UserPushupData } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 
 // Entry points for the end-to-end tests and the benchmarks. Only builds with VITE_TEST_HOOKS load

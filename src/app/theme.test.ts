@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 import { applyTheme, DARK_CLASS, parseTheme, readTheme, THEME_KEY, THEME_PAINT_KEY } from './theme';
 
 /** A system colour scheme the test can switch, in place of the browser's media query. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 
 // The colour theme: the user's choice in Settings, or the system's light or dark when the choice is
 // "System". Ionic's dark palette and the app's own dark colours hang off one class on <html>, which

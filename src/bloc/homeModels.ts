@@ -1,10 +1,10 @@
 import type { DatabaseHelper } from '../database/database';
-import type { Clock } from '../platform/clock/Clock';
+import type { Clock } from '../platform/clock/clock';
 import { platform } from '../platform/platform';
-import { CalendarDay } from './CalendarDay';
-import { PushupBloc } from './PushupBloc';
-import { PushupHighAvgTotalBloc } from './PushupHighAvgTotalBloc';
-import { readPlannedWeekdays, StreakBloc } from './StreakBloc';
+import { CalendarDay } from './calendarDay';
+import { PushupBloc } from './pushupBloc';
+import { PushupHighAvgTotalBloc } from './pushupHighAvgTotalBloc';
+import { readPlannedWeekdays, StreakBloc } from './streakBloc';
 import type { PlannedWeekdays } from '../database/streak';
 
 export type HomeModels = {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database/database';
-import { UserPushupData } from '../models/UserPushupData';
-import { fixedClock, type Clock } from '../platform/clock/Clock';
+import { UserPushupData } from '../models/userPushupData';
+import { fixedClock, type Clock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { createHomeModels } from './homeModels';
-import { LAST_LABEL, PushupBloc, TODAY_LABEL } from './PushupBloc';
-import { PushupHighAvgTotalBloc } from './PushupHighAvgTotalBloc';
-import { readPlannedWeekdays } from './StreakBloc';
+import { LAST_LABEL, PushupBloc, TODAY_LABEL } from './pushupBloc';
+import { PushupHighAvgTotalBloc } from './pushupHighAvgTotalBloc';
+import { readPlannedWeekdays } from './streakBloc';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 
 const clock = fixedClock(new Date(2024, 2, 5, 9, 30));

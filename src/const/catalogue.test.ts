@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { WorkoutData } from '../models/WorkoutDataModel';
-import { allPushupWorkouts, DataConstants, targetMuscleIcons, type TargetMuscle } from './DataConstants';
+import { WorkoutData } from '../models/workoutDataModel';
+import { allPushupWorkouts, DataConstants, targetMuscleIcons, type TargetMuscle } from './dataConstants';
 import { dropDownItemsList, paths } from './kinds';
 import { trainingLevelsListArray } from './trainingPlan.generated';
 import * as workoutTexts from './workoutTexts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allPushupWorkouts } from './DataConstants';
+import { allPushupWorkouts } from './dataConstants';
 import { dropDownItemsList, listedKind } from './kinds';
 
 describe('listedKind', () => {

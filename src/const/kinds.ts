@@ -1,4 +1,4 @@
-import { allPushupWorkouts } from './DataConstants';
+import { allPushupWorkouts } from './dataConstants';
 
 /**
  * The push-up kinds offered by the practice screen, at the positions of the same kinds in the workout

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTrainingPlan } from '../../tools/generate-training-plan';
+import { buildTrainingPlan } from '../../tools/generateTrainingPlan';
 import { trainingLevelsListArray, type TrainingLevel } from './trainingPlan.generated';
 
 // The product's own tables, written out independently of the generator so that a slip in either shows.

@@ -1,4 +1,4 @@
-import { WorkoutData } from '../models/WorkoutDataModel';
+import { WorkoutData } from '../models/workoutDataModel';
 
 // Home shows the six category cards before anything else, while the kinds with their steps and
 // texts are read only inside the library; the summaries therefore live apart from the catalogue, so

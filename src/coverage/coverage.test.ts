@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, type KindWindow } from '../database/database';
-import { UserPushupData } from '../models/UserPushupData';
-import { fixedClock } from '../platform/clock/Clock';
+import { UserPushupData } from '../models/userPushupData';
+import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { coverageLevel, foldCoverage, suggestionText, type GroupCoverage } from './coverage';
 

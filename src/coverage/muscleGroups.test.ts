@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allPushupWorkouts, targetMuscleIcons } from '../const/DataConstants';
+import { allPushupWorkouts, targetMuscleIcons } from '../const/dataConstants';
 import { dropDownItemsList } from '../const/kinds';
 import { trainingLevelsListArray } from '../const/trainingPlan.generated';
 import {

@@ -1,6 +1,6 @@
-import { allPushupWorkouts, type TargetMuscle } from '../const/DataConstants';
+import { allPushupWorkouts, type TargetMuscle } from '../const/dataConstants';
 import { dropDownItemsList } from '../const/kinds';
-import type { WorkoutData } from '../models/WorkoutDataModel';
+import type { WorkoutData } from '../models/workoutDataModel';
 
 /** The six groups the catalogue's target muscles fold into, in the order the coverage screen lists them. */
 export const muscleGroups = ['Chest', 'Shoulders', 'Arms', 'Core', 'Back', 'Legs'] as const;

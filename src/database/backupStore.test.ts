@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tenYearHistory } from '../backup/backup.testing';
 import { parseBackupFile, toCsv, toJson, type Backup, type BackupRecord } from '../backup/backupFormat';
-import { UserPushupData } from '../models/UserPushupData';
-import { fixedClock } from '../platform/clock/Clock';
+import { UserPushupData } from '../models/userPushupData';
+import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 
@@ -62,7 +62,7 @@ describe('moving a history', () => {
     expect(exported.settings).toEqual({ CurrentLevel: '17' });
     const figures = async (s: DatabaseHelper) => [
       await s.calculateTotal(),
-      await s.calculateHigestPushup(),
+      await s.calculateHighestPushup(),
       await s.calculateAveragePushup(),
     ];
     const before = {
@@ -127,7 +127,7 @@ describe('moving a history', () => {
     };
     expect(await store.importBackup(backup, 'replace')).toEqual({ added: 2, skipped: 0 });
     expect(await store.exportBackup()).toEqual({ records: backup.records, settings: { CurrentLevel: '12' } });
-    expect(await store.calculateHigestPushup()).toBe('12');
+    expect(await store.calculateHighestPushup()).toBe('12');
     expect((await dayTotalsAndSums(store)).totals).toEqual([
       { day: '03-03-2024', total: '12' },
       { day: '04-03-2024', total: '8' },
@@ -200,7 +200,7 @@ describe('correcting an entry', () => {
       { day: '03-03-2024', total: '50' },
       { day: '04-03-2024', total: '15' },
     ]);
-    expect(await store.calculateHigestPushup()).toBe('50');
+    expect(await store.calculateHighestPushup()).toBe('50');
     expect(changes).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table']]);
   });
 
@@ -225,7 +225,7 @@ describe('correcting an entry', () => {
       date: '2024-03-03',
       reps: 300,
     });
-    expect(await store.calculateHigestPushup()).toBe('20');
+    expect(await store.calculateHighestPushup()).toBe('20');
     const lone = await store.deleteRecord(ids[2] ?? 0);
     const { totals, sums } = await dayTotalsAndSums(store);
     expect(totals).toEqual([{ day: '03-03-2024', total: '20' }]);

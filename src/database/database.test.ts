@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPushupData } from '../models/UserPushupData';
-import { UserTotalPushupData } from '../models/UserTotalPushupData';
-import { fixedClock } from '../platform/clock/Clock';
+import { UserPushupData } from '../models/userPushupData';
+import { UserTotalPushupData } from '../models/userTotalPushupData';
+import { fixedClock } from '../platform/clock/clock';
 import { InvalidCountError, parseWholeCount } from '../models/wholeCount';
-import type { SqlDriver, SqlPort } from '../platform/sql/SqlPort';
+import type { SqlDriver, SqlPort } from '../platform/sql/sqlPort';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 import { parseDayText } from './dayText';
@@ -223,7 +223,7 @@ describe('statistics', () => {
     await withDays(store, days);
     if (expected.today !== undefined) expect(await store.todayOrLastPushupCount()).toBe(expected.today);
     if (expected.on !== undefined) expect(await store.getPushupCountOn('05-03-2023')).toBe(expected.on);
-    if (expected.max !== undefined) expect(await store.calculateHigestPushup()).toBe(expected.max);
+    if (expected.max !== undefined) expect(await store.calculateHighestPushup()).toBe(expected.max);
     if (expected.avg !== undefined) expect(await store.calculateAveragePushup()).toBe(expected.avg);
     if (expected.sum !== undefined) expect(await store.calculateTotal()).toBe(expected.sum);
   });
@@ -242,7 +242,7 @@ describe('statistics', () => {
   ])('month list: %s', async (_name, from, to, days, expectedDays) => {
     const store = await freshStore();
     await withDays(store, days);
-    const list = await store.getTotalPushupMontlyDataList(from, to);
+    const list = await store.getTotalPushupMonthlyDataList(from, to);
     expect(list.map((d) => d.totalPushupDate)).toEqual(expectedDays);
   });
 
@@ -293,7 +293,7 @@ describe('month list read in SQL', () => {
   async function everyRowReading(store: DatabaseHelper, from: string, to: string) {
     const f = parseDayText(from);
     const t = parseDayText(to);
-    return (await store.getMontlyData())
+    return (await store.getMonthlyData())
       .map((r) => UserTotalPushupData.fromMap(r))
       .filter((r) => {
         const d = parseDayText(r.totalPushupDate);
@@ -306,7 +306,7 @@ describe('month list read in SQL', () => {
 
   it('keeps rolled-over and oddly written days of the month, in text order', async () => {
     const store = await oddStore();
-    const list = await store.getTotalPushupMontlyDataList('01-04-2024', '30-04-2024');
+    const list = await store.getTotalPushupMonthlyDataList('01-04-2024', '30-04-2024');
     expect(list.map((d) => [d.totalPushupDate, d.numberOfTotalPushupsDone])).toEqual([
       [' 02-04-2024', '8'],
       ['00-05-2024', '2'],
@@ -330,13 +330,13 @@ describe('month list read in SQL', () => {
       const last = new Date(y, m, 0).getDate();
       const from = `01-${pad(m)}-${y}`;
       const to = `${pad(last)}-${pad(m)}-${y}`;
-      expect(await store.getTotalPushupMontlyDataList(from, to), `${from} to ${to}`).toEqual(
+      expect(await store.getTotalPushupMonthlyDataList(from, to), `${from} to ${to}`).toEqual(
         await everyRowReading(store, from, to),
       );
     }
     // Years under 100 are read as 19xx on both sides.
     expect(
-      (await store.getTotalPushupMontlyDataList('01-04-0024', '30-04-0024')).map(
+      (await store.getTotalPushupMonthlyDataList('01-04-0024', '30-04-0024')).map(
         (d) => d.numberOfTotalPushupsDone,
       ),
     ).toEqual(['10']);
@@ -346,7 +346,7 @@ describe('month list read in SQL', () => {
     const store = await oddStore();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     log.mockClear();
-    await store.getTotalPushupMontlyDataList('01-04-2024', '30-04-2024');
+    await store.getTotalPushupMonthlyDataList('01-04-2024', '30-04-2024');
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines.filter((l) => l.startsWith('pushupTotalMap '))).toHaveLength(1);
     expect(lines.filter((l) => l.startsWith('montlyTotalPushupList '))).toEqual([
@@ -432,10 +432,10 @@ describe('whole numbers only', () => {
     expect({
       today: await store.todayOrLastPushupCount(),
       on: await store.getPushupCountOn('05-03-2024'),
-      max: await store.calculateHigestPushup(),
+      max: await store.calculateHighestPushup(),
       avg: await store.calculateAveragePushup(),
       sum: await store.calculateTotal(),
-      month: (await store.getTotalPushupMontlyDataList('01-03-2024', '31-03-2024')).map((d) => [
+      month: (await store.getTotalPushupMonthlyDataList('01-03-2024', '31-03-2024')).map((d) => [
         d.totalPushupDate,
         d.numberOfTotalPushupsDone,
       ]),

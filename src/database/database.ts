@@ -1,10 +1,10 @@
 import { isCalendarDay, type Backup, type BackupRecord } from '../backup/backupFormat';
-import { UserPushupData } from '../models/UserPushupData';
-import { UserTotalPushupData } from '../models/UserTotalPushupData';
+import { UserPushupData } from '../models/userPushupData';
+import { UserTotalPushupData } from '../models/userTotalPushupData';
 import { InvalidCountError, MAX_COUNT, parseWholeCount, wholeCountText } from '../models/wholeCount';
-import type { Clock } from '../platform/clock/Clock';
-import { ConnectionClosedError, SqlConnection, type SqlExecutor } from '../platform/sql/SqlConnection';
-import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/SqlPort';
+import type { Clock } from '../platform/clock/clock';
+import { ConnectionClosedError, SqlConnection, type SqlExecutor } from '../platform/sql/sqlConnection';
+import type { SqlPort, SqlRow, SqlValue } from '../platform/sql/sqlPort';
 import { formatDayText, parseDayText } from './dayText';
 import {
   activeDaysOf,
@@ -1022,7 +1022,7 @@ export class DatabaseHelper {
     return firstValueCounts(rows, 'specificDatePushup') ?? '0';
   }
 
-  async calculateHigestPushup(): Promise<string> {
+  async calculateHighestPushup(): Promise<string> {
     const db = await this.db;
     const rows = await db.rawQuery('SELECT MAX(' + this.totalRead + ') AS maxPushup FROM ' + this.totalTable);
     return textOf(rows[0]?.['maxPushup']);
@@ -1070,7 +1070,7 @@ export class DatabaseHelper {
     return computeStreak(activeDaysOf(stored, today), today, planned);
   }
 
-  async getMontlyData(): Promise<SqlRow[]> {
+  async getMonthlyData(): Promise<SqlRow[]> {
     const db = await this.db;
     return db.query(this.totalTable);
   }
@@ -1085,7 +1085,7 @@ export class DatabaseHelper {
    * every row of any other shape. The exact test below then decides, so the result is the one a
    * reading of every row would give, without carrying years of rows out of the database.
    */
-  async getTotalPushupMontlyDataList(fromDay: string, toDay: string): Promise<UserTotalPushupData[]> {
+  async getTotalPushupMonthlyDataList(fromDay: string, toDay: string): Promise<UserTotalPushupData[]> {
     const from = parseDayText(fromDay);
     const to = parseDayText(toDay);
     let rows: SqlRow[] = [];

@@ -242,7 +242,7 @@ describe('SQL text in the source binds every value', () => {
     expect(findings.map(where)).toEqual([]);
     // The audit sees the store's statements; a detector that saw nothing would pass for nothing.
     expect([...filesWithSql].map((f) => relative(srcDir, f)).sort()).toEqual(
-      expect.arrayContaining(['database/database.ts', 'platform/sql/SqlConnection.ts']),
+      expect.arrayContaining(['database/database.ts', 'platform/sql/sqlConnection.ts']),
     );
   });
 

@@ -1,8 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPushupData } from '../models/UserPushupData';
-import { fixedClock } from '../platform/clock/Clock';
-import type { SqlOpenResult, SqlPort } from '../platform/sql/SqlPort';
+import { UserPushupData } from '../models/userPushupData';
+import { fixedClock } from '../platform/clock/clock';
+import type { SqlOpenResult, SqlPort } from '../platform/sql/sqlPort';
 import { driverFor, type Oo1Database } from '../platform/sql/sqliteEngine';
 import { DatabaseHelper, StoreElsewhereError, type StorageState } from './database';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixedClock } from '../platform/clock/Clock';
+import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 import { addDays, differenceInCalendarDays } from 'date-fns';

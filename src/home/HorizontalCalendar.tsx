@@ -4,7 +4,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useMemo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { greetingLead } from '../const/appTexts';
 import { useNavigator, usePageReopened } from '../app/navigation';
-import { useDisplaySize } from '../app/sizes_helpers';
+import { useDisplaySize } from '../app/sizesHelpers';
 import {
   dateStripDays,
   dayAccessibleName,

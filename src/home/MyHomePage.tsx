@@ -36,10 +36,10 @@ import {
 } from '../const/appTexts';
 import { DatabaseHelper } from '../database/database';
 import { platform } from '../platform/platform';
-import { NotificationController } from '../reminders/NotificationController';
+import { NotificationController } from '../reminders/notificationController';
 import { HorizontalCalendar } from './HorizontalCalendar';
-import { LearnPushUpWorkouts } from './learnPushUpWorkouts';
-import { RowsAndColumns } from './RowsAndColumns';
+import { LearnPushUpWorkouts } from './LearnPushUpWorkouts';
+import { ScoresSection } from './ScoresSection';
 import { hidesFigures, StoreNotice, useStoreNotice } from './StoreNotice';
 import { TintedImage } from './TintedImage';
 import { TrainingPracticeCardContainer } from './TrainingPracticeCardContainer';
@@ -106,7 +106,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
           <HomeDateStrip />
           <TrainingPracticeCardContainer showFigure={!hidesFigures(storeNotice)} />
           {storeNotice && <StoreNotice kind={storeNotice} />}
-          {!hidesFigures(storeNotice) && <RowsAndColumns />}
+          {!hidesFigures(storeNotice) && <ScoresSection />}
 
           <WideCard
             icon={<IonIcon icon={trendingUp} aria-hidden="true" className="home-wide-card-icon" />}

@@ -3,7 +3,7 @@ import { usePushupBloc } from '../app/appContext';
 import { assetUrl } from '../app/CustomDialog';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
-import { useDisplaySize } from '../app/sizes_helpers';
+import { useDisplaySize } from '../app/sizesHelpers';
 import { appIconPath } from '../const/appTexts';
 import { TintedImage } from './TintedImage';
 import './home.css';
@@ -37,7 +37,11 @@ export function TrainingPracticeCardContainer({
             </p>
           </>
         )}
-        <button type="button" className="home-action home-action-raised" onClick={() => void nav.push(routes.levels)}>
+        <button
+          type="button"
+          className="home-action home-action-raised"
+          onClick={() => void nav.push(routes.levels)}
+        >
           <TintedImage src="assets/images/icons/training.png" size={32} color="#FFFFFF" />
           <span>Training</span>
         </button>

@@ -16,7 +16,11 @@ describe('dateStripDays', () => {
   // Stepping by 24 hours from a late evening would repeat or skip a day where summer time starts
   // or ends; the range crosses both changes in many time zones.
   it('neither skips nor repeats a day across a year end and summer-time changes', () => {
-    for (const now of [new Date(2024, 0, 20, 23, 30), new Date(2024, 4, 1, 0, 5), new Date(2024, 11, 1, 23, 59)]) {
+    for (const now of [
+      new Date(2024, 0, 20, 23, 30),
+      new Date(2024, 4, 1, 0, 5),
+      new Date(2024, 11, 1, 23, 59),
+    ]) {
       const days = dateStripDays(now);
       days.slice(1).forEach((day, i) => {
         const prev = days[i] ?? day;

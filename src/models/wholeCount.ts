@@ -1,4 +1,4 @@
-import type { SqlValue } from '../platform/sql/SqlPort';
+import type { SqlValue } from '../platform/sql/sqlPort';
 
 // Repetitions and day totals are whole numbers from 0 to 1,000,000, stored as decimal text. Anything
 // else in a stored row (a real number, a sign, twenty digits, a blob, words) can only come from outside

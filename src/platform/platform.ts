@@ -1,19 +1,19 @@
-import type { AdsPort } from './ads/AdsPort';
-import type { SoundPort } from './audio/SoundPort';
-import type { ScreenAwakePort } from './awake/ScreenAwakePort';
-import type { Clock } from './clock/Clock';
-import type { FilesPort } from './files/FilesPort';
-import type { UrlLauncherPort } from './links/UrlLauncherPort';
-import type { NotificationsPort } from './notifications/NotificationsPort';
-import type { OwnershipPort } from './ownership/OwnershipPort';
-import type { PreferencesPort } from './preferences/PreferencesPort';
-import type { CameraApproachPort } from './proximity/CameraApproachPort';
-import type { ProximityPort } from './proximity/ProximityPort';
-import type { SharePort } from './share/SharePort';
-import type { SpeechPort } from './speech/SpeechPort';
-import type { SqlPort } from './sql/SqlPort';
-import type { SystemPort } from './system/SystemPort';
-import type { VibrationPort } from './vibration/VibrationPort';
+import type { AdsPort } from './ads/adsPort';
+import type { SoundPort } from './audio/soundPort';
+import type { ScreenAwakePort } from './awake/screenAwakePort';
+import type { Clock } from './clock/clock';
+import type { FilesPort } from './files/filesPort';
+import type { UrlLauncherPort } from './links/urlLauncherPort';
+import type { NotificationsPort } from './notifications/notificationsPort';
+import type { OwnershipPort } from './ownership/ownershipPort';
+import type { PreferencesPort } from './preferences/preferencesPort';
+import type { CameraApproachPort } from './proximity/cameraApproachPort';
+import type { ProximityPort } from './proximity/proximityPort';
+import type { SharePort } from './share/sharePort';
+import type { SpeechPort } from './speech/speechPort';
+import type { SqlPort } from './sql/sqlPort';
+import type { SystemPort } from './system/systemPort';
+import type { VibrationPort } from './vibration/vibrationPort';
 
 export type PlatformKind = 'web' | 'android' | 'ios';
 

@@ -1,7 +1,7 @@
 import { createAdMobAds } from './ads/ads.native';
 import { createWebSound } from './audio/sound.web';
 import { createNativeScreenAwake } from './awake/awake.native';
-import { systemClock } from './clock/Clock';
+import { systemClock } from './clock/clock';
 import { nativeFiles } from './files/files.native';
 import { webUrlLauncher } from './links/links.web';
 import { createNativeNotifications } from './notifications/notifications.native';

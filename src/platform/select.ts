@@ -3,7 +3,7 @@ import { storeConfig } from '../app/storeConfig';
 import { deferredAds } from './ads/ads.deferred';
 import { createWebSound } from './audio/sound.web';
 import { createWebScreenAwake } from './awake/awake.web';
-import { systemClock } from './clock/Clock';
+import { systemClock } from './clock/clock';
 import { webFiles } from './files/files.web';
 import { webUrlLauncher } from './links/links.web';
 import { createWebNotifications } from './notifications/notifications.web';

@@ -10,15 +10,15 @@ import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
 import { createRecordingScreenAwake } from '../platform/awake/awake.testing';
-import { fixedClock } from '../platform/clock/Clock';
+import { fixedClock } from '../platform/clock/clock';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { createFakeCamera } from '../platform/proximity/proximity.camera.testing';
-import { noProximity } from '../platform/proximity/proximity.none';
+import { noProximity } from '../platform/proximity/proximity.none.testing';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
 import { createRecordingSpeech } from '../platform/speech/speech.testing';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
-import type { SqlPort } from '../platform/sql/SqlPort';
+import type { SqlPort } from '../platform/sql/sqlPort';
 import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
 import { NO_SENSOR_HINT } from './CounterControls';
 

@@ -18,7 +18,7 @@ import { dropDownItemsList } from '../const/kinds';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
-import { UserPushupData } from '../models/UserPushupData';
+import { UserPushupData } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {

@@ -8,7 +8,7 @@ import { createHomeModels } from '../bloc/homeModels';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
 import { createRecordingScreenAwake } from '../platform/awake/awake.testing';
-import { fixedClock } from '../platform/clock/Clock';
+import { fixedClock } from '../platform/clock/clock';
 import { createRecordingSpeech } from '../platform/speech/speech.testing';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';

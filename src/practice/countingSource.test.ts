@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 import { createFakeCamera } from '../platform/proximity/proximity.camera.testing';
 import { createNativeProximity } from '../platform/proximity/proximity.native';
 import { createRecordingProximityPlugin } from '../platform/proximity/proximity.native.testing';
-import { noProximity } from '../platform/proximity/proximity.none';
-import type { ProximityPort } from '../platform/proximity/ProximityPort';
+import { noProximity } from '../platform/proximity/proximity.none.testing';
+import type { ProximityPort } from '../platform/proximity/proximityPort';
 import { createCountingSource, parseCameraChoice } from './countingSource';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
-import type { CameraApproachPort, CameraStatus } from '../platform/proximity/CameraApproachPort';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
-import type { ProximityPort } from '../platform/proximity/ProximityPort';
+import type { CameraApproachPort, CameraStatus } from '../platform/proximity/cameraApproachPort';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
+import type { ProximityPort } from '../platform/proximity/proximityPort';
 import { ValueStore } from '../training/valueStore';
 
 export const CAMERA_COUNTING_KEY = 'cameraCounting';

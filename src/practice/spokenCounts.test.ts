@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SpeechPort } from '../platform/speech/SpeechPort';
+import type { SpeechPort } from '../platform/speech/speechPort';
 import { countText, levelCompleteText, SpeechQueue } from './spokenCounts';
 
 /** A speech port that logs every call in order, so the order of cancel and speak shows. */

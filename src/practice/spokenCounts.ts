@@ -1,4 +1,4 @@
-import type { SpeechPort } from '../platform/speech/SpeechPort';
+import type { SpeechPort } from '../platform/speech/speechPort';
 
 export const REST_TEXT = 'Rest';
 export const GO_TEXT = 'Go';

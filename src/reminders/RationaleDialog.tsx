@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useDisplaySize } from '../app/sizes_helpers';
+import { useDisplaySize } from '../app/sizesHelpers';
 import { themed, textTheme } from '../app/style';
 
 export const RATIONALE_TITLE = 'Get Notified!';

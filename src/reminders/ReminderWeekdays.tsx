@@ -9,7 +9,7 @@ import {
   CALENDAR_NOTE,
   WEEKDAY_LABELS,
   WEEKDAY_NAMES,
-} from './settingTexts';
+} from './reminderSettingTexts';
 import './reminderWeekdays.css';
 
 /** Seven toggles, Monday first: the days on which the reminder comes. */

@@ -1,5 +1,5 @@
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
-import { NotificationController } from './NotificationController';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
+import { NotificationController } from './notificationController';
 import {
   formatNotificationDays,
   NOTIFICATION_DAYS_KEY,

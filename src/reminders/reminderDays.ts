@@ -1,4 +1,4 @@
-import type { WeekdayFlags } from '../platform/notifications/NotificationsPort';
+import type { WeekdayFlags } from '../platform/notifications/notificationsPort';
 
 // The weekdays on which the reminder fires, as stored under `notificationDays`: seven characters,
 // Monday first, "1" for a day that is on and "0" for one that is off ("1111100" = Monday to Friday).

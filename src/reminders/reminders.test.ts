@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { REMINDER_TEXTS, reminderTextForDay } from './reminderTexts';
 import { formatFirstStartTime, formatStoredTime, parseReminderTime, pickerStartTime } from './reminderTime';
-import { statusLine } from './settingTexts';
+import { statusLine } from './reminderSettingTexts';
 
 describe('reminder text of the day', () => {
   it.each([
     [1, "You can't hire someone else to do your push-ups for you, get up it is time to train."],
     [5, 'Remember why you started. Keep doing push-ups. '],
     [9, 'Hustle for that muscle'],
-    [29, 'Exercises like the wall push-up can help to maintain or even improve your level of strength as you age'],
+    [
+      29,
+      'Exercises like the wall push-up can help to maintain or even improve your level of strength as you age',
+    ],
     [30, 'Regular Push up is effective in preserving both bone and muscle mass'],
     [31, 'Regular Push up is effective in preserving both bone and muscle mass'],
   ])('day %i', (day, text) => {
@@ -58,10 +61,22 @@ describe('stored reminder time', () => {
 
 describe('picker start time', () => {
   it.each([
-    [{ hour: 10, minute: 59 }, { hour: 11, minute: 0 }],
-    [{ hour: 23, minute: 59 }, { hour: 0, minute: 0 }],
-    [{ hour: 14, minute: 23 }, { hour: 14, minute: 24 }],
-    [{ hour: 0, minute: 0 }, { hour: 0, minute: 1 }],
+    [
+      { hour: 10, minute: 59 },
+      { hour: 11, minute: 0 },
+    ],
+    [
+      { hour: 23, minute: 59 },
+      { hour: 0, minute: 0 },
+    ],
+    [
+      { hour: 14, minute: 23 },
+      { hour: 14, minute: 24 },
+    ],
+    [
+      { hour: 0, minute: 0 },
+      { hour: 0, minute: 1 },
+    ],
   ])('opened at %j starts at %j', (now, start) => {
     expect(pickerStartTime(now)).toEqual(start);
   });

@@ -31,7 +31,7 @@ import { routes } from '../app/routes';
 import { colors } from '../app/style';
 import { useDarkTheme, useReducedMotion } from '../app/theme';
 import { DatabaseHelper } from '../database/database';
-import type { UserTotalPushupData } from '../models/UserTotalPushupData';
+import type { UserTotalPushupData } from '../models/userTotalPushupData';
 import { platform } from '../platform/platform';
 import {
   bottomAxisLabel,
@@ -218,7 +218,7 @@ function updateTotalPushupDataList2(
   id: number,
   setFetch: Dispatch<SetStateAction<MonthFetch>>,
 ): void {
-  DatabaseHelper.instance.getTotalPushupMontlyDataList(shown.fromDate, shown.toDate).then(
+  DatabaseHelper.instance.getTotalPushupMonthlyDataList(shown.fromDate, shown.toDate).then(
     (list) => setFetch((s) => fetchFinished(s, id, list)),
     (e: unknown) => {
       console.error('The month could not be read', e);

@@ -1,7 +1,7 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
 import { askChoice, ChoiceDialog } from '../app/ChoiceDialog';
 import type { Navigator } from '../app/navigation';
-import type { UserPushupData } from '../models/UserPushupData';
+import type { UserPushupData } from '../models/userPushupData';
 import { MAX_CORRECTED_COUNT, parseCorrectedCount, recordDateLine, recordTitle } from './userDataReportLogic';
 
 function ChangeCountDialog({

@@ -16,7 +16,7 @@ import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { DatabaseHelper } from '../database/database';
-import type { UserPushupData } from '../models/UserPushupData';
+import type { UserPushupData } from '../models/userPushupData';
 import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
 import type { BackupRecord } from '../backup/backupFormat';

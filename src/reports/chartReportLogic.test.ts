@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserTotalPushupData } from '../models/UserTotalPushupData';
+import { UserTotalPushupData } from '../models/userTotalPushupData';
 import {
   bottomAxisLabel,
   chartArea,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { UserTotalPushupData } from '../models/UserTotalPushupData';
+import type { UserTotalPushupData } from '../models/userTotalPushupData';
 
 // The monthly chart's state and rules, kept free of React and Chart.js so they are tested on their own.
 // Months are handled as plain numbers: the shown year has no bounds, and a JavaScript Date would read

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserPushupData } from '../models/UserPushupData';
+import { UserPushupData } from '../models/userPushupData';
 import {
   editSessionLabel,
   parseCorrectedCount,

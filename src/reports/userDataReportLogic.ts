@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { parseDayText } from '../database/dayText';
-import type { UserPushupData } from '../models/UserPushupData';
+import type { UserPushupData } from '../models/userPushupData';
 
 // Texts of the detailed report, free of React so they are tested on their own.
 

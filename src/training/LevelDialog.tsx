@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { close as closeIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { useDisplaySize } from '../app/sizes_helpers';
+import { useDisplaySize } from '../app/sizesHelpers';
 import { trainingLevelsListArray, type TrainingLevel } from '../const/trainingPlan.generated';
 import { easeInOutCubic, LEVEL_COUNT, progressFraction, progressText } from './levelRules';
 import './training.css';

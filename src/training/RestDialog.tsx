@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'reac
 import { useScreenAwake } from '../app/useScreenAwake';
 import { readRestAlarm, readVibration } from '../platform/preferences/coachPreferences';
 import { platform } from '../platform/platform';
-import { ALERTS_CHANNEL } from '../reminders/NotificationController';
+import { ALERTS_CHANNEL } from '../reminders/notificationController';
 import { TenIcon } from '../practice/CounterControls';
 import type { SessionState } from './levelRules';
 import { createRestCoach, type RestCoach } from './restCoach';

@@ -9,7 +9,7 @@ import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { openSansBold } from '../app/style';
 import { appIconPath } from '../const/appTexts';
-import { TextConstants } from '../const/TextConstants';
+import { TextConstants } from '../const/textConstants';
 import { getCurrentLevel, putCurrentLevel, sharedPrefInit } from './currentLevelStore';
 import { LevelDialog } from './LevelDialog';
 import { levelChangedMessage } from './levelRules';
@@ -17,7 +17,13 @@ import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds'
 import './training.css';
 
 /** The kind's animated picture, with its name and "OK"; a tap beside it closes it too. */
-function TutorialDialog({ kind, close }: { readonly kind: string; readonly close: () => void }): ReactElement {
+function TutorialDialog({
+  kind,
+  close,
+}: {
+  readonly kind: string;
+  readonly close: () => void;
+}): ReactElement {
   const picture = TextConstants.paths[kind];
   return (
     <div className="tutorial-dialog">
@@ -53,7 +59,8 @@ export function TrainingLevelSelector(): ReactElement {
     };
   }, []);
 
-  const sets = TextConstants.trainingLevelsListArray[currentLevel] ?? TextConstants.trainingLevelsListArray[0];
+  const sets =
+    TextConstants.trainingLevelsListArray[currentLevel] ?? TextConstants.trainingLevelsListArray[0];
 
   const alertDialogTutorial = (kind: string) => {
     void nav.showDialog((close) => <TutorialDialog kind={kind} close={() => close()} />, {
@@ -73,7 +80,11 @@ export function TrainingLevelSelector(): ReactElement {
   const openLevelDialog = () => {
     void nav.showDialog(
       (close) => (
-        <LevelDialog currentLevel={currentLevel} onChoose={(level) => chooseLevel(level, () => close())} onClose={() => close()} />
+        <LevelDialog
+          currentLevel={currentLevel}
+          onChoose={(level) => chooseLevel(level, () => close())}
+          onClose={() => close()}
+        />
       ),
       { barrierDismissible: false, fullScreen: true, label: 'Change Level' },
     );
@@ -90,7 +101,12 @@ export function TrainingLevelSelector(): ReactElement {
   };
 
   return (
-    <AppPage title={'Level ' + currentLevel} titleStyle={openSansBold} onBack={leave} contentClassName="selector-content">
+    <AppPage
+      title={'Level ' + currentLevel}
+      titleStyle={openSansBold}
+      onBack={leave}
+      contentClassName="selector-content"
+    >
       <div className="selector-column">
         <div className="selector-icon">
           <img src={assetUrl(appIconPath)} alt="" />

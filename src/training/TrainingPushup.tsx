@@ -10,13 +10,13 @@ import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, type Navigator } from '../app/navigation';
 import { useScreenAwake } from '../app/useScreenAwake';
-import { useDisplaySize } from '../app/sizes_helpers';
-import type { PushupBloc } from '../bloc/PushupBloc';
+import { useDisplaySize } from '../app/sizesHelpers';
+import type { PushupBloc } from '../bloc/pushupBloc';
 import { appIconPath } from '../const/appTexts';
 import type { TrainingSet } from '../const/trainingPlan.generated';
 import { DatabaseHelper } from '../database/database';
 import { formatDayText } from '../database/dayText';
-import { UserPushupData } from '../models/UserPushupData';
+import { UserPushupData } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database/database';
-import { fixedClock } from '../platform/clock/Clock';
+import { fixedClock } from '../platform/clock/clock';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
-import type { SqlPort } from '../platform/sql/SqlPort';
+import type { SqlPort } from '../platform/sql/sqlPort';
 import { getCurrentLevel, putCurrentLevel, resetCurrentLevelStoreForTests } from './currentLevelStore';
 
 const usePrefs = (preferences: PreferencesPort) =>

@@ -1,6 +1,6 @@
 import { DatabaseHelper, type AppStateEntry } from '../database/database';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
-import { parseStoredInt, writeInt, type PreferencesPort } from '../platform/preferences/PreferencesPort';
+import { parseStoredInt, writeInt, type PreferencesPort } from '../platform/preferences/preferencesPort';
 import { platform } from '../platform/platform';
 import { CURRENT_LEVEL_KEY, readCurrentLevel } from './levelRules';
 

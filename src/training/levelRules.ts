@@ -8,7 +8,7 @@
 // happens after the level is complete and how a rest overlaps the next set are decided here, so they
 // can be checked as a table without a browser.
 
-import { parseStoredInt } from '../platform/preferences/PreferencesPort';
+import { parseStoredInt } from '../platform/preferences/preferencesPort';
 import { trainingLevelsListArray, type TrainingSet } from '../const/trainingPlan.generated';
 
 /** The preference that holds the current level. */

@@ -1,6 +1,6 @@
-import type { SoundPort } from '../platform/audio/SoundPort';
-import type { NotificationsPort } from '../platform/notifications/NotificationsPort';
-import type { VibrationPort } from '../platform/vibration/VibrationPort';
+import type { SoundPort } from '../platform/audio/soundPort';
+import type { NotificationsPort } from '../platform/notifications/notificationsPort';
+import type { VibrationPort } from '../platform/vibration/vibrationPort';
 import { cueAt, type RestCueEvents } from './restCues';
 
 /** The one rest-end notification: a new rest replaces the last one's. */

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
-import { useDisplaySize } from '../app/sizes_helpers';
+import { useDisplaySize } from '../app/sizesHelpers';
 import { WorkoutAdArea } from './adAreas';
-import { WorkoutCard2 } from './WorkoutCard2';
+import { WideWorkoutCard } from './WideWorkoutCard';
 import { categoryScreen } from './workoutScreens';
 import './workouts.css';
 
@@ -26,7 +26,7 @@ export function ListSingleWorkoutCategory({
     () =>
       currentCategory.map((w) => (
         <div className="category-list-item" key={w.count}>
-          <WorkoutCard2
+          <WideWorkoutCard
             workoutData={w}
             onTap={() => void nav.push(routes.workoutDetails, { workoutData: w })}
           />

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
 import { assetUrl } from '../app/CustomDialog';
-import { useDisplaySize } from '../app/sizes_helpers';
-import type { WorkoutData } from '../models/WorkoutDataModel';
+import { useDisplaySize } from '../app/sizesHelpers';
+import type { WorkoutData } from '../models/workoutDataModel';
 import './workouts.css';
 
 export type WorkoutCardProps = {

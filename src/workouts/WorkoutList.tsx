@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
-import type { WorkoutData } from '../models/WorkoutDataModel';
+import type { WorkoutData } from '../models/workoutDataModel';
 import { WorkoutAdArea } from './adAreas';
 import { WorkoutCard } from './WorkoutCard';
 import { sectionsBeforeMiddleAd, workoutsListSections, type WorkoutSection } from './workoutScreens';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allPushupWorkouts, DataConstants } from '../const/DataConstants';
+import { allPushupWorkouts, DataConstants } from '../const/dataConstants';
 import { categoryScreen, detailsBannerPicture, workoutsListSections } from './workoutScreens';
 
 describe('categoryScreen', () => {

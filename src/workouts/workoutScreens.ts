@@ -1,5 +1,5 @@
-import { DataConstants } from '../const/DataConstants';
-import type { WorkoutData } from '../models/WorkoutDataModel';
+import { DataConstants } from '../const/dataConstants';
+import type { WorkoutData } from '../models/workoutDataModel';
 
 // What the workout library screens show, kept apart from the components so that the choices a
 // user can see (which list, which title, which picture) are plain data and can be checked alone.

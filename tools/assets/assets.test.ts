@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { targetMuscleIconFolder, targetMuscleIcons } from '../../src/const/DataConstants.ts';
+import { targetMuscleIconFolder, targetMuscleIcons } from '../../src/const/dataConstants.ts';
 import { publicDir } from './lib/render.ts';
 import { sampleRate, synthesisePop } from './sound.ts';
 

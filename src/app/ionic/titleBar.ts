@@ -24,7 +24,7 @@ import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
 // The title bar of every screen but home. Home has none, so these elements are made here and travel
-// with the screens' frame (src/app/AppPage.tsx) instead of the first load (see IonDatetime.ts for
+// with the screens' frame (src/app/AppPage.tsx) instead of the first load (see IonDatetime.tsx for
 // why not from @ionic/react). Same props as @ionic/react's.
 
 export const IonHeader: typeof IonHeaderComponent = createComponent({

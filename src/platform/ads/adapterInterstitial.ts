@@ -1,4 +1,4 @@
-import type { InterstitialAd, InterstitialListener } from './AdsPort';
+import type { InterstitialAd, InterstitialListener } from './adsPort';
 
 export type InterstitialState = 'ready' | 'showing' | 'done' | 'released';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdsPort, BannerRequest, BannerView, InterstitialAd } from './AdsPort';
+import type { AdsPort, BannerRequest, BannerView, InterstitialAd } from './adsPort';
 import { deferredAds } from './ads.deferred';
 
 const house: BannerView = {

@@ -1,4 +1,4 @@
-import { toAdError, type AdsPort, type BannerAd, type BannerView } from './AdsPort';
+import { toAdError, type AdsPort, type BannerAd, type BannerView } from './adsPort';
 
 /**
  * An ad service whose adapter is fetched on first use. Home shows no ad, so the adapter's code has no

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdError, BannerView } from './AdsPort';
+import type { AdError, BannerView } from './adsPort';
 
 // The plugin as far as the adapter talks to it: what it was asked, and its events to fire.
 const plugin = vi.hoisted(() => {

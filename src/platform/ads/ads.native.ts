@@ -14,7 +14,7 @@ import {
   type BannerRequest,
   type BannerView,
   type InterstitialAd,
-} from './AdsPort';
+} from './adsPort';
 import { AdapterInterstitialAd } from './adapterInterstitial';
 
 // The phones' ad network through the AdMob plugin. The plugin draws its views natively, over the

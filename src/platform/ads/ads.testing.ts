@@ -6,7 +6,7 @@ import type {
   BannerView,
   InterstitialAd,
   InterstitialListener,
-} from './AdsPort';
+} from './adsPort';
 
 // A scripted ad service for tests: every banner and every full-screen ad waits until the test says
 // what happens to it (loads, fails to load, fails to show, is dismissed), so each path is driven on

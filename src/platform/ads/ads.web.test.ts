@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdError, BannerView, InterstitialAd } from './AdsPort';
+import type { AdError, BannerView, InterstitialAd } from './adsPort';
 import {
   createHouseAds,
   DEFAULT_HOUSE_AD_DELAY_MS,

@@ -6,7 +6,7 @@ import {
   type BannerRequest,
   type BannerView,
   type InterstitialAd,
-} from './AdsPort';
+} from './adsPort';
 import { AdapterInterstitialAd } from './adapterInterstitial';
 
 // House ads: the web app carries no ad network, so its ad places promote the paid edition without

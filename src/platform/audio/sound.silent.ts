@@ -1,4 +1,4 @@
-import type { SoundPort } from './SoundPort';
+import type { SoundPort } from './soundPort';
 
 export const silentSound = {
   play: () => undefined,

@@ -1,4 +1,4 @@
-import type { SoundPort } from './SoundPort';
+import type { SoundPort } from './soundPort';
 
 /** Records how often the sound was started, and each rest cue. */
 export function createRecordingSound(): SoundPort & { plays: number; cues: ('tick' | 'end')[] } {

@@ -1,6 +1,6 @@
 import { KeepAwake, type KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { countHolds } from './holdCount';
-import type { ScreenAwakePort } from './ScreenAwakePort';
+import type { ScreenAwakePort } from './screenAwakePort';
 
 /**
  * The keep-awake plugin: the window's keep-screen-on flag on Android, the idle timer switched off on

@@ -1,6 +1,6 @@
 import type { WakeLockEnvironment, WakeLockSentinelLike } from './awake.web';
 import { countHolds } from './holdCount';
-import type { ScreenAwakePort } from './ScreenAwakePort';
+import type { ScreenAwakePort } from './screenAwakePort';
 
 /** Records when the screen would be kept on ("on") and allowed to sleep again ("off"). */
 export function createRecordingScreenAwake(): ScreenAwakePort & {

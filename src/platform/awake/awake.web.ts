@@ -1,5 +1,5 @@
 import { countHolds } from './holdCount';
-import type { ScreenAwakePort } from './ScreenAwakePort';
+import type { ScreenAwakePort } from './screenAwakePort';
 
 /** The parts of a Screen Wake Lock sentinel the adapter uses. */
 export type WakeLockSentinelLike = {

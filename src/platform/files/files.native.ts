@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { FilesPort, OutgoingFile, SaveOutcome } from './FilesPort';
+import type { FilesPort, OutgoingFile, SaveOutcome } from './filesPort';
 
 /**
  * The shells write the file into the app's cache (the system may clear it later; the user's copy is

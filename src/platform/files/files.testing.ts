@@ -1,4 +1,4 @@
-import type { FilesPort, OutgoingFile, SaveOutcome } from './FilesPort';
+import type { FilesPort, OutgoingFile, SaveOutcome } from './filesPort';
 
 /** Keeps every file handed over, for tests to read back; answers with the outcome it is given. */
 export function createMemoryFiles(outcome: SaveOutcome = 'downloaded'): FilesPort & {

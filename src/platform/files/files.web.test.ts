@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SaveOutcome } from './FilesPort';
+import type { SaveOutcome } from './filesPort';
 import { createWebFiles, type FileCapableBrowser } from './files.web';
 
 const file = { name: 'pushups-2026-12-20.csv', mimeType: 'text/csv', text: 'date,kind,session,reps\r\n' };

@@ -1,4 +1,4 @@
-import type { FilesPort, OutgoingFile, SaveOutcome } from './FilesPort';
+import type { FilesPort, OutgoingFile, SaveOutcome } from './filesPort';
 
 /** The parts of the browser that handing over a file uses; absent parts are simply not offered. */
 export type FileCapableBrowser = {

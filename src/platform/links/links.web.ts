@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './UrlLauncherPort';
+import type { UrlLauncherPort } from './urlLauncherPort';
 
 // The new tab must not reach back into the app; "noopener" in the features would say so too, but
 // makes window.open return null even when the tab opened, hiding whether it did.

@@ -1,4 +1,4 @@
-import type { NotificationAction, NotificationActionListener } from './NotificationsPort';
+import type { NotificationAction, NotificationActionListener } from './notificationsPort';
 
 /**
  * Fans actions out to the registered listeners. An action that arrives while nobody listens (a tap

@@ -1,4 +1,4 @@
-import type { DailyTime, WeekdayFlags } from './NotificationsPort';
+import type { DailyTime, WeekdayFlags } from './notificationsPort';
 
 /** Monday-first index (0 = Monday … 6 = Sunday) of the local weekday of `date`. */
 export function mondayFirstWeekday(date: Date): number {

@@ -1,6 +1,6 @@
 import type { ActionPerformed, Channel, ScheduleOptions } from '@capacitor/local-notifications';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DailyReminder, NotificationAction, NotificationChannel } from './NotificationsPort';
+import type { DailyReminder, NotificationAction, NotificationChannel } from './notificationsPort';
 
 // The plugin, as far as the adapter talks to it: what it was asked, and a way to fire its tap event.
 const plugin = vi.hoisted(() => {

@@ -13,7 +13,7 @@ import type {
   NotificationChannel,
   NotificationPermissionState,
   NotificationsPort,
-} from './NotificationsPort';
+} from './notificationsPort';
 
 // The platform scheduler: it owns the reminder and shows it while the app is not running.
 

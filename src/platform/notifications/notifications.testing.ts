@@ -6,7 +6,7 @@ import type {
   NotificationPermissionState,
   NotificationsPort,
   OneOffNotification,
-} from './NotificationsPort';
+} from './notificationsPort';
 
 export type RecordedCall =
   | { readonly op: 'initialize'; readonly channel: NotificationChannel; readonly debug: boolean }

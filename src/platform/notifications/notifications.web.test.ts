@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextOccurrence } from './dailySchedule';
-import type { DailyReminder, NotificationAction, NotificationChannel } from './NotificationsPort';
+import type { DailyReminder, NotificationAction, NotificationChannel } from './notificationsPort';
 import {
   createWebNotifications,
   REMINDER_TAP_MESSAGE,

@@ -6,7 +6,7 @@ import type {
   NotificationPermissionState,
   NotificationsPort,
   OneOffNotification,
-} from './NotificationsPort';
+} from './notificationsPort';
 
 // Browsers offer no scheduled local notifications, so the page keeps the schedule itself and shows
 // the reminder while it is open, on the chosen weekdays. A closed page shows nothing (the settings

@@ -1,4 +1,4 @@
-import type { OwnershipHandlers, OwnershipPort, OwnershipState } from './OwnershipPort';
+import type { OwnershipHandlers, OwnershipPort, OwnershipState } from './ownershipPort';
 
 /** One process holds the store for its whole life (the native shells), so this copy holds it from the start. */
 export function createSingleOwnership(): OwnershipPort {

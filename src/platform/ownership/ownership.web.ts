@@ -1,4 +1,4 @@
-import type { OwnershipPort } from './OwnershipPort';
+import type { OwnershipPort } from './ownershipPort';
 import { createSingleOwnership } from './ownership.single';
 import {
   createStoreOwnership,

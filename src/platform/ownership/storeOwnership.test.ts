@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OwnershipPort, OwnershipState } from './OwnershipPort';
+import type { OwnershipPort, OwnershipState } from './ownershipPort';
 import {
   createStoreOwnership,
   type LockGrant,

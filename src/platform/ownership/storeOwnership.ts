@@ -1,4 +1,4 @@
-import type { OwnershipHandlers, OwnershipPort, OwnershipState } from './OwnershipPort';
+import type { OwnershipHandlers, OwnershipPort, OwnershipState } from './ownershipPort';
 
 // The rules by which copies of the app share the store, kept apart from the browser's lock and
 // channel objects so that they can be tested with stand-ins.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesPort } from './PreferencesPort';
+import type { PreferencesPort } from './preferencesPort';
 import { readRestAlarm, readVibration, readVoiceCounts, writeCoachSwitch } from './coachPreferences';
 import { createMemoryPreferences } from './preferences.memory';
 

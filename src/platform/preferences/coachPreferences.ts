@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './PreferencesPort';
+import type { PreferencesPort } from './preferencesPort';
 
 export const VOICE_COUNTS_KEY = 'voiceCounts';
 export const REST_ALARM_KEY = 'restAlarm';

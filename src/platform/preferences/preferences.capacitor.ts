@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesPort } from './PreferencesPort';
+import type { PreferencesPort } from './preferencesPort';
 
 // On the web the plugin keeps values in localStorage; on Android and iOS in the platform store.
 export function createCapacitorPreferences(): PreferencesPort {

@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './PreferencesPort';
+import type { PreferencesPort } from './preferencesPort';
 
 /** An empty store that lasts as long as the process: for tests, and when the device store cannot open. */
 export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesPort & {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetectorReading } from './camera/approachDetector';
-import type { CameraProgress } from './CameraApproachPort';
+import type { CameraProgress } from './cameraApproachPort';
 import { createExposureHold, HOLD_AFTER_MS, type ExposureTrack } from './cameraExposure';
 import { createCameraApproach, createFrameClock } from './proximity.camera';
 

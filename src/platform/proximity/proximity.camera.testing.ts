@@ -1,4 +1,4 @@
-import type { CameraApproachPort, CameraProgress } from './CameraApproachPort';
+import type { CameraApproachPort, CameraProgress } from './cameraApproachPort';
 
 /**
  * A camera that the test drives: `emit` sends a reading, `progress` a status, `show` the live stream

@@ -1,4 +1,4 @@
-import type { CameraApproachPort, CameraProgress } from './CameraApproachPort';
+import type { CameraApproachPort, CameraProgress } from './cameraApproachPort';
 import { createExposureHold, type ExposureHold } from './cameraExposure';
 
 // Small and slow on purpose: the detector averages the frame into coarse blocks anyway, and a few

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { ProximityPort } from './ProximityPort';
+import type { ProximityPort } from './proximityPort';
 
 /** The app's own small plugin (Kotlin and Swift sources in native/proximity/). */
 export type ProximityPlugin = {

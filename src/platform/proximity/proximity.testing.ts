@@ -1,4 +1,4 @@
-import type { ProximityPort } from './ProximityPort';
+import type { ProximityPort } from './proximityPort';
 
 /** Scripted readings: `emit` delivers a reading to every current subscriber. */
 export function createScriptedProximity(): ProximityPort & {

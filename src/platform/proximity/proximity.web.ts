@@ -1,4 +1,4 @@
-import type { ProximityPort } from './ProximityPort';
+import type { ProximityPort } from './proximityPort';
 
 // The W3C Generic Sensor proximity sensor, where the browser exposes one.
 type ProximitySensorLike = EventTarget & { readonly near?: boolean; start(): void; stop(): void };

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ShareOutcome, SharePort, ShareRequest } from './SharePort';
+import type { ShareOutcome, SharePort, ShareRequest } from './sharePort';
 
 /** The system share sheet; the subject becomes the title and the subject line of mail apps. */
 export const nativeShare = {

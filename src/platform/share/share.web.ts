@@ -1,4 +1,4 @@
-import type { ShareOutcome, SharePort, ShareRequest } from './SharePort';
+import type { ShareOutcome, SharePort, ShareRequest } from './sharePort';
 
 /** The parts of the browser's `navigator` that sharing uses; absent parts are simply not offered. */
 export type ShareCapableNavigator = {

@@ -1,5 +1,5 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
-import type { SpeechPort } from './SpeechPort';
+import type { SpeechPort } from './speechPort';
 
 /**
  * The system's text-to-speech engine: the Android system web view has no `speechSynthesis`. `Flush`

@@ -1,4 +1,4 @@
-import type { SpeechPort } from './SpeechPort';
+import type { SpeechPort } from './speechPort';
 
 /** Records what was said and how often speech was cut short. */
 export function createRecordingSpeech(

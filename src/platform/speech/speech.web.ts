@@ -1,4 +1,4 @@
-import type { SpeechPort } from './SpeechPort';
+import type { SpeechPort } from './speechPort';
 
 /** How long to wait for a late voice list before speaking with the browser's default voice. */
 const VOICES_WAIT_MS = 1500;

@@ -2,8 +2,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../database/database';
-import { UserPushupData } from '../../models/UserPushupData';
-import { fixedClock } from '../clock/Clock';
+import { UserPushupData } from '../../models/userPushupData';
+import { fixedClock } from '../clock/clock';
 import { createNativeSqlPort } from './sql.native';
 
 type Call = { method: string } & Record<string, unknown>;
@@ -244,7 +244,7 @@ describe('native SQLite adapter', () => {
     expect(statements().every((s) => s.method === 'query' || s.transaction === false)).toBe(true);
 
     expect(await store.calculateTotal()).toBe('35');
-    expect(await store.calculateHigestPushup()).toBe('35');
+    expect(await store.calculateHighestPushup()).toBe('35');
     expect(await store.todayOrLastPushupCount()).toBe('35_1');
     expect((await store.getPushupDataList()).map((r) => [r.pushupName, r.numberOfPushupsDone])).toEqual([
       ['Normal Push Up', '15'],

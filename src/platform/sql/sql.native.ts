@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDriver, SqlOpenResult, SqlPort, SqlResult, SqlRow, SqlStatement, SqlValue } from './SqlPort';
+import type { SqlDriver, SqlOpenResult, SqlPort, SqlResult, SqlRow, SqlStatement, SqlValue } from './sqlPort';
 
 // The plugin keeps its own version number for its upgrade scripts; this app registers none and keeps
 // the schema version in the database itself (PRAGMA user_version), so the plugin's number is inert.

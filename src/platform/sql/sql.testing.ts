@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlOpenResult, SqlPort } from './SqlPort';
+import type { SqlOpenResult, SqlPort } from './sqlPort';
 import { driverFor, type Oo1Database } from './sqliteEngine';
 
 // The same SQLite build as the web app, in memory, so store tests run the real statements.

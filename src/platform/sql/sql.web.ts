@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlOpenResult, SqlPort, SqlResult, SqlStatement } from './SqlPort';
+import type { SqlDriver, SqlOpenResult, SqlPort, SqlResult, SqlStatement } from './sqlPort';
 import { startSqlWorker } from './sqlWorker.web';
 import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 

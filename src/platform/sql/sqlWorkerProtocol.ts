@@ -1,4 +1,4 @@
-import type { SqlResult, SqlStatement } from './SqlPort';
+import type { SqlResult, SqlStatement } from './sqlPort';
 
 export type SqlWorkerRequest =
   | {

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlResult, SqlRow, SqlStatement, SqlValue } from './SqlPort';
+import type { SqlDriver, SqlResult, SqlRow, SqlStatement, SqlValue } from './sqlPort';
 
 // The part of the sqlite-wasm `oo1.DB` surface this app uses; both the worker and the Node tests
 // hand an instance of it to `driverFor`.

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
-import type { SystemPort } from './SystemPort';
+import type { SystemPort } from './systemPort';
 
 // The Android and iOS shells: the status bar, and Android's back key handed to the navigator instead of
 // the web view's own history.

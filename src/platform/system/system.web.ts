@@ -1,4 +1,4 @@
-import type { SystemPort } from './SystemPort';
+import type { SystemPort } from './systemPort';
 
 // A browser has no system bars to show and no hardware back: the browser's back is handled by the
 // navigator through the page history.

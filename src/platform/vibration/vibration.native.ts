@@ -1,5 +1,5 @@
 import { Haptics } from '@capacitor/haptics';
-import { REST_END_PATTERN, type VibrationPort } from './VibrationPort';
+import { REST_END_PATTERN, type VibrationPort } from './vibrationPort';
 
 /**
  * The shells' motor through the haptics plugin: the Android system web view ignores

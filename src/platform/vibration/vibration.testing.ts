@@ -1,4 +1,4 @@
-import type { VibrationPort } from './VibrationPort';
+import type { VibrationPort } from './vibrationPort';
 
 /** Records each buzz. */
 export function createRecordingVibration(): VibrationPort & { buzzes: number } {

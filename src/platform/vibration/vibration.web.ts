@@ -1,4 +1,4 @@
-import { REST_END_PATTERN, type VibrationPort } from './VibrationPort';
+import { REST_END_PATTERN, type VibrationPort } from './vibrationPort';
 
 /** `navigator.vibrate` where the browser has it (not on iOS Safari); silent elsewhere. */
 export function createWebVibration(

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allPushupWorkouts } from '../../../src/const/DataConstants';
+import { allPushupWorkouts } from '../../../src/const/dataConstants';
 import { OUT_DIR } from './generate';
 import { kinds } from './kinds';
 

@@ -1,0 +1,209 @@
+import { createElement } from 'react';
+import { navigatorKey, type Navigator } from '../app/navigation';
+import { NOTIFICATION_ROUTE } from '../app/routes';
+import type { Clock } from '../platform/clock/clock';
+import type {
+  NotificationAction,
+  NotificationChannel,
+  NotificationPermissionState,
+  NotificationsPort,
+} from '../platform/notifications/notificationsPort';
+import { platform } from '../platform/platform';
+import type { PreferencesPort } from '../platform/preferences/preferencesPort';
+import { NOTIFICATION_DAYS_KEY, parseNotificationDays, type ReminderDays } from './reminderDays';
+import { formatFirstStartTime, NOTIFICATION_TIME_KEY, parseReminderTime } from './reminderTime';
+
+/** A tap on a notification, as the scheduler reports it. */
+export type ReceivedAction = NotificationAction;
+
+export const ALERTS_CHANNEL: NotificationChannel = {
+  key: 'alerts',
+  name: 'Alerts',
+  description: 'KorvoStang Push Up Notification',
+  importance: 'high',
+  playSound: true,
+  onlyAlertOnce: true,
+  groupAlertBehavior: 'children',
+  defaultPrivacy: 'private',
+  ledColor: '#9E9E9E',
+  defaultColor: '#2196F3',
+};
+
+/** The app only ever cancels all of its notifications, so the reminder's identifier is never used. */
+export const REMINDER_ID = -1;
+export const REMINDER_BIG_PICTURE = 'assets/images/pushups/classic_pushup.gif';
+export const REMINDER_LARGE_ICON = 'assets/images/icons/ic_launcher2.png';
+export const REMINDER_PAYLOAD: Readonly<Record<string, string>> = { notificationId: '1234567890' };
+/** The reminder fires at this second of the chosen minute. */
+export const REMINDER_SECOND = 55;
+
+export type ReminderServices = {
+  readonly notifications: NotificationsPort;
+  readonly preferences: PreferencesPort;
+  readonly clock: Clock;
+  /** The app's screen stack, or null before the root has attached it. */
+  readonly navigator: () => Navigator | null;
+};
+
+let configured: ReminderServices | undefined;
+
+function services(): ReminderServices {
+  if (configured) return configured;
+  const p = platform();
+  return {
+    notifications: p.notifications,
+    preferences: p.preferences,
+    clock: p.clock,
+    navigator: () => navigatorKey.currentState,
+  };
+}
+
+/** How often a caller that needs the screen stack looks for it again while the root is not built yet. */
+const NAVIGATOR_RETRY_MS = 50;
+
+/**
+ * Start-up waits for the reminder set-up before it renders the root, so the first scheduling always
+ * finds no screen stack yet; giving up then would mean the first start never asks for permission.
+ * The question waits for the stack instead.
+ */
+async function waitForNavigator(s: ReminderServices): Promise<Navigator> {
+  for (;;) {
+    const nav = s.navigator();
+    if (nav) return nav;
+    await new Promise((r) => setTimeout(r, NAVIGATOR_RETRY_MS));
+  }
+}
+
+/**
+ * What scheduling does for each permission state. The app's own question is asked only where the
+ * system can still grant the permission: where it is blocked or missing, "Allow" could do nothing,
+ * and the question would come back at every start.
+ */
+function permissionStep(state: NotificationPermissionState): 'schedule' | 'ask' | 'stop' {
+  if (state === 'granted') return 'schedule';
+  if (state === 'prompt') return 'ask';
+  return 'stop';
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.error(what, e);
+}
+
+/** The reminder on the chosen weekdays: its channel, permission, schedule and what a tap on it opens. */
+export class NotificationController {
+  /** The reminder action that launched the app, if any. */
+  static initialAction: ReceivedAction | null = null;
+
+  static #stopListening: (() => void) | undefined;
+
+  /** Replaces the platform's services (tests); `undefined` goes back to the platform's. */
+  static configure(s: ReminderServices | undefined): void {
+    configured = s;
+    NotificationController.#stopListening?.();
+    NotificationController.#stopListening = undefined;
+    NotificationController.initialAction = null;
+  }
+
+  /**
+   * Sets up the channel, records the launch action, cancels what was scheduled before and starts
+   * scheduling the reminder at the stored time (on the first start: now, which is then stored).
+   * Completes once the scheduling has started, without waiting for the permission question.
+   */
+  static async initializeLocalNotifications(): Promise<void> {
+    const s = services();
+    await s.notifications.initialize(ALERTS_CHANNEL, { debug: true });
+    NotificationController.initialAction = await s.notifications.getLaunchAction();
+    void NotificationController.cancelNotifications().catch(
+      logFailure('The reminders could not be cancelled'),
+    );
+
+    let time = parseReminderTime(await s.preferences.getString(NOTIFICATION_TIME_KEY));
+    if (!time) {
+      const text = formatFirstStartTime(s.clock.now());
+      void s.preferences
+        .setString(NOTIFICATION_TIME_KEY, text)
+        .catch(logFailure('The reminder time could not be stored'));
+      time = parseReminderTime(text);
+    }
+    if (time) {
+      void NotificationController.scheduleNewNotification(time.hour, time.minute).catch(
+        logFailure('The reminder could not be scheduled'),
+      );
+    }
+  }
+
+  /**
+   * Schedules the reminder at hour:minute:55 on each of `days` (by default the stored weekdays),
+   * asking for permission first where it can still be granted; where it cannot, nothing is asked and
+   * nothing is scheduled.
+   */
+  static async scheduleNewNotification(hour: number, minute: number, days?: ReminderDays): Promise<void> {
+    const s = services();
+    const weekdays = days ?? parseNotificationDays(await s.preferences.getString(NOTIFICATION_DAYS_KEY));
+    const step = permissionStep(await s.notifications.permissionState());
+    if (step === 'stop') return;
+    if (step === 'ask' && !(await NotificationController.displayNotificationRationale())) return;
+    // The texts are needed only here, after the permission check, so they stay out of the first load.
+    const { REMINDER_TITLE, reminderTextForDay } = await import('./reminderTexts');
+    // The text is the one of the day the reminder is scheduled on; every weekday's notification
+    // repeats it until the reminder is scheduled again.
+    const day = s.clock.now().getDate();
+    await s.notifications.scheduleDailyReminder({
+      id: REMINDER_ID,
+      channelKey: ALERTS_CHANNEL.key,
+      title: REMINDER_TITLE,
+      body: reminderTextForDay(day),
+      bigPicture: REMINDER_BIG_PICTURE,
+      largeIcon: REMINDER_LARGE_ICON,
+      payload: REMINDER_PAYLOAD,
+      at: { hour, minute, second: REMINDER_SECOND },
+      weekdays,
+      allowWhileIdle: true,
+      exact: false,
+    });
+  }
+
+  /** Asks the user with the app's own dialog, then the system; true when the app may now notify. */
+  static async displayNotificationRationale(): Promise<boolean> {
+    const s = services();
+    // Loaded only when the question is asked, so the first load does not carry the dialog.
+    const [nav, { RATIONALE_TITLE, RationaleDialog }] = await Promise.all([
+      waitForNavigator(s),
+      import('./RationaleDialog'),
+    ]);
+    const consent = await nav.showDialog<boolean>(
+      (close) => createElement(RationaleDialog, { onAnswer: close }),
+      {
+        // A tap outside, like the back action, closes it without consent.
+        barrierDismissible: true,
+        label: RATIONALE_TITLE,
+      },
+    );
+    if (consent !== true) return false;
+    return s.notifications.requestPermission();
+  }
+
+  /** Cancels every notification of the app, scheduled or shown. */
+  static cancelNotifications(): Promise<void> {
+    return services().notifications.cancelAll();
+  }
+
+  /**
+   * Makes `onActionReceivedMethod` the handler of taps. The home screen calls this each time it is
+   * set up; the handler is registered once, so one tap never opens two screens.
+   */
+  static startListeningNotificationEvents(): void {
+    if (NotificationController.#stopListening) return;
+    NotificationController.#stopListening = services().notifications.addActionListener((action) =>
+      NotificationController.onActionReceivedMethod(action),
+    );
+  }
+
+  /** A tap on the reminder opens the level selector, replacing one the reminder opened before. */
+  static onActionReceivedMethod(action: ReceivedAction): void {
+    const nav = services().navigator();
+    if (!nav) return;
+    nav.removeTopWhile((p) => p.settings.name === NOTIFICATION_ROUTE);
+    nav.pushNamed(NOTIFICATION_ROUTE, action);
+  }
+}

@@ -1,0 +1,204 @@
+import { useRef, useState, type ChangeEvent, type ReactElement } from 'react';
+import { version } from '../../package.json';
+import { askChoice } from '../app/ChoiceDialog';
+import { Progress, withProgress } from '../app/withProgress';
+import { useNavigator, type Navigator } from '../app/navigation';
+import { themed } from '../app/style';
+import {
+  backupFileName,
+  MAX_BACKUP_BYTES,
+  parseBackupFile,
+  summaryText,
+  toCsv,
+  toJson,
+  TOO_LARGE_MESSAGE,
+  type Backup,
+} from '../backup/backupFormat';
+import { DatabaseHelper } from '../database/database';
+import {
+  restoreNotificationDays,
+  restoreNotificationTime,
+  saveNotificationDays,
+} from '../reminders/notificationTimeSetting';
+import { NOTIFICATION_DAYS_KEY, type ReminderDays } from '../reminders/reminderDays';
+import { NOTIFICATION_TIME_KEY } from '../reminders/reminderTime';
+import './yourData.css';
+import { platform } from '../platform/platform';
+import {
+  BACKUP_SETTING_KEYS,
+  importedText,
+  readingText,
+  settingsToApply,
+  YOUR_DATA_LINE,
+} from './yourDataTexts';
+
+function tell(nav: Navigator, title: string, text: string): Promise<unknown> {
+  return askChoice(nav, { title, text, choices: [{ value: 'ok', label: 'OK' }] });
+}
+
+async function exportHistory(nav: Navigator): Promise<void> {
+  const format = await askChoice<'json' | 'csv'>(nav, {
+    title: 'Export history',
+    stacked: true,
+    choices: [
+      { value: 'json', label: 'JSON backup' },
+      { value: 'csv', label: 'CSV for spreadsheets' },
+    ],
+  });
+  if (!format) return;
+  const now = platform().clock.now();
+  const file = await withProgress(
+    nav,
+    'Exporting history',
+    new Progress('Preparing your history…'),
+    async () => {
+      const backup = await DatabaseHelper.instance.exportBackup();
+      if (format === 'csv')
+        return { name: backupFileName(now, 'csv'), mimeType: 'text/csv', text: toCsv(backup.records) };
+      const settings: Record<string, string> = { ...backup.settings };
+      const prefs = platform().preferences;
+      for (const key of BACKUP_SETTING_KEYS) {
+        const value = await prefs.getString(key);
+        if (value !== null) settings[key] = value;
+      }
+      const text = toJson(
+        { records: backup.records, settings },
+        { exportedAt: now.toISOString(), app: version },
+      );
+      return { name: backupFileName(now, 'json'), mimeType: 'application/json', text };
+    },
+  );
+  if (!file) return;
+  const outcome = await platform().files.saveFile(file);
+  if (outcome === 'failed')
+    await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
+}
+
+async function applySettings(backup: Backup): Promise<void> {
+  const prefs = platform().preferences;
+  let days: ReminderDays | null = null;
+  let timeMoved = false;
+  for (const [key, value] of settingsToApply(backup.settings)) {
+    if (key === NOTIFICATION_TIME_KEY) timeMoved = restoreNotificationTime(prefs, value);
+    else if (key === NOTIFICATION_DAYS_KEY) days = await restoreNotificationDays(prefs, value);
+    else await prefs.setString(key, value);
+  }
+  // Days without a time: the reminder stays at its time and moves to those days.
+  if (days && !timeMoved) await saveNotificationDays(prefs, days);
+}
+
+async function importHistory(nav: Navigator, file: File): Promise<void> {
+  const progress = new Progress(readingText(0, 0));
+  const parsed =
+    file.size > MAX_BACKUP_BYTES
+      ? ({ ok: false, message: TOO_LARGE_MESSAGE } as const)
+      : await withProgress(nav, 'Importing history', progress, async (signal) =>
+          parseBackupFile(
+            file.name,
+            await file.text(),
+            (done, total) => progress.set(readingText(done, total)),
+            signal,
+          ),
+        );
+  if (!parsed) return;
+  if (!parsed.ok) {
+    await tell(nav, 'This file cannot be imported', parsed.message);
+    return;
+  }
+  const mode = await askChoice<'add' | 'replace' | 'cancel'>(nav, {
+    title: 'Import history',
+    text: summaryText(parsed.summary),
+    stacked: true,
+    choices: [
+      { value: 'add', label: 'Add to my history' },
+      { value: 'replace', label: 'Replace my history', danger: true },
+      { value: 'cancel', label: 'Cancel' },
+    ],
+  });
+  if (mode !== 'add' && mode !== 'replace') return;
+  if (mode === 'replace') {
+    const sure = await askChoice<'replace' | 'cancel'>(nav, {
+      title: 'Replace my history?',
+      text: 'Every session now on this device is removed, and the sessions and settings of the file take their place.',
+      choices: [
+        { value: 'cancel', label: 'Cancel' },
+        { value: 'replace', label: 'Replace', danger: true },
+      ],
+    });
+    if (sure !== 'replace') return;
+  }
+  let result: { added: number; skipped: number };
+  try {
+    result = await DatabaseHelper.instance.importBackup(parsed.backup, mode);
+  } catch (e) {
+    console.error('The import could not be saved', e);
+    await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');
+    return;
+  }
+  if (mode === 'replace') {
+    try {
+      await applySettings(parsed.backup);
+    } catch (e) {
+      console.error("The backup's settings could not be applied", e);
+    }
+  }
+  await tell(nav, 'History imported', importedText(result.added, result.skipped));
+}
+
+/** The "Your data" section of Settings: export the whole history, or import a backup of it. */
+export function YourData(): ReactElement {
+  const nav = useNavigator();
+  const input = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState(false);
+
+  const run = (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    work()
+      .catch((e: unknown) => {
+        console.error('Export or import failed', e);
+        return tell(nav, 'Something went wrong', 'Your history was not changed. Please try again.');
+      })
+      .finally(() => setBusy(false));
+  };
+
+  const onFile = (e: ChangeEvent<HTMLInputElement>) => {
+    const file = e.target.files?.[0];
+    // Cleared so that choosing the same file again (after fixing it) is a change too.
+    e.target.value = '';
+    if (file) run(() => importHistory(nav, file));
+  };
+
+  return (
+    <section aria-labelledby="your-data-title" style={{ marginTop: 32 }}>
+      <h2
+        id="your-data-title"
+        style={{ margin: '0 0 10px', fontSize: '1.25rem', fontWeight: 500, color: themed.ink }}
+      >
+        Your data
+      </h2>
+      <p style={{ margin: '0 0 14px', fontSize: '0.9375rem', lineHeight: 1.45, color: themed.inkSoft }}>
+        {YOUR_DATA_LINE}
+      </p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        <button
+          type="button"
+          className="your-data-button"
+          disabled={busy}
+          onClick={() => run(() => exportHistory(nav))}
+        >
+          Export history
+        </button>
+        <button
+          type="button"
+          className="your-data-button"
+          disabled={busy}
+          onClick={() => input.current?.click()}
+        >
+          Import history
+        </button>
+      </div>
+      <input ref={input} type="file" accept=".json,.csv" data-testid="import-file" hidden onChange={onFile} />
+    </section>
+  );
+}
