@@ -436,7 +436,7 @@ const PageFrame = memo(function PageFrame({
 });
 
 /** The elements Tab reaches inside `root`, in order, looking into open shadow roots (Ionic's controls). */
-export function tabbableWithin(root: Element): HTMLElement[] {
+function tabbableWithin(root: Element): HTMLElement[] {
   const found: HTMLElement[] = [];
   const visit = (el: Element) => {
     if (el instanceof HTMLElement) {

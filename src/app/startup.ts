@@ -1,6 +1,6 @@
 import { parseStoredInt, type PreferencesPort } from '../platform/preferences/PreferencesPort';
 
-export const INIT_SCREEN_KEY = 'initScreen';
+const INIT_SCREEN_KEY = 'initScreen';
 
 /**
  * Reads the first-start value and records that the app has started. Anything but the integer 1

@@ -1,9 +1,12 @@
 import { WorkoutData } from '../models/WorkoutDataModel';
 import * as own from './catalogueTexts';
 import * as shared from './workoutTexts';
-import { difficultyCaption, pushupPictureFolder, workoutCategories, type Difficulty } from './workoutCategories';
-
-export { pushupPictureFolder, type Difficulty };
+import {
+  difficultyCaption,
+  pushupPictureFolder,
+  workoutCategories,
+  type Difficulty,
+} from './workoutCategories';
 
 /** The icon of each target muscle; tags that name the same muscle group share one icon. */
 export const targetMuscleIcons = {

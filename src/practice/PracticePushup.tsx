@@ -49,7 +49,7 @@ export const SAVED_MESSAGE = 'Your practice progress is Saved.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
 
 /** The practice record of a count, for the kind chosen now and today's date on this device. */
-export function addUserPracticeData(count: number, now: Date): UserPushupData {
+function addUserPracticeData(count: number, now: Date): UserPushupData {
   return new UserPushupData(
     '1',
     getSelectedPushupName() ?? dropDownItemsList[0] ?? 'Wall Push',

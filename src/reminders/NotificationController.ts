@@ -30,12 +30,12 @@ export const ALERTS_CHANNEL: NotificationChannel = {
 };
 
 /** The app only ever cancels all of its notifications, so the reminder's identifier is never used. */
-export const REMINDER_ID = -1;
-export const REMINDER_BIG_PICTURE = 'assets/images/pushups/classic_pushup.gif';
-export const REMINDER_LARGE_ICON = 'assets/images/icons/ic_launcher2.png';
-export const REMINDER_PAYLOAD: Readonly<Record<string, string>> = { notificationId: '1234567890' };
+const REMINDER_ID = -1;
+const REMINDER_BIG_PICTURE = 'assets/images/pushups/classic_pushup.gif';
+const REMINDER_LARGE_ICON = 'assets/images/icons/ic_launcher2.png';
+const REMINDER_PAYLOAD: Readonly<Record<string, string>> = { notificationId: '1234567890' };
 /** The reminder fires at this second of the chosen minute. */
-export const REMINDER_SECOND = 55;
+const REMINDER_SECOND = 55;
 
 export type ReminderServices = {
   readonly notifications: NotificationsPort;

@@ -125,7 +125,7 @@ export function tapFromMessage(data: unknown): NotificationAction | null {
  */
 const MAX_TIMER_MS = 60_000;
 
-export const NOTIFICATION_LAUNCH_PATH = '/notification-page';
+const NOTIFICATION_LAUNCH_PATH = '/notification-page';
 
 type Environment = {
   /** Receives "visibilitychange", "pageshow" and "focus". */
