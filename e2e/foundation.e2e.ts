@@ -5,18 +5,14 @@ import { join } from 'node:path';
 import { dayCounter, openHome, score, topPage, waitForApp } from './support/app';
 
 test('the first start shows the introduction and records it; the next start opens home', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
   await waitForApp(page);
   await expect(topPage(page).getByText('Welcome to KorvoStang')).toBeVisible();
-  expect(lines).toContain('initScreen null');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.initScreen'))).toBe('1');
 
   await page.reload();
   await waitForApp(page);
   await expect(score(page, 'Total')).toBeVisible();
-  expect(lines).toContain('initScreen 1');
 });
 
 test('a stored value other than 1 counts as a first start', async ({ page }) => {
@@ -34,7 +30,8 @@ test('a stored value other than 1 counts as a first start', async ({ page }) => 
 
 test('an empty store shows 0 everywhere', async ({ page }) => {
   await openHome(page);
-  for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('0');
+  for (const name of ['Highest', 'Average', 'Total'] as const)
+    await expect(score(page, name)).toHaveText('0');
   await expect(dayCounter(page)).toHaveText('0');
   await expect(topPage(page).getByText('Your Last Push Up')).toBeVisible();
 });
@@ -56,7 +53,8 @@ test('a save shows on the home figures at once and survives a relaunch', async (
     await page.evaluate(() => window.__pushupTest?.insertPractice(20));
     await expect(dayCounter(page)).toHaveText('20');
     await expect(topPage(page).getByText("Your Today's Push up Count")).toBeVisible();
-    for (const name of ['Highest', 'Average', 'Total'] as const) await expect(score(page, name)).toHaveText('20');
+    for (const name of ['Highest', 'Average', 'Total'] as const)
+      await expect(score(page, name)).toHaveText('20');
     await context.close();
 
     context = await launch();

@@ -20,7 +20,6 @@ export async function recordFirstStart(prefs: PreferencesPort): Promise<number |
       console.error('initScreen could not be written', e);
     }
   }
-  console.log('initScreen ' + String(value));
   return value;
 }
 

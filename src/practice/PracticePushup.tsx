@@ -128,7 +128,6 @@ export function PracticePushup({
   }, [counting, apply]);
 
   const tapBody = useCallback(() => {
-    console.log('Tapped');
     voice.queue.unlock();
     apply(increasePushupCounter(counterRef.current));
   }, [apply, voice]);
@@ -165,7 +164,6 @@ export function PracticePushup({
       showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
       return;
     }
-    console.log('InsertResult: ' + id);
     void pushupBloc.updatePushupCounter();
     // Where the browser keeps no history (a private window), the save lasts only as long as the visit.
     const kept =
