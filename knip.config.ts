@@ -9,6 +9,8 @@ const config = {
     'tools/**/*.ts',
     // Built by the bench's camera suite as a page of its own.
     'bench/camera/page.ts',
+    // The reminder's part of the service worker, built by serving/reminderWorker.ts.
+    'src/platform/notifications/reminderServiceWorker.ts',
     // A command-line report over the camera clips (see the README's camera section).
     'src/platform/proximity/camera/clipReport.testing.ts',
   ],

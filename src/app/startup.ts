@@ -1,3 +1,4 @@
+import { NOTIFICATION_LAUNCH_PATH } from '../platform/notifications/reminderProtocol';
 import { parseStoredInt, type PreferencesPort } from '../platform/preferences/PreferencesPort';
 
 const INIT_SCREEN_KEY = 'initScreen';
@@ -23,7 +24,10 @@ export async function recordFirstStart(prefs: PreferencesPort): Promise<number |
   return value;
 }
 
-/** The route the platform launched the app with: a reminder tap opens "/notification-page". */
+/**
+ * The route the platform launched the app with: a reminder tap opens the app at its launch path, which
+ * is also the name of the route it starts on (routes.ts).
+ */
 export function launchRouteName(pathname: string): string {
-  return pathname === '/notification-page' ? '/notification-page' : '/';
+  return pathname === NOTIFICATION_LAUNCH_PATH ? NOTIFICATION_LAUNCH_PATH : '/';
 }
