@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { REMINDER_WORKER_FILE, reminderWorker } from './serving/reminderWorker.ts';
 import { DEVELOPMENT_HEADERS, headersFile, SECURITY_HEADERS } from './serving/securityHeaders.ts';
 
 // The largest file the service worker keeps, with room to grow: the app bundle is about 1.7 MB, the
@@ -117,6 +118,7 @@ export default defineConfig({
     react(),
     headersForStaticHosts(),
     preloadTheDatabase(),
+    reminderWorker(),
     VitePWA({
       // A new version waits until the user chooses to reload (src/app/UpdatePrompt.tsx), so a session
       // in the middle of a set is never restarted under the user.
@@ -156,8 +158,9 @@ export default defineConfig({
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         // The reminder is shown through the service worker, so a tap on it reaches the worker: this
-        // script (from public/) brings the app forward or opens it.
-        importScripts: ['reminder-sw.js'],
+        // script (built from src/platform/notifications/reminderServiceWorker.ts) brings the app
+        // forward or opens it.
+        importScripts: [REMINDER_WORKER_FILE],
       },
       // A file over the size limit would silently be missing offline; say so at build time.
       showMaximumFileSizeToCacheInBytesWarning: true,

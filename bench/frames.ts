@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 // A handler on the page's own clock (a requestAnimationFrame callback) stops before style, layout,
 // paint and presentation, so it reports less than the user waits; these do not.
 
-export type EventRecord = {
+type EventRecord = {
   readonly name: string;
   readonly startTime: number;
   readonly duration: number;
@@ -15,7 +15,7 @@ export type EventRecord = {
   readonly interactionId: number;
 };
 
-export type FrameRecord = { readonly startTime: number; readonly duration: number };
+type FrameRecord = { readonly startTime: number; readonly duration: number };
 
 export type Timing = {
   /** Every pointerdown's timestamp: one per tap, also for taps too quick to get an Event Timing entry. */

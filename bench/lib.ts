@@ -36,7 +36,7 @@ export type Sample = {
   readonly stat?: Stat;
 };
 
-export type PhoneOptions = {
+type PhoneOptions = {
   /** 2 unless said; the measures against references use a phone's 3, where painting costs what it does there. */
   readonly deviceScaleFactor?: number;
   /** Another server than the app's (a reference page). */

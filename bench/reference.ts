@@ -23,7 +23,7 @@ const sources: Record<ReferenceName, string> = {
 
 export type ServedReference = { readonly baseURL: string; readonly outDir: string; stop(): Promise<void> };
 
-export const referenceOutDir = (name: ReferenceName): string => `.build/bench-ref-${name}`;
+const referenceOutDir = (name: ReferenceName): string => `.build/bench-ref-${name}`;
 
 /**
  * Builds the reference with the app's build target and the React plugin the app uses, then serves it

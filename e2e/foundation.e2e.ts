@@ -5,18 +5,14 @@ import { join } from 'node:path';
 import { dayCounter, openHome, score, topPage, waitForApp } from './support/app';
 
 test('the first start shows the introduction and records it; the next start opens home', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
   await waitForApp(page);
   await expect(topPage(page).getByText('Welcome to KorvoStang')).toBeVisible();
-  expect(lines).toContain('initScreen null');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.initScreen'))).toBe('1');
 
   await page.reload();
   await waitForApp(page);
   await expect(score(page, 'Total')).toBeVisible();
-  expect(lines).toContain('initScreen 1');
 });
 
 test('a stored value other than 1 counts as a first start', async ({ page }) => {

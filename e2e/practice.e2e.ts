@@ -35,8 +35,6 @@ async function tapBody(page: Page): Promise<void> {
 test('counts by sensor and touch, saves, and opens a home screen that shows the new count', async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await installSensor(page);
   await openPractice(page);
@@ -62,7 +60,6 @@ test('counts by sensor and touch, saves, and opens a home screen that shows the 
   await expect(counter(page)).toHaveText('3');
   await counter(page).click();
   await expect(counter(page)).toHaveText('4');
-  expect(lines.filter((l) => l === 'Tapped')).toHaveLength(1);
   await reading(page, false);
   await page.screenshot({ path: '/tmp/practice-idle.png' });
 
@@ -72,7 +69,6 @@ test('counts by sensor and touch, saves, and opens a home screen that shows the 
   await expect(topPage(page).getByText("Your Today's Push up Count")).toBeVisible();
   for (const name of ['Highest', 'Average', 'Total'] as const)
     await expect(score(page, name)).toHaveText('4');
-  expect(lines.some((l) => /^InsertResult: [1-9]\d*$/.test(l))).toBe(true);
   expect(await records(page)).toEqual([
     {
       pushupId: '1',

@@ -80,8 +80,6 @@ const doneMarks = (page: Page) =>
 test('level 0 set by set: rests, saves, "Great Work!", and home shows the five repetitions', async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await openHome(page);
   await openSelector(page, 0);
@@ -146,9 +144,8 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
       numberOfPushupsDone: '1',
     }),
   );
-  expect(lines.filter((l) => /^TrainingResultInserted: [1-9]\d*$/.test(l))).toHaveLength(5);
-  expect(lines.filter((l) => l === 'isDismissed: null')).toHaveLength(4);
-  expect(lines.filter((l) => l === 'Tapped')).toHaveLength(5);
+  // Each set's save reached the day's total as well as the records.
+  expect(await dayTotal(page, '05-03-2024')).toBe('5');
 
   await openSelector(page, 1);
 });
@@ -233,8 +230,6 @@ test("the rest dialog's ±10 icons are the practice screen's, the figure clear o
 });
 
 test('"Complete all manually" at level 12 adds 14 to today with five records, once', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await storeLevel(page, '12');
   await openHome(page);
@@ -268,7 +263,6 @@ test('"Complete all manually" at level 12 adds 14 to today with five records, on
   // The dialog opens once the save has committed: the level is kept with the records.
   expect(await keptLevel(page)).toBe('13');
   await expect.poll(() => storedLevel(page)).toBe('13');
-  expect(lines.filter((l) => l.startsWith('resultresult '))).toHaveLength(6);
 
   // Back closes the dialog only; the finished level cannot be recorded a second time.
   await page.evaluate(() => history.back());

@@ -16,7 +16,7 @@
  * - frame-ancestors 'none': no other site may show the app in a frame (X-Frame-Options: DENY says the
  *   same to browsers that know only that header).
  */
-export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
+const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
@@ -42,7 +42,7 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
  * default already limits it to the app’s own origin. Every name here is known to current Chromium, so
  * the header logs no warning there.
  */
-export const PERMISSIONS_POLICY: Readonly<Record<string, string>> = {
+const PERMISSIONS_POLICY: Readonly<Record<string, string>> = {
   camera: '(self)',
   'clipboard-write': '(self)',
   'screen-wake-lock': '(self)',

@@ -21,7 +21,7 @@ import type { ReceivedAction } from './reminders/notificationController';
 type InitialPage = { element: ReactElement; settings?: RouteSettings };
 
 /** The first screens, bottom first. */
-export function onGenerateInitialRoutes(
+function onGenerateInitialRoutes(
   initialRouteName: string,
   firstStartValue: number | null,
   launchAction: ReceivedAction | null,
@@ -43,7 +43,7 @@ export function onGenerateInitialRoutes(
 }
 
 /** The screens reachable by name; null for any other name. */
-export function onGenerateRoute(name: string, _args?: unknown): ReactElement | null {
+function onGenerateRoute(name: string, _args?: unknown): ReactElement | null {
   if (name === '/') return <MyHomePage title="Notifications" />;
   if (name === NOTIFICATION_ROUTE) return routePage(routes.levels).element;
   return null;

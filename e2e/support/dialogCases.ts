@@ -4,7 +4,7 @@ import { openHome, topPage } from './app';
 // How to open each dialog of the app, with what it holds: shared by the layout checks at several
 // screen sizes and the accessibility scans.
 
-export async function storeLevel(page: Page, level: number): Promise<void> {
+async function storeLevel(page: Page, level: number): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.CurrentLevel', t), String(level));
 }
 
@@ -50,7 +50,7 @@ export const openSettings = async (page: Page) => {
 };
 
 /** The detailed list with one session in it. */
-export const detailList = async (page: Page) => {
+const detailList = async (page: Page) => {
   await openHome(page);
   await page.evaluate(async () => {
     await window.__pushupTest?.insertPractice(300, '01-04-2024', 'Knee Push Up');

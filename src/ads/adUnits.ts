@@ -10,11 +10,11 @@ export type BannerPlacement = 'B1' | 'B2' | 'B3' | 'B4' | 'B5' | 'B6' | 'B7' | '
 export type InterstitialPlacement = 'F1' | 'F2' | 'F3' | 'F4';
 
 /** The twelve ad units; three banner places share the unit of another one (see `bannerPlacements`). */
-export type AdUnit = 'B1' | 'B2' | 'B3' | 'B4' | 'B5' | 'B7' | 'B8' | 'B9' | 'F1' | 'F2' | 'F3' | 'F4';
+type AdUnit = 'B1' | 'B2' | 'B3' | 'B4' | 'B5' | 'B7' | 'B8' | 'B9' | 'F1' | 'F2' | 'F3' | 'F4';
 
-export const BANNER: AdSize = { width: 320, height: 50 };
-export const LARGE_BANNER: AdSize = { width: 320, height: 100 };
-export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
+const BANNER: AdSize = { width: 320, height: 50 };
+const LARGE_BANNER: AdSize = { width: 320, height: 100 };
+const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
 
 export type BannerPlacementConfig = {
   /** The unit the banner is requested from. */
@@ -37,7 +37,7 @@ export const bannerPlacements: Readonly<Record<BannerPlacement, BannerPlacementC
   B11: { unit: 'B9', size: MEDIUM_RECTANGLE }, // workout details, end: the unit of B9
 };
 
-export const interstitialPlacements: Readonly<Record<InterstitialPlacement, AdUnit>> = {
+const interstitialPlacements: Readonly<Record<InterstitialPlacement, AdUnit>> = {
   F1: 'F1', // level selector
   F2: 'F2', // practice
   F3: 'F3', // training session
@@ -69,7 +69,7 @@ function sameForAll(banner: string, interstitial: string): UnitIds {
  * real traffic; a release replaces them with its twelve own units. The web's house ads name each unit
  * after its place, which is all their debug lines need.
  */
-export const adUnitIds: Readonly<Record<PlatformKind, UnitIds>> = {
+const adUnitIds: Readonly<Record<PlatformKind, UnitIds>> = {
   android: sameForAll('ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/1033173712'),
   ios: sameForAll('ca-app-pub-3940256099942544/2934735716', 'ca-app-pub-3940256099942544/4411468910'),
   web: {

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import './dialog.css';
 import type { Navigator } from './navigation';
 
-export type Choice<T extends string> = {
+type Choice<T extends string> = {
   readonly value: T;
   readonly label: string;
   /** A choice that removes or overwrites something is drawn in red. */

@@ -45,7 +45,7 @@ export function assetUrl(path: string): string {
 const refuse = (e: ClipboardEvent | DragEvent) => e.preventDefault();
 
 /** The app's message box: a round picture over the card's top edge, a title, the message, one button. */
-export function CustomDialogBox(props: CustomDialogProps & { readonly close: () => void }): ReactElement {
+function CustomDialogBox(props: CustomDialogProps & { readonly close: () => void }): ReactElement {
   const nav = useNavigator();
   const onButton = () => {
     for (const step of closeActionSteps(props.closeAction)) {

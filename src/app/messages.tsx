@@ -3,7 +3,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactElement, type RefObj
 // The app-wide message area at the bottom of the screen. It lives above the screen stack, so a
 // message stays visible over the screens that follow the one that showed it.
 
-export const DEFAULT_MESSAGE_MS = 4000;
+const DEFAULT_MESSAGE_MS = 4000;
 
 type Message = {
   readonly id: number;
@@ -33,7 +33,7 @@ export function showMessage(
   emit();
 }
 
-export function hideMessage(id?: number): void {
+function hideMessage(id?: number): void {
   if (current && (id === undefined || current.id === id)) {
     current = null;
     emit();

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { AppPage as AppPageComponent } from './AppPage';
 import type { WorkoutData } from '../models/workoutDataModel';
+import { NOTIFICATION_LAUNCH_PATH } from '../platform/notifications/reminderProtocol';
 import type { ScreenRoute } from './navigation';
 
 /** A screen that takes no arguments. */
@@ -60,8 +61,11 @@ export function route<A extends object>(
   return { name, Screen, preload };
 }
 
-/** The name under which a reminder's tap opens the level selector (and finds one it opened before). */
-export const NOTIFICATION_ROUTE = '/notification-page';
+/**
+ * The name under which a reminder's tap opens the level selector (and finds one it opened before): the
+ * address the reminder opens the app at, so a launch there starts on this route.
+ */
+export const NOTIFICATION_ROUTE = NOTIFICATION_LAUNCH_PATH;
 
 /**
  * Every screen, once, with its arguments. Screens open each other only through this table, so no

@@ -6,25 +6,6 @@ function readSize(): Size {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** The logical size of the display area. Screens lay themselves out in fractions of it. */
-export function displaySize(): Size {
-  const size = readSize();
-  console.debug(`Size = ${size.width} x ${size.height}`);
-  return size;
-}
-
-export function displayWidth(): number {
-  const w = displaySize().width;
-  console.debug(`Width = ${w}`);
-  return w;
-}
-
-export function displayHeight(): number {
-  const h = displaySize().height;
-  console.debug(`Height = ${h}`);
-  return h;
-}
-
 let cached = typeof window === 'undefined' ? { width: 390, height: 844 } : readSize();
 
 function subscribe(onChange: () => void): () => void {

@@ -4,19 +4,17 @@ import { recordFirstStart } from './startup';
 
 describe('first start', () => {
   it.each([
-    ['absent', undefined, null, 'initScreen null'],
-    ['1', '1', 1, 'initScreen 1'],
-    ['0', '0', 0, 'initScreen 0'],
-    ['not a number', 'x', null, 'initScreen null'],
-    ['a fraction', '1.5', null, 'initScreen null'],
-  ])('%s', async (_n, stored, value, line) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ['absent', undefined, null],
+    ['1', '1', 1],
+    ['0', '0', 0],
+    ['not a number', 'x', null],
+    ['a fraction', '1.5', null],
+  ])('%s', async (_n, stored, value) => {
     const prefs = createMemoryPreferences(stored === undefined ? {} : { initScreen: stored });
     const set = vi.spyOn(prefs, 'setString');
     expect(await recordFirstStart(prefs)).toBe(value);
     expect(prefs.values.get('initScreen')).toBe('1');
     // A later start with 1 stored writes nothing.
     expect(set).toHaveBeenCalledTimes(value === 1 ? 0 : 1);
-    expect(log).toHaveBeenCalledWith(line);
   });
 });

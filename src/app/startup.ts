@@ -1,6 +1,7 @@
+import { NOTIFICATION_LAUNCH_PATH } from '../platform/notifications/reminderProtocol';
 import { parseStoredInt, type PreferencesPort } from '../platform/preferences/preferencesPort';
 
-export const INIT_SCREEN_KEY = 'initScreen';
+const INIT_SCREEN_KEY = 'initScreen';
 
 /**
  * Reads the first-start value and records that the app has started. Anything but the integer 1
@@ -20,11 +21,13 @@ export async function recordFirstStart(prefs: PreferencesPort): Promise<number |
       console.error('initScreen could not be written', e);
     }
   }
-  console.log('initScreen ' + String(value));
   return value;
 }
 
-/** The route the platform launched the app with: a reminder tap opens "/notification-page". */
+/**
+ * The route the platform launched the app with: a reminder tap opens the app at its launch path, which
+ * is also the name of the route it starts on (routes.ts).
+ */
 export function launchRouteName(pathname: string): string {
-  return pathname === '/notification-page' ? '/notification-page' : '/';
+  return pathname === NOTIFICATION_LAUNCH_PATH ? NOTIFICATION_LAUNCH_PATH : '/';
 }

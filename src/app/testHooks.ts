@@ -6,7 +6,7 @@ import { platform } from '../platform/platform';
 // Entry points for the end-to-end tests and the benchmarks. Only builds with VITE_TEST_HOOKS load
 // this module; the production build leaves it out.
 
-export type TestHooks = {
+type TestHooks = {
   /** The record store itself, for benchmarks that time its queries. */
   store: DatabaseHelper;
   insertPractice(count: number, day?: string, name?: string): Promise<number>;

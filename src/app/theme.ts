@@ -8,7 +8,7 @@ import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 export const THEME_KEY = 'theme';
 export const THEME_CHOICES = ['system', 'light', 'dark'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
-export const DEFAULT_THEME: ThemeChoice = 'system';
+const DEFAULT_THEME: ThemeChoice = 'system';
 
 /** The class Ionic's dark palette (palettes/dark.class.css) and the app's dark rules are keyed on. */
 export const DARK_CLASS = 'ion-palette-dark';
@@ -43,7 +43,7 @@ export function saveTheme(prefs: PreferencesPort, choice: ThemeChoice): Promise<
 }
 
 /** Whether a choice paints dark, given whether the system asks for dark. */
-export function isDark(choice: ThemeChoice, systemDark: boolean): boolean {
+function isDark(choice: ThemeChoice, systemDark: boolean): boolean {
   return choice === 'dark' || (choice === 'system' && systemDark);
 }
 
@@ -89,7 +89,7 @@ export function applyTheme(next: ThemeChoice): void {
   paint();
 }
 
-export function currentTheme(): ThemeChoice {
+function currentTheme(): ThemeChoice {
   return choice;
 }
 

@@ -7,10 +7,10 @@ import { Observable } from './observable';
  * back, so a single timer set for midnight can fire hours late. It therefore never waits longer than
  * this before the clock is looked at again; a page coming back to the front looks at once.
  */
-export const MAX_WAIT_MS = 60_000;
+const MAX_WAIT_MS = 60_000;
 
 /** The events after which the day is looked at again: the page shown again, or the window focused. */
-export const WAKE_EVENTS = ['visibilitychange', 'pageshow', 'focus'] as const;
+const WAKE_EVENTS = ['visibilitychange', 'pageshow', 'focus'] as const;
 
 /**
  * Which calendar day it is, by the platform clock. An app left open past midnight would otherwise go

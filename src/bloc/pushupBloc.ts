@@ -7,7 +7,7 @@ export const TODAY_LABEL = "Your Today's Push up Count";
 export const LAST_LABEL = 'Your Last Push Up';
 
 /** The label over the count of a day chosen in the date strip. */
-export function chosenDayLabel(day: Date): string {
+function chosenDayLabel(day: Date): string {
   return 'Your Push Up on:\n ' + formatDate(day, 'MMM dd, yyyy');
 }
 

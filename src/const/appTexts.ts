@@ -34,17 +34,6 @@ export const caloriesDialog = {
   closeAction: 0,
 } as const;
 
-/** The two message boxes of the training session; closing them also closes the session and the selector. */
-export const levelCompletedDialog = { dialogTitle: 'Great Work!', buttonText: 'Ok', closeAction: 2 } as const;
-
-export const allLevelsCompletedDialog = {
-  dialogTitle: 'Congratulations ',
-  dialogText:
-    'You have completed all the Training Levels, your next step is to continue  doing the last round everyday.',
-  buttonText: 'Ok',
-  closeAction: 2,
-} as const;
-
 /** The greeting at the top of the home screen. */
 export const greetingLead = 'Hello ';
 export const greetingName = 'Korvo,';

@@ -8,8 +8,6 @@ import {
   type Difficulty,
 } from './workoutCategories';
 
-export { pushupPictureFolder, type Difficulty };
-
 /** The icon of each target muscle; tags that name the same muscle group share one icon. */
 export const targetMuscleIcons = {
   Abs: 'abs.png',

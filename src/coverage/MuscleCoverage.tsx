@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../database/database';
 import { coverageLevel, foldCoverage, suggestionText, type Coverage, type GroupCoverage } from './coverage';
 import './coverage.css';
 
-export const coverageTitle = 'Muscle coverage';
+const coverageTitle = 'Muscle coverage';
 
 type Shown =
   { readonly show: 'loading' } | { readonly show: 'failed' } | { readonly show: 'ready'; coverage: Coverage };

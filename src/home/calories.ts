@@ -1,5 +1,5 @@
 /** Calories one push-up burns, by the app's rule of thumb. */
-export const CALORIES_PER_PUSHUP = 0.37;
+const CALORIES_PER_PUSHUP = 0.37;
 
 /**
  * The calories figure of the scores section: the total push-ups times 0.37, written as the shortest

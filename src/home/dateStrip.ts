@@ -2,8 +2,8 @@ import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { formatDate } from '../models/dateText';
 
 /** How far back and ahead of today the date strip reaches. */
-export const DAYS_BACK = 60;
-export const DAYS_AHEAD = 2;
+const DAYS_BACK = 60;
+const DAYS_AHEAD = 2;
 
 /**
  * The days the strip offers: from 60 days before today to 2 days after it, each at its local

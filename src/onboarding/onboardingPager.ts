@@ -2,9 +2,9 @@
 // make it feel right (one page per gesture, hard stops at the ends) are tested without a browser.
 
 /** A drag past this share of the page width turns the page even when released slowly. */
-export const TURN_SHARE = 0.5;
+const TURN_SHARE = 0.5;
 /** A release faster than this (px per ms) turns the page whatever the distance. */
-export const FLING_SPEED = 0.35;
+const FLING_SPEED = 0.35;
 /** How long "Next" takes to turn a page, in ms. */
 export const NEXT_MS = 500;
 /** How long the pages take to settle after a swipe is released, in ms. */
@@ -52,7 +52,7 @@ export function releaseVelocity(samples: readonly Sample[]): number {
 }
 
 /** The finger that drags the pages, from where it went down, with its latest positions. */
-export type PagerGesture = {
+type PagerGesture = {
   readonly pointerId: number;
   readonly x0: number;
   readonly samples: readonly Sample[];
@@ -95,7 +95,7 @@ export function pagerOffset(p: Pager, width: number): number {
 }
 
 /** True while the view travels to a page other than the one it settled on. */
-export function isTurning(p: Pager): boolean {
+function isTurning(p: Pager): boolean {
   return p.page !== p.current;
 }
 

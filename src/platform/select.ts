@@ -32,7 +32,7 @@ export async function selectPlatform(): Promise<Platform> {
   return selectWebPlatform();
 }
 
-export function selectWebPlatform(): Platform {
+function selectWebPlatform(): Platform {
   return {
     kind: 'web',
     sql: createWebSqlPort(),

@@ -76,17 +76,14 @@ async function setUp(
   return { nav, proximity, sound, counter, routes, records, preferences };
 }
 
-let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-const tapped = () => log.mock.calls.filter((c: unknown[]) => c[0] === 'Tapped').length;
 
 describe('touch counting on the practice screen', () => {
   // The counter lies on the body's tap area: without its own handling a press would count twice.
@@ -95,13 +92,12 @@ describe('touch counting on the practice screen', () => {
     fireEvent.click(counter());
     expect(counter()).toHaveProperty('textContent', '1');
     expect(sound.plays).toBe(1);
-    expect(tapped()).toBe(0);
 
     // Empty space of the body, and the space around the counter, are both the tap area.
     fireEvent.click(document.querySelector('.practice-body') as HTMLElement);
+    expect(counter()).toHaveProperty('textContent', '2');
     fireEvent.click(counter().parentElement as HTMLElement);
     expect(counter()).toHaveProperty('textContent', '3');
-    expect(tapped()).toBe(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Sound' }));
     fireEvent.click(screen.getByRole('combobox', { name: 'Push-up kind' }));

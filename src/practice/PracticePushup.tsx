@@ -49,7 +49,7 @@ export const SAVED_MESSAGE = 'Your practice progress is Saved.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
 
 /** The practice record of a count, for the kind chosen now and today's date on this device. */
-export function addUserPracticeData(count: number, now: Date): UserPushupData {
+function addUserPracticeData(count: number, now: Date): UserPushupData {
   return new UserPushupData(
     '1',
     getSelectedPushupName() ?? dropDownItemsList[0] ?? 'Wall Push',
@@ -128,7 +128,6 @@ export function PracticePushup({
   }, [counting, apply]);
 
   const tapBody = useCallback(() => {
-    console.log('Tapped');
     voice.queue.unlock();
     apply(increasePushupCounter(counterRef.current));
   }, [apply, voice]);
@@ -165,7 +164,6 @@ export function PracticePushup({
       showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
       return;
     }
-    console.log('InsertResult: ' + id);
     void pushupBloc.updatePushupCounter();
     // Where the browser keeps no history (a private window), the save lasts only as long as the visit.
     const kept =

@@ -17,7 +17,7 @@ import './practice.css';
 
 /** Shown when the chosen kind is not one of the list (a workout title that the list words otherwise). */
 export const KIND_HINT = 'Normal Push-up \n Tap to Change)';
-export const FILTER_HINT = 'Filter kinds of Push-ups';
+const FILTER_HINT = 'Filter kinds of Push-ups';
 
 type Anchor = {
   readonly top: number;

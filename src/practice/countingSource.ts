@@ -3,7 +3,7 @@ import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 import type { ProximityPort } from '../platform/proximity/proximityPort';
 import { ValueStore } from '../training/valueStore';
 
-export const CAMERA_COUNTING_KEY = 'cameraCounting';
+const CAMERA_COUNTING_KEY = 'cameraCounting';
 export const CAMERA_BUTTON_TEXT = 'Count with the camera';
 export const SOURCE_TEXTS = {
   sensor: 'Counting with the proximity sensor',
@@ -26,7 +26,7 @@ export function parseCameraChoice(text: string | null): CameraChoice {
   return text === 'on' || text === 'refused' ? text : 'off';
 }
 
-export type CountingSourceKind = keyof typeof SOURCE_TEXTS;
+type CountingSourceKind = keyof typeof SOURCE_TEXTS;
 
 export type CountingView = {
   readonly source: CountingSourceKind;

@@ -74,7 +74,7 @@ export const createTrainingCounter = (remainingPushups: number): TrainingCounter
  * all; treating it as far can at worst re-arm the counter, whereas treating it as near could invent a
  * repetition the user never did.
  */
-export const isNearReading = (reading: number): boolean => Number.isFinite(reading) && reading > 0;
+const isNearReading = (reading: number): boolean => Number.isFinite(reading) && reading > 0;
 
 /**
  * The counting step that follows every reading, once `isNear` holds the reading. A repetition counts on
@@ -82,14 +82,12 @@ export const isNearReading = (reading: number): boolean => Number.isFinite(readi
  * near does not count but re-arms as a far one would, so of three nears in a row the first and the
  * third count (a sensor that reports "still near" must not freeze the count).
  */
-export function increasePushupCounterProximity(
-  state: PracticeCounterState,
-): CounterStep<PracticeCounterState>;
-export function increasePushupCounterProximity(
+function increasePushupCounterProximity(state: PracticeCounterState): CounterStep<PracticeCounterState>;
+function increasePushupCounterProximity(
   state: TrainingCounterState,
   beyondLastSet: boolean,
 ): CounterStep<TrainingCounterState>;
-export function increasePushupCounterProximity(
+function increasePushupCounterProximity(
   state: RepCounterState,
   beyondLastSet = false,
 ): CounterStep<RepCounterState> {

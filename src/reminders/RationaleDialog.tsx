@@ -3,8 +3,7 @@ import { useDisplaySize } from '../app/sizesHelpers';
 import { themed, textTheme } from '../app/style';
 
 export const RATIONALE_TITLE = 'Get Notified!';
-export const RATIONALE_SENTENCE =
-  'Allow notifications and we will remind you once a day when it is time to train.';
+const RATIONALE_SENTENCE = 'Allow notifications and we will remind you once a day when it is time to train.';
 
 /** The question asked before the system's permission prompt; answers true for "Allow". */
 export function RationaleDialog({ onAnswer }: { readonly onAnswer: (allow: boolean) => void }): ReactElement {

@@ -5,10 +5,10 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { themed } from '../app/style';
 import type { TimeOfDay } from './reminderTime';
 
-export const CHANGE_TIME_TEXT = 'Change Notification Time';
+const CHANGE_TIME_TEXT = 'Change Notification Time';
 
 /** A time of day in the device's own format (12- or 24-hour, as the device is set). */
-export function formatDeviceTime(time: TimeOfDay): string {
+function formatDeviceTime(time: TimeOfDay): string {
   const d = new Date(2000, 0, 1, time.hour, time.minute);
   return d.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
 }
@@ -54,7 +54,7 @@ function pad(n: number): string {
 }
 
 /** The time part of the picker's value ("2024-03-05T07:05:00" → 07:05). */
-export function timeFromPickerValue(value: string): TimeOfDay | null {
+function timeFromPickerValue(value: string): TimeOfDay | null {
   const m = /T?(\d{2}):(\d{2})/.exec(value);
   if (!m) return null;
   return { hour: Number(m[1]), minute: Number(m[2]) };

@@ -11,7 +11,7 @@ export const CALENDAR_MIME_TYPE = 'text/calendar';
  * The same identifier every time: a calendar that has the event already updates it when the file is
  * added again with other days, instead of keeping both.
  */
-export const CALENDAR_EVENT_UID = 'weekly-training-reminder@korvostang-pushup';
+const CALENDAR_EVENT_UID = 'weekly-training-reminder@korvostang-pushup';
 
 /** How long the event lasts in the calendar: a short training. */
 const EVENT_MINUTES = 15;

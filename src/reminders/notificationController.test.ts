@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigation';
+import { createNavigatorSlot, Navigator } from '../app/navigation';
 import { fixedClock } from '../platform/clock/clock';
 import type { NotificationPermissionState } from '../platform/notifications/notificationsPort';
 import {
@@ -56,14 +56,15 @@ function setup(
     ...(opts.days === undefined ? {} : { notificationDays: opts.days }),
   });
   const nav = navigatorWith('/');
-  let current: Navigator | null = opts.navigator === undefined ? nav : opts.navigator;
+  const slot = createNavigatorSlot();
+  slot.currentState = opts.navigator === undefined ? nav : opts.navigator;
   NotificationController.configure({
     notifications,
     preferences: prefs,
     clock: fixedClock(opts.at ?? new Date(2024, 2, 9, 14, 23, 7)),
-    navigator: () => current,
+    navigator: slot,
   });
-  return { notifications, prefs, nav, setNavigator: (n) => (current = n) };
+  return { notifications, prefs, nav, setNavigator: (n) => (slot.currentState = n) };
 }
 
 afterEach(() => NotificationController.configure(undefined));
@@ -133,7 +134,9 @@ describe('start-up set-up', () => {
   it('completes while the permission question is still open, and the question waits for the screen stack', async () => {
     const s = setup({ permission: 'prompt', navigator: null });
     await NotificationController.initializeLocalNotifications();
-    await new Promise((r) => setTimeout(r, 120));
+    // Everything but the stack is ready: the dialog's module is loaded and the queue has run dry.
+    await import('./RationaleDialog');
+    await new Promise((r) => setTimeout(r, 0));
     expect(s.nav.dialogs).toHaveLength(0);
     s.setNavigator(s.nav);
     await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigatorKey, type Navigator } from '../app/navigation';
+import { navigatorKey, type Navigator, type NavigatorSlot } from '../app/navigation';
 import { NOTIFICATION_ROUTE } from '../app/routes';
 import type { Clock } from '../platform/clock/clock';
 import type {
@@ -30,19 +30,19 @@ export const ALERTS_CHANNEL: NotificationChannel = {
 };
 
 /** The app only ever cancels all of its notifications, so the reminder's identifier is never used. */
-export const REMINDER_ID = -1;
-export const REMINDER_BIG_PICTURE = 'assets/images/pushups/classic_pushup.gif';
-export const REMINDER_LARGE_ICON = 'assets/images/icons/ic_launcher2.png';
-export const REMINDER_PAYLOAD: Readonly<Record<string, string>> = { notificationId: '1234567890' };
+const REMINDER_ID = -1;
+const REMINDER_BIG_PICTURE = 'assets/images/pushups/classic_pushup.gif';
+const REMINDER_LARGE_ICON = 'assets/images/icons/ic_launcher2.png';
+const REMINDER_PAYLOAD: Readonly<Record<string, string>> = { notificationId: '1234567890' };
 /** The reminder fires at this second of the chosen minute. */
-export const REMINDER_SECOND = 55;
+const REMINDER_SECOND = 55;
 
 export type ReminderServices = {
   readonly notifications: NotificationsPort;
   readonly preferences: PreferencesPort;
   readonly clock: Clock;
-  /** The app's screen stack, or null before the root has attached it. */
-  readonly navigator: () => Navigator | null;
+  /** The app's screen stack, null before the root has attached it. */
+  readonly navigator: NavigatorSlot;
 };
 
 let configured: ReminderServices | undefined;
@@ -54,24 +54,17 @@ function services(): ReminderServices {
     notifications: p.notifications,
     preferences: p.preferences,
     clock: p.clock,
-    navigator: () => navigatorKey.currentState,
+    navigator: navigatorKey,
   };
 }
-
-/** How often a caller that needs the screen stack looks for it again while the root is not built yet. */
-const NAVIGATOR_RETRY_MS = 50;
 
 /**
  * Start-up waits for the reminder set-up before it renders the root, so the first scheduling always
  * finds no screen stack yet; giving up then would mean the first start never asks for permission.
- * The question waits for the stack instead.
+ * The question waits for the root to attach the stack instead.
  */
-async function waitForNavigator(s: ReminderServices): Promise<Navigator> {
-  for (;;) {
-    const nav = s.navigator();
-    if (nav) return nav;
-    await new Promise((r) => setTimeout(r, NAVIGATOR_RETRY_MS));
-  }
+function waitForNavigator(s: ReminderServices): Promise<Navigator> {
+  return s.navigator.attached();
 }
 
 /**
@@ -111,7 +104,7 @@ export class NotificationController {
    */
   static async initializeLocalNotifications(): Promise<void> {
     const s = services();
-    await s.notifications.initialize(ALERTS_CHANNEL, { debug: true });
+    await s.notifications.initialize(ALERTS_CHANNEL, { debug: false });
     NotificationController.initialAction = await s.notifications.getLaunchAction();
     void NotificationController.cancelNotifications().catch(
       logFailure('The reminders could not be cancelled'),
@@ -201,7 +194,7 @@ export class NotificationController {
 
   /** A tap on the reminder opens the level selector, replacing one the reminder opened before. */
   static onActionReceivedMethod(action: ReceivedAction): void {
-    const nav = services().navigator();
+    const nav = services().navigator.currentState;
     if (!nav) return;
     nav.removeTopWhile((p) => p.settings.name === NOTIFICATION_ROUTE);
     nav.pushNamed(NOTIFICATION_ROUTE, action);

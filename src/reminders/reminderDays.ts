@@ -38,7 +38,7 @@ export function formatNotificationDays(days: ReminderDays): string {
 }
 
 /** Monday-first index of the local weekday of `date`. */
-export function weekdayIndexOf(date: Date): WeekdayIndex {
+function weekdayIndexOf(date: Date): WeekdayIndex {
   // getDay() counts from Sunday = 0.
   return ((date.getDay() + 6) % 7) as WeekdayIndex;
 }

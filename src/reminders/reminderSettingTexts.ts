@@ -2,9 +2,9 @@
 
 import type { NotificationPermissionState } from '../platform/notifications/notificationsPort';
 
-export const WEB_REMINDER_NOTE = 'In the browser, reminders arrive while the app is open.';
-export const WEB_BLOCKED_NOTE = "Notifications are blocked in this browser's settings.";
-export const WEB_UNSUPPORTED_NOTE = 'This browser cannot show notifications.';
+const WEB_REMINDER_NOTE = 'In the browser, reminders arrive while the app is open.';
+const WEB_BLOCKED_NOTE = "Notifications are blocked in this browser's settings.";
+const WEB_UNSUPPORTED_NOTE = 'This browser cannot show notifications.';
 
 /**
  * The note under the time in the browser. Where the browser has blocked the app or has no

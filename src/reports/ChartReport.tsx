@@ -68,7 +68,7 @@ type ChartPalette = {
   readonly point: string;
 };
 
-export const CHART_PALETTES: Readonly<Record<'light' | 'dark', ChartPalette>> = {
+const CHART_PALETTES: Readonly<Record<'light' | 'dark', ChartPalette>> = {
   light: {
     plot: '#F0F2F5',
     frame: '#B0BEC5',
@@ -114,11 +114,7 @@ function chartFrame(palette: ChartPalette): Plugin<'line'> {
 const chartPlugins = { light: [chartFrame(CHART_PALETTES.light)], dark: [chartFrame(CHART_PALETTES.dark)] };
 
 /** The chart's options in a theme; with less motion asked for, a month is drawn at once. */
-export function chartOptions(
-  palette: ChartPalette,
-  reducedMotion: boolean,
-  textScale = 1,
-): ChartOptions<'line'> {
+function chartOptions(palette: ChartPalette, reducedMotion: boolean, textScale = 1): ChartOptions<'line'> {
   const tickSize = Math.round(11 * textScale);
   return {
     responsive: true,

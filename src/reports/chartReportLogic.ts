@@ -18,13 +18,13 @@ export type ShownMonth = {
   readonly toDate: string;
 };
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
-export function daysInMonth(month: number, year: number): number {
+function daysInMonth(month: number, year: number): number {
   if (month === 2 && isLeapYear(year)) return 29;
   const days = MONTH_DAYS[month - 1];
   if (days === undefined) throw new RangeError(`No month ${month}`);
@@ -47,7 +47,7 @@ export function monthRange(month: number, year: number): { fromDate: string; toD
 }
 
 /** The month's full English name ("MMMM"). */
-export function monthName(month: number): string {
+function monthName(month: number): string {
   return format(new Date(2000, month - 1, 1), 'MMMM', { locale: enUS });
 }
 

@@ -19,7 +19,7 @@ export const BACKUP_SETTING_KEYS: readonly string[] = [
   NOTIFICATION_TIME_KEY,
 ];
 
-export function grouped(n: number): string {
+function grouped(n: number): string {
   return n.toLocaleString('en-US');
 }
 

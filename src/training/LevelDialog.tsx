@@ -8,7 +8,7 @@ import { easeInOutCubic, LEVEL_COUNT, progressFraction, progressText } from './l
 import './training.css';
 
 /** Every level item is exactly this high (title, five set lines, the thick line), so level N starts at N × this. */
-export const LEVEL_ITEM_HEIGHT = 167;
+const LEVEL_ITEM_HEIGHT = 167;
 const SCROLL_MS = 2000;
 
 type Props = {

@@ -132,7 +132,6 @@ function createTrainingSession(
         const record = new UserPushupData('1', effect.pushupName, 'Training', day, effect.repetitions);
         DatabaseHelper.instance.insertPushupData(record).then(
           (id) => {
-            console.log('TrainingResultInserted: ' + id);
             if (id === 0) {
               saveFailed('A training set was not stored', id);
               answer({ type: 'recordFailed', sets: [effect.set] });
@@ -152,18 +151,11 @@ function createTrainingSession(
         const records = effect.sets.map(
           (set) => new UserPushupData('1', set.pushupName, 'Training', day, set.repetitions),
         );
-        let sumSoFar = 0;
-        for (const set of effect.sets) {
-          sumSoFar += Number(set.repetitions);
-          console.log('resultresult ' + sumSoFar);
-        }
         const reached = effect.reachedLevel;
         DatabaseHelper.instance
           .insertTrainingLevel(records, reached === null ? [] : [currentLevelEntry(reached)])
           .then(
-            (result) => {
-              for (const id of result.ids) console.log('TrainingResultInserted: ' + id);
-              console.log('resultresult ' + result.dayTotal);
+            () => {
               // The database holds the level now; the preference copy follows even if the screen has gone.
               if (reached !== null) void keepPreferenceInStep(reached);
               void pushupBloc.updatePushupCounter();
@@ -244,8 +236,7 @@ function createTrainingSession(
     const entry = nav.dialogs[nav.dialogs.length - 1];
     const mine = { close: () => entry?.close() };
     rest = mine;
-    void closed.then((result) => {
-      console.log('isDismissed: ' + String(result ?? null));
+    void closed.then(() => {
       // Still the open rest: the user closed it (the back action). Its set is done all the same.
       if (rest === mine) {
         rest = null;
@@ -334,7 +325,6 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     nav.pop();
   }, [nav]);
   const tapBody = useCallback(() => {
-    console.log('Tapped');
     training.tap();
   }, [training]);
 

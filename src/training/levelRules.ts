@@ -16,7 +16,7 @@ export const CURRENT_LEVEL_KEY = 'CurrentLevel';
 
 /** 201 levels, so the last one is 200; everything counts from the table itself. */
 export const LEVEL_COUNT = trainingLevelsListArray.length;
-export const LAST_LEVEL = LEVEL_COUNT - 1;
+const LAST_LEVEL = LEVEL_COUNT - 1;
 
 /** Sets per level. */
 export const SETS_PER_LEVEL = 5;
@@ -144,7 +144,7 @@ export type SessionEvent =
   | { readonly type: 'levelFailed' };
 
 /** A set as it is recorded: its number and its planned kind and repetitions. */
-export type SetRecord = { readonly set: number; readonly pushupName: string; readonly repetitions: string };
+type SetRecord = { readonly set: number; readonly pushupName: string; readonly repetitions: string };
 
 export type SessionEffect =
   /** Put this many repetitions on the counter. */

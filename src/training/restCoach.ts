@@ -18,7 +18,7 @@ export type RestCoachDeps = {
   readonly now: () => number;
 };
 
-export type CoachSwitches = { readonly restAlarm: boolean; readonly vibration: boolean };
+type CoachSwitches = { readonly restAlarm: boolean; readonly vibration: boolean };
 
 export type RestCoach = {
   /** A rest of `seconds` begins (or starts afresh, +10 s after 0); `nextSet` is the notification's text. */

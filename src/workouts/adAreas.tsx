@@ -3,7 +3,7 @@ import { AdSlot } from '../ads/AdSlot';
 import './workouts.css';
 
 /** The banner placements of the workout library screens. */
-export type WorkoutAdPlacement = 'B5' | 'B6' | 'B7' | 'B8' | 'B9' | 'B10' | 'B11';
+type WorkoutAdPlacement = 'B5' | 'B6' | 'B7' | 'B8' | 'B9' | 'B10' | 'B11';
 
 type AreaSize = {
   /** The box that holds the banner, its content centred. */
@@ -15,7 +15,7 @@ type AreaSize = {
 const banner = { width: 320, height: 50 } as const;
 const large = { width: 320, height: 320 } as const;
 
-export const workoutAdAreas: Readonly<Record<WorkoutAdPlacement, AreaSize>> = {
+const workoutAdAreas: Readonly<Record<WorkoutAdPlacement, AreaSize>> = {
   B5: { box: banner, spaceHeight: 50 },
   B6: { box: banner, spaceHeight: 60 },
   B7: { box: large, spaceHeight: 320 },

@@ -12,7 +12,7 @@ export function panelStops(screenHeight: number, closedHeight: number, openHeigh
 export const dragSlop = 6;
 
 /** A release at least this fast (pixels per millisecond) goes where the finger was heading. */
-export const flingVelocity = 0.35;
+const flingVelocity = 0.35;
 
 export function isOpenAt(top: number, stops: PanelStops): boolean {
   return top <= stops.open + 0.5;

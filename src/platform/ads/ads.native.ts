@@ -62,7 +62,7 @@ let probe: HTMLElement | undefined;
  * sets where the web view gives none) with a hidden element that resolves them to pixels. Anything that
  * is not a finite size reads as no inset.
  */
-export function readSafeInsets(): SafeInsets {
+function readSafeInsets(): SafeInsets {
   if (!probe?.isConnected) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');

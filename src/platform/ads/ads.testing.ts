@@ -12,7 +12,7 @@ import type {
 // what happens to it (loads, fails to load, fails to show, is dismissed), so each path is driven on
 // purpose and in the order the test chooses.
 
-export type ScriptedBanner = {
+type ScriptedBanner = {
   readonly unitId: string;
   readonly size: AdSize;
   readonly released: boolean;
@@ -22,7 +22,7 @@ export type ScriptedBanner = {
   fail(error?: AdError): void;
 };
 
-export type ScriptedInterstitialLoad = {
+type ScriptedInterstitialLoad = {
   readonly unitId: string;
   /** The load succeeds; resolves once the requester has been handed the ad. */
   load(): Promise<ScriptedInterstitial>;
@@ -30,7 +30,7 @@ export type ScriptedInterstitialLoad = {
   fail(error?: AdError): Promise<void>;
 };
 
-export type ScriptedInterstitial = InterstitialAd & {
+type ScriptedInterstitial = InterstitialAd & {
   readonly released: boolean;
   /** Times the service was asked to show this ad. */
   readonly showCalls: number;

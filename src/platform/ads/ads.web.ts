@@ -19,10 +19,10 @@ const HOUSE_BANNERS: Readonly<Record<string, string>> = {
   '320x100': '/assets/images/ads/house_320x100.png',
   '300x250': '/assets/images/ads/house_300x250.png',
 };
-export const HOUSE_FULL_SCREEN_IMAGE = '/assets/images/ads/house_fullscreen.png';
+const HOUSE_FULL_SCREEN_IMAGE = '/assets/images/ads/house_fullscreen.png';
 
 /** What a screen reader says for a house ad: what the picture says. */
-export const HOUSE_AD_LABEL = 'Ad: Train without ads. Get the no-ads edition';
+const HOUSE_AD_LABEL = 'Ad: Train without ads. Get the no-ads edition';
 
 /**
  * Switches the test build's adapter reads from localStorage when the service starts. They exist so that
@@ -51,7 +51,7 @@ export type HouseAdSettings = {
 export const DEFAULT_HOUSE_AD_DELAY_MS = 300;
 
 /** How the house ads behave in a real build. */
-export const RELEASE_HOUSE_AD_SETTINGS: HouseAdSettings = {
+const RELEASE_HOUSE_AD_SETTINGS: HouseAdSettings = {
   delayMs: DEFAULT_HOUSE_AD_DELAY_MS,
   failBanners: false,
   fullScreen: true,

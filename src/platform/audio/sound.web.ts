@@ -107,7 +107,7 @@ export function leadingSilence(
   return 0;
 }
 
-export const BEEP = { count: 3, seconds: 0.15, gapSeconds: 0.1, hertz: 880 } as const;
+const BEEP = { count: 3, seconds: 0.15, gapSeconds: 0.1, hertz: 880 } as const;
 
 /** The rest-end alarm: three 150 ms beeps at 880 Hz, each with a short fade so none of them clicks. */
 function beeps(c: AudioContext): void {

@@ -29,7 +29,7 @@ export const REMINDER_PLUGIN_ID = 1;
  * The plugin's weekday of a Monday-first index (0 = Monday … 6 = Sunday): the plugin counts from
  * Sunday = 1 to Saturday = 7, as iOS's calendar does.
  */
-export function pluginWeekday(mondayFirst: number): Weekday {
+function pluginWeekday(mondayFirst: number): Weekday {
   return ((mondayFirst + 1) % 7) + 1;
 }
 
@@ -40,15 +40,12 @@ export function pluginWeekday(mondayFirst: number): Weekday {
  * switched off can then be cancelled by its identifier, and scheduling again replaces each day
  * instead of adding to it.
  */
-export function weekdayPluginId(reminderId: number, weekday: Weekday): number {
+function weekdayPluginId(reminderId: number, weekday: Weekday): number {
   return pluginId(reminderId) * 10 + weekday;
 }
 
 /** What the plugin is given for `r`: one weekly repeating notification per day that is on. */
-export function weeklyNotifications(
-  r: DailyReminder,
-  accentColor: string | undefined,
-): LocalNotificationSchema[] {
+function weeklyNotifications(r: DailyReminder, accentColor: string | undefined): LocalNotificationSchema[] {
   const out: LocalNotificationSchema[] = [];
   r.weekdays.forEach((on, mondayFirst) => {
     if (!on) return;

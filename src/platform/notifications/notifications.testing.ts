@@ -8,7 +8,7 @@ import type {
   OneOffNotification,
 } from './notificationsPort';
 
-export type RecordedCall =
+type RecordedCall =
   | { readonly op: 'initialize'; readonly channel: NotificationChannel; readonly debug: boolean }
   | { readonly op: 'getLaunchAction' }
   | { readonly op: 'permissionState' }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextOccurrence } from './dailySchedule';
 import type { DailyReminder, NotificationAction, NotificationChannel } from './notificationsPort';
+import { REMINDER_TAP_MESSAGE } from './reminderProtocol';
 import {
   createWebNotifications,
-  REMINDER_TAP_MESSAGE,
   tapFromMessage,
   type ReminderRegistration,
   type ServiceWorkerAccess,

@@ -1,5 +1,6 @@
 import { createActionHub } from './actionHub';
 import { mondayFirstWeekday, nextOccurrence } from './dailySchedule';
+import { NOTIFICATION_LAUNCH_PATH, REMINDER_TAG_PREFIX, REMINDER_TAP_MESSAGE } from './reminderProtocol';
 import type {
   DailyReminder,
   NotificationAction,
@@ -14,7 +15,7 @@ import type {
 //
 // Where the app has a service worker the reminder is shown through its registration: Chrome for
 // Android refuses `new Notification(…)` outright ("Illegal constructor") and shows notifications only
-// that way, and a tap then reaches the service worker (public/reminder-sw.js), which brings the app
+// that way, and a tap then reaches the service worker (reminderServiceWorker.ts), which brings the app
 // forward and tells it about the tap. The constructor serves pages without a service worker (the
 // development server, a browser without them).
 
@@ -53,9 +54,6 @@ export type ServiceWorkerAccess = {
   /** Receives the "message" events the service worker posts to this page. */
   readonly messages: EventTarget;
 };
-
-/** The message the service worker posts to an open window when the reminder is tapped. */
-export const REMINDER_TAP_MESSAGE = 'reminder-tap';
 
 /** Looked up at each use: tests install their own class before the page loads, browsers may lack it. */
 function notificationApi(): BrowserNotificationApi | undefined {
@@ -125,8 +123,6 @@ export function tapFromMessage(data: unknown): NotificationAction | null {
  */
 const MAX_TIMER_MS = 60_000;
 
-export const NOTIFICATION_LAUNCH_PATH = '/notification-page';
-
 type Environment = {
   /** Receives "visibilitychange", "pageshow" and "focus". */
   readonly events?: EventTarget;
@@ -182,7 +178,7 @@ export function createWebNotifications(env: Environment = {}): NotificationsPort
       body: r.body,
       icon: assetUrl(r.largeIcon),
       image: assetUrl(r.bigPicture),
-      tag: `reminder-${r.id}`,
+      tag: `${REMINDER_TAG_PREFIX}${r.id}`,
       // The service worker hands these back to the page when the reminder is tapped.
       data: { id: r.id, payload: r.payload },
     };

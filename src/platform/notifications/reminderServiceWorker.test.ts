@@ -1,12 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildReminderWorker } from '../../../serving/reminderWorker';
 import { tapFromMessage } from './notifications.web';
 
-// The service worker's part of a tap on the reminder (public/reminder-sw.js), run in a stand-in of
-// the worker's global scope with the windows a test gives it.
+// The service worker's part of a tap on the reminder, built as the app's build ships it and run as a
+// classic script in a stand-in of the worker's global scope, with the windows a test gives it.
 
-const source = readFileSync(new URL('../../../public/reminder-sw.js', import.meta.url), 'utf8');
+let source = '';
+beforeAll(async () => {
+  source = await buildReminderWorker();
+});
 
 type StandInWindow = {
   focused: boolean;
@@ -52,7 +55,10 @@ async function tap(windows: StandInWindow[], tag = 'reminder--1') {
       },
     },
   };
-  runInNewContext(source, { self, URL, console: { warn: () => undefined } });
+  const scope: Record<string, unknown> = { self, URL, console: { warn: () => undefined } };
+  runInNewContext(source, scope);
+  // The end-to-end tests drive the worker's tap handling through this global of the script.
+  expect(typeof scope['openAppFromReminder']).toBe('function');
   let closed = false;
   const waited: Promise<unknown>[] = [];
   listeners.get('notificationclick')?.({

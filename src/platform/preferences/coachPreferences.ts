@@ -18,7 +18,7 @@ export const COACH_DEFAULTS = {
 export type CoachSwitch = keyof typeof COACH_DEFAULTS;
 
 /** "true" or "false" as this app writes them; anything else (absent, "", "yes", "1") is null. */
-export function parseStoredBool(text: string | null): boolean | null {
+function parseStoredBool(text: string | null): boolean | null {
   if (text === null) return null;
   const t = text.trim();
   return t === 'true' ? true : t === 'false' ? false : null;

@@ -12,10 +12,6 @@ export function parseStoredInt(text: string | null): number | null {
   return Number(text.trim());
 }
 
-export async function readInt(prefs: PreferencesPort, key: string): Promise<number | null> {
-  return parseStoredInt(await prefs.getString(key));
-}
-
 export function writeInt(prefs: PreferencesPort, key: string, value: number): Promise<void> {
   return prefs.setString(key, String(Math.trunc(value)));
 }

@@ -30,5 +30,6 @@ export type CameraApproachPort = {
 };
 
 // Wherever a proximity source is taken, the camera serves as one.
-export type CameraIsProximitySource = CameraApproachPort extends ProximityPort ? true : never;
-export const cameraIsProximitySource: CameraIsProximitySource = true;
+type CameraIsProximitySource = CameraApproachPort extends ProximityPort ? true : never;
+// A compile-time check only: it fails to type-check if the camera port stops fitting.
+const _cameraIsProximitySource: CameraIsProximitySource = true;

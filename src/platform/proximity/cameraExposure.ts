@@ -32,7 +32,7 @@ export type ExposureTrack = {
 };
 
 /** What the detector says about a frame, as far as the hold cares. */
-export type PresenceReading = {
+type PresenceReading = {
   readonly present: boolean;
   readonly state: 'empty' | 'calibrating' | 'counting' | 'too-dark';
 };

@@ -57,7 +57,7 @@ export function createWebSpeech(
 }
 
 /** Neither a browser voice nor a native one: nothing is said and no toggle offered. */
-export const unavailableSpeech: SpeechPort = {
+const unavailableSpeech: SpeechPort = {
   available: false,
   speak: () => undefined,
   cancel: () => undefined,

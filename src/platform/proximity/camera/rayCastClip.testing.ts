@@ -30,10 +30,10 @@ import { seededRandom } from '../../../models/seededRandom';
 export type ArriveWay = 'side' | 'kneel';
 /** How the user gets off: sliding sideways, back to the knees, standing up, or lying down and rolling off. */
 export type LeaveWay = 'slide' | 'knees' | 'stand' | 'lie';
-export type CeilingKind = 'plain' | 'panels' | 'boards';
-export type ShirtKind = 'plain' | 'stripes' | 'checks' | 'print' | 'bare';
+type CeilingKind = 'plain' | 'panels' | 'boards';
+type ShirtKind = 'plain' | 'stripes' | 'checks' | 'print' | 'bare';
 /** Whether the lamp or the window is in the camera's view, elsewhere in the room, or missing. */
-export type Placement = 'view' | 'off' | 'none';
+type Placement = 'view' | 'off' | 'none';
 
 /** One push-up: its depth (1 = the user's full depth) and how long each phase lasts. */
 export type Rep = {
@@ -52,7 +52,7 @@ export type Segment =
   | { readonly kind: 'leave'; readonly way: LeaveWay }
   | { readonly kind: 'movePhone'; readonly dxM: number; readonly dyM: number; readonly yawDeg: number };
 
-export type RoomSpec = {
+type RoomSpec = {
   /** The room's light as a share of a normally lit room (0.015 = one weak lamp in a far corner). */
   readonly light: number;
   /** The share of the room's light that comes from mains lamps; the rest is daylight. */
@@ -70,7 +70,7 @@ export type RoomSpec = {
   readonly screen: 'light' | 'dark';
 };
 
-export type PersonSpec = {
+type PersonSpec = {
   readonly shirt: ShirtKind;
   /** The shirt's main albedo; a pattern's second colour contrasts with it. */
   readonly albedo: number;
@@ -84,7 +84,7 @@ export type PersonSpec = {
   readonly sway: number;
 };
 
-export type CameraSpec = {
+type CameraSpec = {
   /** Horizontal field of view. */
   readonly fovDeg: number;
   /** Aperture diameter; a phone's front camera has about 1–2 mm. */
@@ -130,7 +130,7 @@ export type RayCastSpec = {
  * Where a counted rep's count may fall: from the start of its descent to the start of the next rep's,
  * or `MAX_COUNT_LATENCY_MS` after its bottom when the next rep starts sooner (then windows overlap).
  */
-export type CountWindow = { readonly startMs: number; readonly bottomMs: number; readonly endMs: number };
+type CountWindow = { readonly startMs: number; readonly bottomMs: number; readonly endMs: number };
 
 export type RayCastClip = Clip & {
   /** One per counted rep, in order: where its count must fall. */
@@ -147,9 +147,9 @@ export const MAX_COUNT_LATENCY_MS = 400;
 
 /** Reps count from this share of the user's full depth on; below `NEVER_DEPTH` they never count. */
 export const COUNT_DEPTH = 0.75;
-export const NEVER_DEPTH = 0.5;
+const NEVER_DEPTH = 0.5;
 
-export const DEFAULT_ROOM: RoomSpec = {
+const DEFAULT_ROOM: RoomSpec = {
   light: 1,
   lampShare: 0.7,
   ceiling: 'plain',
@@ -162,7 +162,7 @@ export const DEFAULT_ROOM: RoomSpec = {
   screen: 'light',
 };
 
-export const DEFAULT_PERSON: PersonSpec = {
+const DEFAULT_PERSON: PersonSpec = {
   shirt: 'plain',
   albedo: 0.45,
   topM: 0.4,
@@ -172,7 +172,7 @@ export const DEFAULT_PERSON: PersonSpec = {
   sway: 1,
 };
 
-export const DEFAULT_CAMERA: CameraSpec = {
+const DEFAULT_CAMERA: CameraSpec = {
   fovDeg: 75,
   apertureMm: 1.6,
   focusM: 0.6,
@@ -2043,7 +2043,7 @@ type Tempo = {
 };
 
 /** An ordinary rep of about 1.8 s. */
-export const EVEN: Tempo = { downS: 0.7, bottomS: 0.15, upS: 0.6, topS: 0.35 };
+const EVEN: Tempo = { downS: 0.7, bottomS: 0.15, upS: 0.6, topS: 0.35 };
 
 /** `n` reps at `depth` (or one depth per rep) and `tempo`. */
 export function reps(n: number, depth: number | ((i: number) => number) = 1, tempo: Tempo = EVEN): Rep[] {

@@ -19,12 +19,12 @@ export type { Clip } from './clip.testing';
 // one of four ways, a long idle stretch) with events on top (a passer-by, the phone moved or bumped,
 // a lamp switched off). Everything comes from a seeded generator: a clip is the same on every run.
 
-export type Way = 'sideways' | 'knees' | 'standing' | 'lying';
-export type CeilingKind = 'plain' | 'panels' | 'beams' | 'stucco';
-export type ClothingKind = 'skin' | 'plain' | 'stripes' | 'checks' | 'print';
+type Way = 'sideways' | 'knees' | 'standing' | 'lying';
+type CeilingKind = 'plain' | 'panels' | 'beams' | 'stucco';
+type ClothingKind = 'skin' | 'plain' | 'stripes' | 'checks' | 'print';
 
 /** One repetition: how deep (1 = the user's full depth) and how long each phase lasts, in seconds. */
-export type Rep = {
+type Rep = {
   readonly depth: number;
   readonly down: number;
   readonly bottom: number;
@@ -33,7 +33,7 @@ export type Rep = {
 };
 
 /** Things that happen during a step, in seconds from the step's start. */
-export type StepEvents = {
+type StepEvents = {
   /** Someone walks past (and over) the phone. */
   readonly passers?: readonly number[];
   /** The phone is picked up by a hand and put down turned (degrees) and shifted (metres). */
@@ -52,7 +52,7 @@ export type Step = (
 ) &
   StepEvents;
 
-export type Exposure = {
+type Exposure = {
   /** Time constant of the auto-exposure, s (how fast it brings the brightness back). */
   readonly tau: number;
   /** Share of a step the exposure overshoots by before it settles (0 = none). */
@@ -166,8 +166,8 @@ const DEFAULT_SCENE: Scene = {
 };
 
 /** Reps that count must reach this share of the user's depth; below `NEVER_DEPTH` none may count. */
-export const MUST_DEPTH = 0.75;
-export const NEVER_DEPTH = 0.5;
+const MUST_DEPTH = 0.75;
+const NEVER_DEPTH = 0.5;
 
 // ---------------------------------------------------------------------------------------------
 // Body poses over time
