@@ -10,7 +10,7 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(pageTitle(page)).toHaveText('Setting');
 }
 
-export const settingSwitch = (page: Page, name: string) => topPage(page).getByRole('switch', { name });
+const settingSwitch = (page: Page, name: string) => topPage(page).getByRole('switch', { name });
 
 /** Flips a switch of the settings from `on` to the other state, checking both. */
 export async function toggleSetting(page: Page, name: string, on: boolean): Promise<void> {
