@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, topPage } from './support/app';
+import { counter } from './support/counter';
+import { practiceButton, saveButton } from './support/practice';
+import { startButton, trainingButton } from './support/training';
 
 // The web build carries house ads: banners from the app's own pictures and a full-screen ad with a
 // close button. The switches below are the ones the web ad service reads when it starts.
@@ -85,11 +88,11 @@ test.describe('banners on the web build', () => {
 
   test('practice: B4 in the bottom bar, below "Save Progress"', async ({ page }) => {
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+    await practiceButton(page).click();
     const practice = topPage(page);
     const b4 = await expectBanner(practice, 'B4', [320, 50], [320, 50]);
     await page.screenshot({ path: test.info().outputPath('practice-banner.png') });
-    below(await box(practice.getByRole('button', { name: 'Save Progress' })), b4);
+    below(await box(saveButton(page)), b4);
     expect(b4.y + b4.height).toBeLessThanOrEqual(844);
   });
 
@@ -168,23 +171,23 @@ test.describe('full-screen ads', () => {
     const lines = adLines(page);
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await trainingButton(page).click();
     const selector = topPage(page);
     const b3 = await expectBanner(selector, 'B3', [320, 100], [320, 100]);
-    below(await box(selector.getByRole('button', { name: 'Start Training' })), b3);
+    below(await box(startButton(page)), b3);
     await page.screenshot({ path: test.info().outputPath('level-selector-banner.png') });
     await page.waitForTimeout(800);
 
     await selector.getByRole('button', { name: 'Back' }).click();
     await expect(fullScreenAd(page)).toBeVisible();
     // The selector closed at once; the ad covers the home screen.
-    await expect(topPage(page).getByRole('button', { name: 'Training', exact: true })).toBeAttached();
+    await expect(trainingButton(page)).toBeAttached();
     await expect(closeAd(page)).toBeFocused();
     await page.screenshot({ path: test.info().outputPath('fullscreen-ad.png') });
     await closeAd(page).click();
     await expect(fullScreenAd(page)).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-    await expect(topPage(page).getByRole('button', { name: 'Start Training' })).toBeVisible();
+    await trainingButton(page).click();
+    await expect(startButton(page)).toBeVisible();
 
     expect(lines.filter((l) => l === '%ad onAdShowedFullScreenContent.')).toHaveLength(1);
     expect(lines.filter((l) => / impression occurred\.$/.test(l))).toHaveLength(1);
@@ -194,13 +197,13 @@ test.describe('full-screen ads', () => {
   test('the back action closes a full-screen ad and nothing beneath it', async ({ page }) => {
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await trainingButton(page).click();
     await page.waitForTimeout(800);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(fullScreenAd(page)).toBeVisible();
     await page.goBack();
     await expect(fullScreenAd(page)).toHaveCount(0);
-    await expect(topPage(page).getByRole('button', { name: 'Training', exact: true })).toBeVisible();
+    await expect(trainingButton(page)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
   });
 
@@ -210,7 +213,7 @@ test.describe('full-screen ads', () => {
     const lines = adLines(page);
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await trainingButton(page).click();
     await page.waitForTimeout(800);
     await topPage(page).getByRole('button', { name: 'Change Level' }).click();
     const levels = page.getByRole('dialog', { name: 'Change Level' });
@@ -221,7 +224,7 @@ test.describe('full-screen ads', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('Level 3');
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page).getByRole('button', { name: 'Training', exact: true })).toBeVisible();
+    await expect(trainingButton(page)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(fullScreenAd(page)).toHaveCount(0);
     expect(lines.filter((l) => l === '%ad onAdShowedFullScreenContent.')).toHaveLength(1);
@@ -233,8 +236,8 @@ test.describe('full-screen ads', () => {
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.CurrentLevel', '12'));
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-    await topPage(page).getByRole('button', { name: 'Start Training' }).click();
+    await trainingButton(page).click();
+    await startButton(page).click();
     await page.waitForTimeout(800);
     await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
     await expect(fullScreenAd(page)).toBeVisible();
@@ -243,7 +246,7 @@ test.describe('full-screen ads', () => {
     await closeAd(page).click();
     await done.getByRole('button', { name: 'Ok' }).click();
     // The level selector's own ad is not shown when the dialog closes it along with the training screen.
-    await expect(topPage(page).getByRole('button', { name: 'Training', exact: true })).toBeVisible();
+    await expect(trainingButton(page)).toBeVisible();
     await page.waitForTimeout(300);
     await expect(fullScreenAd(page)).toHaveCount(0);
   });
@@ -286,16 +289,16 @@ test.describe('full-screen ads', () => {
   }) => {
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-    await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
+    await practiceButton(page).click();
+    await counter(page).click();
     await page.waitForTimeout(800);
-    await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+    await saveButton(page).click();
     await expect(fullScreenAd(page)).toBeVisible();
     // Past its short fade-in.
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('fullscreen-ad-after-save.png') });
     await closeAd(page).click();
     await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
-    await expect(topPage(page).getByRole('button', { name: 'Practice', exact: true })).toBeVisible();
+    await expect(practiceButton(page)).toBeVisible();
   });
 });

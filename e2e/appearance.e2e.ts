@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { openHome, seedPractice, topPage } from './support/app';
+import { practiceButton } from './support/practice';
+import { settingsButton } from './support/settings';
+import { startTraining, trainingButton } from './support/training';
 
 // The dark theme, text at twice the size and reduced motion, over the main screens. The clock starts at
 // ten in the morning of a known day and runs on (page transitions and the chart need their timers).
@@ -23,22 +26,21 @@ const screens: readonly Screen[] = [
   {
     name: 'practice',
     open: async (page) => {
-      await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+      await practiceButton(page).click();
       await expect(title(page)).toHaveText('Practice');
     },
   },
   {
     name: 'levels',
     open: async (page) => {
-      await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+      await trainingButton(page).click();
       await expect(topPage(page).getByText(/^Current Level: /)).toBeVisible();
     },
   },
   {
     name: 'training',
     open: async (page) => {
-      await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-      await expect(title(page)).toHaveText('Training');
+      await startTraining(page);
     },
   },
   {
@@ -74,7 +76,7 @@ const screens: readonly Screen[] = [
   {
     name: 'settings',
     open: async (page) => {
-      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await settingsButton(page).click();
       await expect(topPage(page).getByRole('group', { name: 'Theme' })).toBeVisible();
     },
   },
@@ -159,7 +161,7 @@ test.describe('dark theme', () => {
       });
     });
     await openHome(page);
-    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    await settingsButton(page).click();
     const choices = topPage(page).getByRole('group', { name: 'Theme' });
     await expect(choices.getByRole('button', { name: 'System' })).toHaveAttribute('aria-pressed', 'true');
     await choices.getByRole('button', { name: 'Light' }).click();
@@ -201,7 +203,7 @@ test.describe('dark theme', () => {
         await page.evaluate(() => (window as unknown as { firstFrameDark: boolean }).firstFrameDark),
       ).toBe(dark);
       // The app settles on the same theme once it has read the preference.
-      await topPage(page).getByRole('button', { name: 'Settings' }).click();
+      await settingsButton(page).click();
       await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
       const pressed = stored === 'dark' || stored === 'light' ? stored : 'system';
       const label = { dark: 'Dark', light: 'Light', system: 'System' }[pressed];
@@ -304,7 +306,7 @@ test.describe('reduced motion', () => {
     ]);
 
     // The level dialog is at the current level at once, where it would otherwise glide for 2 s.
-    await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+    await trainingButton(page).click();
     await expect(topPage(page).getByText('Current Level: 150')).toBeVisible();
     await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     await topPage(page).getByRole('button', { name: 'Change Level' }).click();

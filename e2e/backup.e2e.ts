@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { score, seedPractice, topPage } from './support/app';
+import { settingsButton } from './support/settings';
 import { startAt } from './support/clock';
 
 // Moving the history out of one browser profile and into another, a file that is refused, and the
@@ -41,7 +42,7 @@ async function figures(page: Page): Promise<string[]> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settingsButton(page).click();
   await expect(topPage(page).getByText('Your data', { exact: true })).toBeVisible();
 }
 

@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { clipToY4m, makeClip, type Clip } from '../src/platform/proximity/camera/syntheticClip.testing';
 import { dayCounter, openHome, topPage } from './support/app';
+import { counter } from './support/counter';
+import { openPractice, saveButton } from './support/practice';
+import { openTraining, restButton, restDialog } from './support/training';
 
 // Chromium's fake camera plays a generated clip in a loop: the user arriving, a few reps, getting up,
 // then a long empty ceiling, so that once the counter shows them all nothing more comes for the
@@ -105,7 +108,6 @@ const trackStates = (page: Page) =>
     ((window as CameraWindow).__cameraStreams ?? []).flatMap((s) => s.getTracks().map((t) => t.readyState)),
   );
 
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
 const cameraButton = (page: Page) => topPage(page).getByRole('button', { name: 'Count with the camera' });
 const source = (page: Page) => topPage(page).getByTestId('counting-source');
 const preview = (page: Page) => topPage(page).getByTestId('camera-preview');
@@ -142,17 +144,11 @@ async function gateCamera(page: Page): Promise<void> {
 const openCamera = (page: Page) =>
   page.evaluate(() => (window as Window & { __openCamera?: () => void }).__openCamera?.());
 
-async function openPractice(page: Page): Promise<void> {
-  await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Practice');
-  await expect(counter(page)).toHaveText('0');
-}
-
 test('counts the approaches the camera sees, saves that count, and releases the camera on leaving', async ({
   page,
 }) => {
   await watchStreams(page);
+  await openHome(page);
   await openPractice(page);
   await expect(source(page)).toHaveText('Counting taps');
   await expect(cameraButton(page)).toHaveAttribute('aria-pressed', 'false');
@@ -173,7 +169,7 @@ test('counts the approaches the camera sees, saves that count, and releases the 
   const box = await page.locator('video.camera-approach-video').boundingBox();
   expect(box?.width ?? 0).toBeLessThanOrEqual(1);
 
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+  await saveButton(page).click();
   await expect(dayCounter(page)).toBeVisible();
   const saved = await page.evaluate(() =>
     window.__pushupTest?.sql('SELECT numberOfPushupsDone FROM pushup_userdata_table'),
@@ -186,6 +182,7 @@ test('counts the approaches the camera sees, saves that count, and releases the 
 
 test('stops the camera on the second press and on going back', async ({ page }) => {
   await watchStreams(page);
+  await openHome(page);
   await openPractice(page);
   await cameraButton(page).click();
   await expect.poll(() => trackStates(page)).toEqual(['live']);
@@ -228,6 +225,7 @@ test('a refused camera leaves tap counting with a clear text, and the next press
       return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     };
   });
+  await openHome(page);
   await openPractice(page);
   await cameraButton(page).click();
   await expect(topPage(page).getByRole('status')).toHaveText(
@@ -253,9 +251,7 @@ test('training offers the camera, names the source, and holds no camera during t
 }) => {
   await watchStreams(page);
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Training');
+  await openTraining(page);
   await expect(source(page)).toHaveText('Counting taps');
   await page.screenshot({ path: '/tmp/q-training-off.png' });
   await cameraButton(page).click();
@@ -266,9 +262,9 @@ test('training offers the camera, names the source, and holds no camera during t
   await expect.poll(() => trackStates(page)).toEqual(['live']);
   // The set's one repetition by hand opens the rest, during which the camera is off.
   await counter(page).click();
-  await expect(page.getByRole('dialog', { name: 'Rest' })).toBeVisible();
+  await expect(restDialog(page)).toBeVisible();
   await expect.poll(() => trackStates(page)).toEqual(['ended']);
-  await page.getByRole('dialog', { name: 'Rest' }).getByRole('button', { name: 'Save & Continue' }).click();
+  await restButton(page, 'Save & Continue').click();
   await expect.poll(() => trackStates(page)).toEqual(['ended', 'live']);
   await page.goBack();
   await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
@@ -318,14 +314,13 @@ type Screen = 'practice' | 'training';
 /** Opens practice, or training at a level whose first set has three repetitions (a count leaves the set going). */
 async function openScreen(page: Page, screen: Screen): Promise<void> {
   if (screen === 'practice') {
+    await openHome(page);
     await openPractice(page);
     return;
   }
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.CurrentLevel', '12'));
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Training');
+  await openTraining(page);
   await expect(counter(page)).toHaveText('3');
 }
 
@@ -395,6 +390,7 @@ test('counts two sets of ten on one practice screen as ten and ten, nothing on a
       permissions: ['notifications', 'camera'],
     });
     const page = await context.newPage();
+    await openHome(page);
     await openPractice(page);
     await cameraButton(page).click();
     await expect(counter(page)).toHaveText(String(SET), { timeout: 60_000 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, seedPractice, topPage } from './support/app';
+import { counter } from './support/counter';
+import { kindBox } from './support/practice';
 
 // The muscle coverage screen over a seeded history. The clock starts at ten in the morning of a known
 // day and runs on (the page's transitions need their timers), so "today" stays that day throughout.
@@ -61,8 +63,8 @@ test('the groups total what their kinds trained, and the suggestion opens practi
   }
 
   await topPage(page).getByRole('button', { name: 'Try Toe Touch Push Up for your Legs' }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Repetition counter' })).toBeVisible();
-  await expect(topPage(page).getByRole('combobox', { name: 'Push-up kind' })).toHaveText('Toe Touch Push Up');
+  await expect(counter(page)).toBeVisible();
+  await expect(kindBox(page)).toHaveText('Toe Touch Push Up');
   await page.goBack();
   await expect(topPage(page).locator('ion-title')).toHaveText('Muscle coverage');
 });

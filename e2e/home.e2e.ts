@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { dayCounter, openHome, score, topPage, waitForApp } from './support/app';
+import { settingsButton } from './support/settings';
+import { practiceButton, saveButton } from './support/practice';
 import { startAt } from './support/clock';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants
@@ -331,7 +333,7 @@ test('the cards open their screens and home is as it was on return', async ({ pa
   await openAndBack(home.getByRole('button', { name: /View Your Progress/ }), 'Daily Push Up Report');
   await openAndBack(home.getByRole('button', { name: 'All push up workouts' }), 'Push Up Workouts');
   await openAndBack(home.getByRole('button', { name: /^Push Up Workouts/ }), 'Push Up Workouts');
-  await openAndBack(home.getByRole('button', { name: 'Settings' }), 'Setting');
+  await openAndBack(settingsButton(page), 'Setting');
 
   const categories = home.getByRole('list', { name: 'Push up workout categories' }).getByRole('button');
   await expect(categories).toHaveCount(6);
@@ -386,7 +388,7 @@ test('a chosen day stays on the card and the strip across pushed screens, until 
   const categories = home.getByRole('list', { name: 'Push up workout categories' }).getByRole('button');
   for (const [control, title] of [
     [home.getByRole('button', { name: /View Your Progress/ }), 'Daily Push Up Report'],
-    [home.getByRole('button', { name: 'Settings' }), 'Setting'],
+    [settingsButton(page), 'Setting'],
     [categories.first(), 'Beginner Push Up Workouts'],
   ] as const) {
     await control.click();
@@ -445,13 +447,13 @@ test('left open past midnight, home moves to the new day at midnight and when it
 
 test('a practice open across midnight saves to the new day, and home shows it as today', async ({ page }) => {
   await startAt(page, new Date(2024, 2, 5, 23, 58), { returningUser: true });
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(page).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Practice');
   await topPage(page).getByRole('button', { name: 'Plus 10', exact: true }).click();
   await page.clock.pauseAt(new Date(2024, 2, 5, 23, 59, 59));
   await page.clock.runFor(2000);
   await page.clock.resume();
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+  await saveButton(page).click();
   await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
 
   const home = topPage(page);

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, topPage, waitForApp } from './support/app';
+import { counter } from './support/counter';
+import { practiceButton } from './support/practice';
+import { openSettings } from './support/settings';
+import { startButton, startTraining, trainingButton } from './support/training';
 
 // Screens load their code on first use, so each one is a file the offline copy must hold: after one
 // visit online, every screen (and the pickers that load on first open) must open with no network.
@@ -38,21 +42,20 @@ test('after one visit, every screen opens with no network', async ({ page, conte
   await expect(home.getByText('Hello Korvo,')).toBeVisible();
 
   // Free practice.
-  await home.getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Repetition counter' })).toBeVisible();
+  await practiceButton(page).click();
+  await expect(counter(page)).toBeVisible();
   expect(await route(page)).toBe('/practice');
   await page.goBack();
   await expect(home).toBeVisible();
 
   // The level selector and a level.
-  await home.getByRole('button', { name: 'Training', exact: true }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Start Training' })).toBeVisible();
+  await trainingButton(page).click();
+  await expect(startButton(page)).toBeVisible();
   expect(await route(page)).toBe('/levels');
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Training');
+  await startTraining(page);
   expect(await route(page)).toBe('/training');
   await page.goBack();
-  await expect(topPage(page).getByRole('button', { name: 'Start Training' })).toBeVisible();
+  await expect(startButton(page)).toBeVisible();
   await back(page);
 
   // The library, a category, a kind's details.
@@ -89,8 +92,7 @@ test('after one visit, every screen opens with no network', async ({ page, conte
   await back(page);
 
   // The reminder settings and the time picker.
-  await home.getByRole('button', { name: 'Settings' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Setting');
+  await openSettings(page);
   expect(await route(page)).toBe('/settings');
   await topPage(page)
     .locator('button', { hasText: /Change Notification Time|\d:\d\d/ })

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from './support/app';
+import { counter, tapBody, tapCounter } from './support/counter';
+import { kindBox, openPractice, saveButton } from './support/practice';
 import { installSensor, listeningSensors, readings } from './support/sensor';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants it.
@@ -8,9 +10,6 @@ test.use({ permissions: ['notifications'] });
 /** One reading, to every sensor the app is listening to. */
 const reading = (page: Page, near: boolean) => readings(page, [near ? 1 : 0]);
 
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
-const kindBox = (page: Page) => topPage(page).getByRole('combobox', { name: 'Push-up kind' });
-const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Progress' });
 const records = (page: Page) =>
   page.evaluate(() =>
     window.__pushupTest?.sql(
@@ -18,25 +17,12 @@ const records = (page: Page) =>
     ),
   );
 
-async function openPractice(page: Page): Promise<void> {
-  await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Practice');
-  await expect(counter(page)).toHaveText('0');
-}
-
-/** A tap on empty space of the body, well away from every control. */
-async function tapBody(page: Page): Promise<void> {
-  const box = await counter(page).boundingBox();
-  if (!box) throw new Error('no counter');
-  await page.mouse.click(box.x + 8, box.y + box.height + 20);
-}
-
 test('counts by sensor and touch, saves, and opens a home screen that shows the new count', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await installSensor(page);
+  await openHome(page);
   await openPractice(page);
 
   await expect(kindBox(page)).toHaveText('Normal Push Up');
@@ -56,7 +42,7 @@ test('counts by sensor and touch, saves, and opens a home screen that shows the 
   }
   await page.screenshot({ path: '/tmp/practice-green.png' });
 
-  await tapBody(page);
+  await tapBody(page, 20);
   await expect(counter(page)).toHaveText('3');
   await counter(page).click();
   await expect(counter(page)).toHaveText('4');
@@ -88,8 +74,9 @@ test('counts by sensor and touch, saves, and opens a home screen that shows the 
 });
 
 test('a failed write keeps the screen and the count; the next save goes through', async ({ page }) => {
+  await openHome(page);
   await openPractice(page);
-  for (let i = 0; i < 3; i++) await counter(page).click();
+  await tapCounter(page, 3);
   await page.evaluate(() => window.__pushupTest?.failWrites(true));
 
   await saveButton(page).click();
@@ -108,6 +95,7 @@ test('a failed write keeps the screen and the count; the next save goes through'
 test('the kind search is case-sensitive, is cleared on closing, and the chosen kind is saved', async ({
   page,
 }) => {
+  await openHome(page);
   await openPractice(page);
   await counter(page).click();
 
@@ -141,6 +129,7 @@ test('the kind search is case-sensitive, is cleared on closing, and the chosen k
 
 test('leaving without saving writes nothing and stops listening', async ({ page }) => {
   await installSensor(page);
+  await openHome(page);
   await openPractice(page);
   await reading(page, true);
   await counter(page).click();
@@ -153,9 +142,10 @@ test('leaving without saving writes nothing and stops listening', async ({ page 
 });
 
 test('without a sensor the screen says so and counts by touch', async ({ page }) => {
+  await openHome(page);
   await openPractice(page);
   await expect(topPage(page).getByText('No proximity sensor found — tap the screen to count')).toBeVisible();
-  await tapBody(page);
+  await tapBody(page, 20);
   await topPage(page).getByRole('button', { name: 'Plus 10', exact: true }).click();
   await topPage(page).getByRole('button', { name: 'Minus 1', exact: true }).click();
   await expect(counter(page)).toHaveText('10');
@@ -165,10 +155,11 @@ test('without a sensor the screen says so and counts by touch', async ({ page })
 test('at 360×640 a tap on the error message presses "Save Progress" beneath it', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
+  await openHome(page);
   await openPractice(page);
   // With the clock paused the message stays up for as long as the test needs.
   await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
-  for (let i = 0; i < 2; i++) await counter(page).click();
+  await tapCounter(page, 2);
   await page.evaluate(() => window.__pushupTest?.failWrites(true));
   await saveButton(page).click();
   const alert = page.getByRole('alert');
@@ -193,6 +184,7 @@ test('at 360×640 a tap on the error message presses "Save Progress" beneath it'
 // knew of, and the count stayed where it was.
 for (const way of ['dragged to its end', 'its End key', 'a finger on its end'] as const) {
   test(`with 310 counted, the slider ${way} sets 301`, async ({ page }) => {
+    await openHome(page);
     await openPractice(page);
     const plusTen = topPage(page).getByRole('button', { name: 'Plus 10', exact: true });
     for (let i = 0; i < 31; i++) await plusTen.click();

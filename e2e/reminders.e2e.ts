@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { openHome, topPage, waitForApp } from './support/app';
+import { settingsButton, weekday } from './support/settings';
 import { startAt } from './support/clock';
 
 // The daily reminder in the browser. Before the page loads, a stand-in replaces what the browser
@@ -219,7 +220,7 @@ for (const [permission, note] of [
     await topPage(page).getByRole('button', { name: 'Skip' }).click();
     await expect(topPage(page).getByRole('group', { name: 'Total' })).toBeVisible();
 
-    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    await settingsButton(page).click();
     await expect(webNote(page)).toHaveText(note);
     // Choosing a time stores it and asks nothing either.
     await chooseTime(page, 7, 5);
@@ -229,7 +230,7 @@ for (const [permission, note] of [
     // Nor at the next start: the question would cover the home screen and take the tap.
     await page.reload();
     await waitForApp(page);
-    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    await settingsButton(page).click();
     await expect(webNote(page)).toHaveText(note);
     await expect(rationale(page)).toHaveCount(0);
     if (permission === 'denied') expect(await permissionRequests(page)).toBe(0);
@@ -249,7 +250,7 @@ test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminde
   await page.clock.install({ time: new Date(2024, 2, 5, 6, 0, 0) });
   await openHome(page);
 
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settingsButton(page).click();
   const settings = topPage(page);
   await expect(settings.getByText('Setting', { exact: true })).toBeVisible();
   await expect(settings.getByTestId('notification-status')).toHaveText(
@@ -297,7 +298,7 @@ test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminde
 test('the first opening of the settings shows the time stored at the first start', async ({ page }) => {
   await installNotifications(page, { permission: 'granted' });
   await startAt(page, new Date(2024, 2, 9, 14, 23, 7), { returningUser: true });
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settingsButton(page).click();
   await expect(topPage(page).getByTestId('notification-status')).toHaveText(
     'Currently seated to 14:23:07 in 24 Hour format',
   );
@@ -317,9 +318,9 @@ test('reminded on Monday, Wednesday and Friday only: the reminder comes on Wedne
   // Tuesday, December 15, 2026.
   await page.clock.install({ time: new Date(2026, 11, 15, 8, 0, 0) });
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settingsButton(page).click();
   const settings = topPage(page);
-  const day = (name: string) => settings.getByRole('button', { name, exact: true });
+  const day = (name: string) => weekday(page, name);
   const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
   // Every day is on until the user chooses.
@@ -368,7 +369,7 @@ test('reminded on Monday, Wednesday and Friday only: the reminder comes on Wedne
   await page.clock.resume();
   await page.reload();
   await waitForApp(page);
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settingsButton(page).click();
   const pressed = await Promise.all(week.map((name) => day(name).getAttribute('aria-pressed')));
   expect(pressed).toEqual(['true', 'false', 'true', 'false', 'true', 'false', 'false']);
 });

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, topPage } from './support/app';
+import { openHome } from './support/app';
+import { counter, tapBody } from './support/counter';
+import { settingsButton, toggleSetting } from './support/settings';
+import { restSeconds, saveAndContinue, startButton, trainingButton } from './support/training';
 
 // The rest's cues, heard through stand-ins installed before the page's scripts: `navigator.vibrate`
 // records each pattern, every oscillator of the page's audio records its start, and the notification
@@ -72,24 +75,19 @@ const setHidden = (page: Page, hidden: boolean) =>
     (window as unknown as { __hidden: boolean }).__hidden = h;
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-const restDialog = (page: Page) => page.getByRole('dialog', { name: 'Rest' });
-const restSeconds = (page: Page) => restDialog(page).getByRole('timer', { name: 'Rest seconds' });
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
 
 async function startLevel0(page: Page): Promise<void> {
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
+  await trainingButton(page).click();
+  await startButton(page).click();
   await expect(counter(page)).toHaveText('1');
   await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
 }
 
 /** A tap on empty space below the counter: one repetition, the whole set at level 0. */
 async function finishSet(page: Page): Promise<void> {
-  const box = await counter(page).boundingBox();
-  if (!box) throw new Error('no counter');
-  await page.mouse.click(box.x + 8, box.y + box.height + 16);
+  await tapBody(page);
   await expect(restSeconds(page)).toHaveText('60');
 }
 
@@ -107,8 +105,7 @@ test('a level set by set: every rest ends with three beeps and a buzz, and nothi
     await expect(restSeconds(page)).toHaveText('0');
     await expect.poll(async () => (await cues(page)).oscillatorStarts).toBe(3 * rest);
     expect((await cues(page)).vibrations).toEqual(Array(rest).fill([200, 100, 200]));
-    await restDialog(page).getByRole('button', { name: 'Save & Continue' }).click();
-    await expect(restDialog(page)).toHaveCount(0);
+    await saveAndContinue(page);
   }
   // The page stayed in front: the cues served, and no notification covered them.
   expect((await cues(page)).shown).toEqual([]);
@@ -121,8 +118,7 @@ test('a hidden page at the rest end gets the notification; a rest saved early ge
   await startLevel0(page);
   await finishSet(page);
   await page.clock.runFor(10_000);
-  await restDialog(page).getByRole('button', { name: 'Save & Continue' }).click();
-  await expect(restDialog(page)).toHaveCount(0);
+  await saveAndContinue(page);
   await page.clock.runFor(60_000);
   expect((await cues(page)).shown).toEqual([]);
 
@@ -138,13 +134,8 @@ test('with both switches off in Settings a rest ends silent and still', async ({
   await installCueStandIns(page);
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
-  for (const name of ['Rest-end alarm', 'Vibration']) {
-    const sw = topPage(page).getByRole('switch', { name });
-    await expect(sw).toHaveAttribute('aria-checked', 'true');
-    await sw.click();
-    await expect(sw).toHaveAttribute('aria-checked', 'false');
-  }
+  await settingsButton(page).click();
+  for (const name of ['Rest-end alarm', 'Vibration']) await toggleSetting(page, name, true);
   await page.screenshot({ path: '/tmp/settings-coach.png' });
   expect(
     await page.evaluate(() => [
@@ -153,8 +144,8 @@ test('with both switches off in Settings a rest ends silent and still', async ({
     ]),
   ).toEqual(['false', 'false']);
   await page.goBack();
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
+  await trainingButton(page).click();
+  await startButton(page).click();
   await expect(counter(page)).toHaveText('1');
   await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
   await finishSet(page);

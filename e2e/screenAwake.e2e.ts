@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, topPage } from './support/app';
+import { openHome, pageTitle as title, topPage } from './support/app';
+import { counter, tapBody } from './support/counter';
+import { practiceButton } from './support/practice';
+import { restDialog, saveAndContinue, startTraining, trainingButton } from './support/training';
 
 type StandInLock = { held(): number; requests(): number; hide(): void };
 type LockWindow = Window & { __wakeLock?: StandInLock };
@@ -41,16 +44,6 @@ async function installWakeLock(page: Page): Promise<void> {
 
 const held = (page: Page) => page.evaluate(() => (window as LockWindow).__wakeLock?.held());
 const requests = (page: Page) => page.evaluate(() => (window as LockWindow).__wakeLock?.requests());
-const title = (page: Page) => topPage(page).locator('ion-title');
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
-const restDialog = (page: Page) => page.getByRole('dialog', { name: 'Rest' });
-
-/** A tap on empty space of the body, well away from every control. */
-async function tapBody(page: Page): Promise<void> {
-  const box = await counter(page).boundingBox();
-  if (!box) throw new Error('no counter');
-  await page.mouse.click(box.x + 8, box.y + box.height + 20);
-}
 
 test('the screen is kept on during practice, asked again after the page is shown, and let go on leaving', async ({
   page,
@@ -59,7 +52,7 @@ test('the screen is kept on during practice, asked again after the page is shown
   await openHome(page);
   expect(await held(page)).toBe(0);
 
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(page).click();
   await expect(title(page)).toHaveText('Practice');
   await expect.poll(() => held(page)).toBe(1);
 
@@ -69,27 +62,25 @@ test('the screen is kept on during practice, asked again after the page is shown
   expect(await requests(page)).toBe(2);
 
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Practice', exact: true })).toBeVisible();
+  await expect(practiceButton(page)).toBeVisible();
   await expect.poll(() => held(page)).toBe(0);
 });
 
 test('the screen is kept on through a training set and its rest, and let go on leaving', async ({ page }) => {
   await installWakeLock(page);
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+  await trainingButton(page).click();
   await expect(title(page)).toHaveText('Level 0');
   expect(await held(page)).toBe(0); // the level selector is read in the hand
 
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(title(page)).toHaveText('Training');
+  await startTraining(page);
   await expect.poll(() => held(page)).toBe(1);
 
   // The set's one repetition opens the rest; closing the rest must not let the training screen dim.
-  await tapBody(page);
+  await tapBody(page, 20);
   await expect(restDialog(page)).toBeVisible();
   await expect.poll(() => held(page)).toBe(1);
-  await restDialog(page).getByRole('button', { name: 'Save & Continue' }).click();
-  await expect(restDialog(page)).toHaveCount(0);
+  await saveAndContinue(page);
   expect(await held(page)).toBe(1);
   expect(await requests(page)).toBe(1);
 
@@ -111,7 +102,7 @@ test('the browser may keep the screen on, and practice counts whatever it answer
       return policy?.allowsFeature('screen-wake-lock');
     }),
   ).toBe(true);
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(page).click();
   await expect(title(page)).toHaveText('Practice');
   await counter(page).click();
   await expect(counter(page)).toHaveText('1');

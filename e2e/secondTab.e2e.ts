@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from './support/app';
+import { counter } from './support/counter';
+import { practiceAndSave } from './support/practice';
 
 // The history's files can be open in one copy of the app only. A second tab used to fall back to a
 // temporary store, show 0s and report its saves as "Saved", and they vanished. Now exactly one copy
@@ -11,17 +13,8 @@ const ELSEWHERE = 'The app is open in another tab or window.';
 const SAVED = 'Your practice progress is Saved.';
 const FAILED = 'Could not save your practice. Please try again.';
 
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
 const notice = (page: Page) => topPage(page).getByTestId('store-notice');
 const takeOverButton = (page: Page) => notice(page).getByRole('button', { name: 'Use it here' });
-
-/** Practice from home: `taps` counts and "Save Progress"; the caller checks what the app answered. */
-async function practiceAndSave(page: Page, taps: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(counter(page)).toHaveText('0');
-  for (let i = 0; i < taps; i++) await counter(page).click();
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
-}
 
 async function expectSaved(page: Page, total: string): Promise<void> {
   await expect(page.getByRole('status')).toHaveText(SAVED);

@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SECURITY_HEADERS } from '../serving/securityHeaders';
 import { score, topPage, waitForApp } from './support/app';
+import { counter as repetitionCounter } from './support/counter';
+import { kindBox, practiceButton } from './support/practice';
+import { settingsButton } from './support/settings';
+import { restDialog, startTraining, trainingButton } from './support/training';
 
 // The server (vite preview, as `npm start` runs it) sends the security headers with every file, and the
 // app works under them: nothing it loads, compiles or styles is refused on any screen, first from the
@@ -101,27 +105,26 @@ const back = async (page: Page) => {
 async function walkScreens(page: Page, sessions: number): Promise<void> {
   const top = () => topPage(page);
 
-  await top().getByRole('button', { name: 'Practice', exact: true }).click();
-  const counter = top().getByRole('button', { name: 'Repetition counter' });
+  await practiceButton(page).click();
+  const counter = repetitionCounter(page);
   await counter.click();
   await expect(counter).toHaveText('1');
-  await top().getByRole('combobox', { name: 'Push-up kind' }).click();
+  await kindBox(page).click();
   await expect(page.getByRole('option')).toHaveCount(51);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('option')).toHaveCount(0);
   await back(page);
 
-  await top().getByRole('button', { name: 'Training', exact: true }).click();
+  await trainingButton(page).click();
   await expect(top().locator('[data-ad-slot="B3"]')).toHaveAttribute('data-ad-state', 'house');
   await top().getByRole('button', { name: 'Change Level' }).click();
   const levels = page.getByRole('dialog', { name: 'Change Level' });
   await expect(levels.getByText('Level 0', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(levels).toHaveCount(0);
-  await top().getByRole('button', { name: 'Start Training' }).click();
-  await expect(top().locator('ion-title')).toHaveText('Training');
+  await startTraining(page);
   await top().getByRole('button', { name: 'Complete step' }).click();
-  const rest = page.getByRole('dialog', { name: 'Rest' });
+  const rest = restDialog(page);
   await expect(rest.getByRole('timer', { name: 'Rest seconds' })).toBeVisible();
   await page.goBack();
   await expect(rest).toHaveCount(0);
@@ -159,7 +162,7 @@ async function walkScreens(page: Page, sessions: number): Promise<void> {
   await back(page);
   await back(page);
 
-  await top().getByRole('button', { name: 'Settings' }).click();
+  await settingsButton(page).click();
   await top()
     .getByRole('button', { name: /Change Notification Time|\d:\d\d/ })
     .click();

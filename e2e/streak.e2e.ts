@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedPractice, topPage } from './support/app';
+import { practiceButton, saveButton } from './support/practice';
+import { settingsButton, weekday } from './support/settings';
 import { startAt } from './support/clock';
 
 function streakLine(page: Page) {
@@ -29,10 +31,10 @@ test('a seeded Mo/We/Fr history shows its streak, a practice save today keeps it
   await expect(line).toContainText('+1 bonus day');
   await expect(line).toContainText('At risk: push up today to keep it');
 
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(page).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Practice');
   await topPage(page).getByRole('button', { name: 'Plus 10', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+  await saveButton(page).click();
   await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
 
   await expect(line.getByTestId('streak')).toHaveText('2-day streak');
@@ -42,8 +44,8 @@ test('a seeded Mo/We/Fr history shows its streak, a practice save today keeps it
 
   // Friday off as well: Fridays become bonus days, and the missed Wednesday still ends the run of
   // Monday, Wednesday, Monday. Home counts again on the way back from the settings.
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
-  const friday = topPage(page).getByRole('button', { name: 'Friday', exact: true });
+  await settingsButton(page).click();
+  const friday = weekday(page, 'Friday');
   await friday.click();
   await expect(friday).toHaveAttribute('aria-pressed', 'false');
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();

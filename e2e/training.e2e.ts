@@ -1,16 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayCounter, openHome, topPage } from './support/app';
+import { dayCounter, openHome, pageTitle as title, topPage } from './support/app';
+import { counter, tapBody } from './support/counter';
+import { practiceButton } from './support/practice';
 import { installSensor, readings } from './support/sensor';
+import {
+  openSelector,
+  restButton,
+  restDialog,
+  restSeconds,
+  saveAndContinue,
+  startTraining,
+} from './support/training';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants it.
 test.use({ permissions: ['notifications'] });
 
-const title = (page: Page) => topPage(page).locator('ion-title');
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
 const setRows = (page: Page) => topPage(page).locator('.training-set');
-const restDialog = (page: Page) => page.getByRole('dialog', { name: 'Rest' });
-const restSeconds = (page: Page) => restDialog(page).getByRole('timer', { name: 'Rest seconds' });
-const saveAndContinue = (page: Page) => restDialog(page).getByRole('button', { name: 'Save & Continue' });
 const message = (page: Page) => page.locator('.app-message');
 
 type Row = Record<string, unknown>;
@@ -42,25 +47,6 @@ const keptLevel = async (page: Page) =>
 
 async function storeLevel(page: Page, text: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.CurrentLevel', t), text);
-}
-
-/** From the home card's "Training" to the level selector showing `level`. */
-async function openSelector(page: Page, level: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await expect(title(page)).toHaveText('Level ' + level);
-  await expect(topPage(page).getByText('Current Level: ' + level)).toBeVisible();
-}
-
-async function startTraining(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(title(page)).toHaveText('Training');
-}
-
-/** A tap on empty space of the body, well away from every control. */
-async function tapBody(page: Page): Promise<void> {
-  const box = await counter(page).boundingBox();
-  if (!box) throw new Error('no counter');
-  await page.mouse.click(box.x + 8, box.y + box.height + 16);
 }
 
 const level12Kinds = [
@@ -97,12 +83,11 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
   await page.screenshot({ path: '/tmp/training-rest.png' });
   await page.clock.runFor(5000);
   await expect(restSeconds(page)).toHaveText('55');
-  await restDialog(page).getByRole('button', { name: 'Plus 10 seconds' }).click();
+  await restButton(page, 'Plus 10 seconds').click();
   await expect(restSeconds(page)).toHaveText('55');
   await page.clock.runFor(1000);
   await expect(restSeconds(page)).toHaveText('64');
-  await saveAndContinue(page).click();
-  await expect(restDialog(page)).toHaveCount(0);
+  await saveAndContinue(page);
   expect(await doneMarks(page)).toEqual([true, false, false, false, false]);
   await page.screenshot({ path: '/tmp/training-mid-set.png' });
 
@@ -110,8 +95,7 @@ test('level 0 set by set: rests, saves, "Great Work!", and home shows the five r
     await tapBody(page);
     // Every rest starts afresh from 60.
     await expect(restSeconds(page)).toHaveText('60');
-    await saveAndContinue(page).click();
-    await expect(restDialog(page)).toHaveCount(0);
+    await saveAndContinue(page);
   }
   await expect.poll(() => trainingRecords(page)).toHaveLength(4);
   await tapBody(page);
@@ -158,8 +142,8 @@ test('"Plus 10 seconds" once the rest shows 0 counts down again from 10', async 
   await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
   await tapBody(page);
   await expect(restSeconds(page)).toHaveText('60');
-  const plus = restDialog(page).getByRole('button', { name: 'Plus 10 seconds' });
-  const minus = restDialog(page).getByRole('button', { name: 'Minus 10 seconds' });
+  const plus = restButton(page, 'Plus 10 seconds');
+  const minus = restButton(page, 'Minus 10 seconds');
 
   // Ran out: the countdown has stopped, and +10 starts it again at once.
   await page.clock.runFor(61_000);
@@ -178,8 +162,7 @@ test('"Plus 10 seconds" once the rest shows 0 counts down again from 10', async 
   await page.clock.runFor(3000);
   await expect(restSeconds(page)).toHaveText('7');
   await page.screenshot({ path: '/tmp/training-rest-again.png' });
-  await saveAndContinue(page).click();
-  await expect(restDialog(page)).toHaveCount(0);
+  await saveAndContinue(page);
   await expect.poll(() => trainingRecords(page)).toHaveLength(1);
 });
 
@@ -206,7 +189,7 @@ test("the rest dialog's ±10 icons are the practice screen's, the figure clear o
     (a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top);
 
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(page).click();
   const practice = {
     back: await icon(topPage(page).getByRole('button', { name: 'Minus 10', exact: true })),
     forward: await icon(topPage(page).getByRole('button', { name: 'Plus 10', exact: true })),
@@ -218,8 +201,8 @@ test("the rest dialog's ±10 icons are the practice screen's, the figure clear o
   await expect(restSeconds(page)).toHaveText('60');
   await page.screenshot({ path: '/tmp/training-rest-icons.png' });
   const rest = {
-    back: await icon(restDialog(page).getByRole('button', { name: 'Minus 10 seconds' })),
-    forward: await icon(restDialog(page).getByRole('button', { name: 'Plus 10 seconds' })),
+    back: await icon(restButton(page, 'Minus 10 seconds')),
+    forward: await icon(restButton(page, 'Plus 10 seconds')),
   };
 
   for (const direction of ['back', 'forward'] as const) {
@@ -563,14 +546,13 @@ test('a failed save keeps the rest dialog open with a message; pressing again sa
   await page.screenshot({ path: '/tmp/training-rest-live.png' });
 
   await page.evaluate(() => window.__pushupTest?.failWrites(true));
-  await saveAndContinue(page).click();
+  await restButton(page, 'Save & Continue').click();
   await expect(page.getByRole('alert')).toHaveText('Could not save this set. Please try again.');
   await expect(restDialog(page)).toBeVisible();
-  await expect(saveAndContinue(page)).toBeEnabled();
+  await expect(restButton(page, 'Save & Continue')).toBeEnabled();
   expect(await trainingRecords(page)).toEqual([]);
 
   await page.evaluate(() => window.__pushupTest?.failWrites(false));
-  await saveAndContinue(page).click();
-  await expect(restDialog(page)).toHaveCount(0);
+  await saveAndContinue(page);
   expect(await trainingRecords(page)).toMatchObject([{ pushupName: 'Wall Push', numberOfPushupsDone: '1' }]);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { trainingLevelsListArray } from '../src/const/trainingPlan.generated';
 import { openHome, topPage, waitForApp } from './support/app';
+import { openTraining as openTrainingFromHome, saveAndContinue } from './support/training';
 
 test.use({ permissions: ['notifications'] });
 
@@ -27,10 +28,7 @@ async function openTraining(page: Page, level: number): Promise<void> {
   );
   await page.goto('/');
   await waitForApp(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Level ' + level);
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Training');
+  await openTrainingFromHome(page, level);
 }
 
 /**
@@ -89,14 +87,12 @@ for (const width of [360, 390]) {
     test(`the longest rows (level ${widest}) fit as each set begins`, async ({ page }) => {
       await openHome(page);
       await openTraining(page, widest);
-      const rest = page.getByRole('dialog', { name: 'Rest' });
       for (let set = 1; set <= 5; set++) {
         await expect(topPage(page).locator('.training-set[data-current="true"]')).toHaveCount(1);
         expect(await clippedRows(page), `set ${set}`).toEqual([]);
         if (set === 5) break;
         await topPage(page).getByRole('button', { name: 'Complete step' }).click();
-        await rest.getByRole('button', { name: 'Save & Continue' }).click();
-        await expect(rest).toHaveCount(0);
+        await saveAndContinue(page);
       }
     });
   });

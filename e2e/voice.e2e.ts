@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support/app';
+import { pageTitle as title, topPage } from './support/app';
+import { counter, tapBody } from './support/counter';
 import { startAt } from './support/clock';
+import { practiceButton } from './support/practice';
+import { openTraining as openTrainingFromHome, restSeconds, saveAndContinue } from './support/training';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants it.
 test.use({ permissions: ['notifications'] });
@@ -40,17 +43,7 @@ async function installSpeech(page: Page): Promise<void> {
 }
 
 const spoken = (page: Page) => page.evaluate(() => [...((window as SpeechWindow).__spoken ?? [])]);
-const title = (page: Page) => topPage(page).locator('ion-title');
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
 const voice = (page: Page) => topPage(page).getByRole('button', { name: 'Voice' });
-const restDialog = (page: Page) => page.getByRole('dialog', { name: 'Rest' });
-const restSeconds = (page: Page) => restDialog(page).getByRole('timer', { name: 'Rest seconds' });
-
-async function tapBody(page: Page): Promise<void> {
-  const box = await counter(page).boundingBox();
-  if (!box) throw new Error('no counter');
-  await page.mouse.click(box.x + 8, box.y + box.height + 16);
-}
 
 /** Home → level selector → "Start Training" on `level`, stored as reached. */
 async function openTraining(page: Page, level: number, stored: Record<string, string> = {}): Promise<void> {
@@ -61,10 +54,7 @@ async function openTraining(page: Page, level: number, stored: Record<string, st
     { CurrentLevel: String(level), ...stored },
   );
   await startAt(page, new Date(2024, 2, 5, 10, 0), { returningUser: true });
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-  await expect(title(page)).toHaveText('Level ' + level);
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(title(page)).toHaveText('Training');
+  await openTrainingFromHome(page, level);
   // From here on time moves only when the test says so.
   await page.clock.pauseAt(new Date(2024, 2, 5, 10, 5));
 }
@@ -100,8 +90,7 @@ test('a level set by set says the repetitions left, "Rest", "Go" at each rest\'s
     await expect(restSeconds(page)).toHaveText('0');
     expected.push('Go');
     await expect.poll(() => spoken(page)).toEqual(expected);
-    await restDialog(page).getByRole('button', { name: 'Save & Continue' }).click();
-    await expect(restDialog(page)).toHaveCount(0);
+    await saveAndContinue(page);
   }
   await tapBody(page);
   await tapBody(page);
@@ -128,7 +117,7 @@ test('"Voice" switched off says nothing, and the choice is kept', async ({ page 
 test('practice says each count; without any voice there is no "Voice" toggle', async ({ page }) => {
   await installSpeech(page);
   await startAt(page, new Date(2024, 2, 5, 10, 0), { returningUser: true });
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(page).click();
   await expect(title(page)).toHaveText('Practice');
   await voice(page).click();
   await counter(page).click();
@@ -146,7 +135,7 @@ test('practice says each count; without any voice there is no "Voice" toggle', a
     Reflect.deleteProperty(window, 'speechSynthesis');
   });
   await bare.goto('/');
-  await topPage(bare).getByRole('button', { name: 'Practice', exact: true }).click();
+  await practiceButton(bare).click();
   await expect(bare.locator('ion-title').last()).toHaveText('Practice');
   await expect(topPage(bare).getByRole('button', { name: 'Sound' })).toBeVisible();
   await expect(topPage(bare).getByRole('button', { name: 'Voice' })).toHaveCount(0);

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, topPage } from './support/app';
+import { counter } from './support/counter';
+import { kindBox, saveButton } from './support/practice';
 
 // Notifications are allowed up front, so the reminder's permission question stays out of the way.
 test.use({ permissions: ['notifications'] });
@@ -24,8 +26,6 @@ async function openDetails(page: Page, title: string): Promise<void> {
     .click();
   await expect(topPage(page).getByRole('heading', { name: 'Targets:' })).toBeVisible();
 }
-
-const kindBox = (page: Page) => topPage(page).getByRole('combobox', { name: 'Push-up kind' });
 
 function panel(page: Page) {
   return topPage(page).locator('.sliding-panel');
@@ -219,8 +219,8 @@ for (const title of ['Medicine Ball Push Up ', 'Two Medicine Ball Push Up ']) {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('listbox')).toHaveCount(0);
 
-    await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
-    await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+    await counter(page).click();
+    await saveButton(page).click();
     await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
     expect(
       await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table')),

@@ -1,5 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dayCounter, score, topPage, waitForApp } from '../support/app';
+import { counter } from '../support/counter';
+import { practiceButton } from '../support/practice';
+import { openSettings } from '../support/settings';
+import { openSelector, startTraining } from '../support/training';
 import { auditStore, expectPersistentStore, waitForStoreIdle } from './support';
 
 // Stored values the app never writes itself (a damaged store, an edited profile, an older version)
@@ -132,15 +136,12 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
   const top = () => topPage(page);
   const level = c.level ?? 0;
 
-  await top().getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(top().getByRole('button', { name: 'Repetition counter' })).toHaveText('0');
+  await practiceButton(page).click();
+  await expect(counter(page)).toHaveText('0');
   await back(page);
 
-  await top().getByRole('button', { name: 'Training', exact: true }).click();
-  await expect(top().locator('ion-title')).toHaveText(`Level ${level}`);
-  await expect(top().getByText(`Current Level: ${level}`)).toBeVisible();
-  await top().getByRole('button', { name: 'Start Training' }).click();
-  await expect(top().locator('ion-title')).toHaveText('Training');
+  await openSelector(page, level);
+  await startTraining(page);
   await expect(top().getByRole('list', { name: `Level ${level} sets` })).toBeVisible();
   await back(page);
   // Read again once the stored level has certainly arrived: it must still be the default.
@@ -174,8 +175,7 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
   await expect(chest.first()).toHaveText(c.figures?.[2] ?? '0');
   await back(page);
 
-  await top().getByRole('button', { name: 'Settings' }).click();
-  await expect(top().locator('ion-title')).toHaveText('Setting');
+  await openSettings(page);
   await expect(top().getByTestId('notification-status')).toContainText('Currently seated to ');
   if (c.everyDay) {
     const days = top().getByRole('group', { name: 'Reminder days' }).getByRole('button');

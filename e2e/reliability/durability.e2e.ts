@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { topPage } from '../support/app';
+import { practiceAndSave } from '../support/practice';
 import {
   auditStore,
   expectPersistentStore,
@@ -23,17 +23,6 @@ const CYCLES = FULL ? 200 : 20;
 const CUT_OFF_DELAYS_MS = [0, 40, 10, 80, 25, 150, 60, 5];
 
 test.setTimeout(FULL ? 40 * 60_000 : 4 * 60_000);
-
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
-
-/** Practice from the home card: `taps` counts, then "Save Progress". */
-async function practiceAndSave(page: Page, taps: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(counter(page)).toHaveText('0');
-  for (let i = 0; i < taps; i++) await counter(page).click();
-  await expect(counter(page)).toHaveText(String(taps));
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
-}
 
 test(`${CYCLES} cycles of save, kill and relaunch lose nothing`, async () => {
   const profile = mkdtempSync(join(tmpdir(), 'pushup-durability-'));

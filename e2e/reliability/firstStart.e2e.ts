@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { topPage } from '../support/app';
+import { practiceAndSave } from '../support/practice';
 import {
   auditStore,
   baseURL,
@@ -33,16 +34,6 @@ test.setTimeout(FULL ? 20 * 60_000 : 4 * 60_000);
 
 /** Starts on which the storage pool was found short of files and topped up. */
 let repairs = 0;
-
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
-
-async function practiceAndSave(page: Page, taps: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(counter(page)).toHaveText('0');
-  for (let i = 0; i < taps; i++) await counter(page).click();
-  await expect(counter(page)).toHaveText(String(taps));
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
-}
 
 /** Opens the app on a relaunched profile and reads back the store; the file must be sound. */
 async function reopen(profile: string): Promise<{ browser: KillableBrowser; counts: string[] }> {

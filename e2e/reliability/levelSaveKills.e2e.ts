@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { topPage } from '../support/app';
+import { pageTitle as title, topPage } from '../support/app';
+import { counter, tapCounter } from '../support/counter';
+import { practiceButton, saveButton } from '../support/practice';
+import { startButton, trainingButton } from '../support/training';
 import {
   auditStore,
   expectPersistentStore,
@@ -35,8 +38,6 @@ const DELAYS_MS = FULL
 
 test.setTimeout(90_000);
 
-const title = (page: Page) => topPage(page).locator('ion-title');
-
 /** The level the database holds, read through the app's own connection. */
 async function keptLevel(page: Page): Promise<string | undefined> {
   const rows = await page.evaluate(
@@ -50,7 +51,7 @@ async function keptLevel(page: Page): Promise<string | undefined> {
 }
 
 async function openSelector(page: Page, level: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+  await trainingButton(page).click();
   await expect(title(page)).toHaveText('Level ' + level);
 }
 
@@ -71,8 +72,8 @@ for (const [cycle, delay] of DELAYS_MS.entries()) {
       await openSelector(page, 12);
       // Reading the level carried it into the database.
       await expect.poll(() => keptLevel(page)).toBe('12');
-      await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-      await expect(topPage(page).getByRole('button', { name: 'Repetition counter' })).toHaveText('3');
+      await startButton(page).click();
+      await expect(counter(page)).toHaveText('3');
 
       await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
       if (delay > 0) await page.waitForTimeout(delay);
@@ -98,12 +99,10 @@ for (const [cycle, delay] of DELAYS_MS.entries()) {
 
       // The app still saves, and the save adds to the day as it should.
       await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-      const counter = topPage(page).getByRole('button', { name: 'Repetition counter' });
-      await counter.click();
-      await counter.click();
-      await expect(counter).toHaveText('2');
-      await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+      await practiceButton(page).click();
+      await tapCounter(page, 2);
+      await expect(counter(page)).toHaveText('2');
+      await saveButton(page).click();
       await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
       const after = await auditStore(page);
       expect(after.mismatches).toEqual([]);

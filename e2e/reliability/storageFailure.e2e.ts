@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from '../support/app';
+import { counter, tapCounter } from '../support/counter';
+import { practiceButton, saveButton } from '../support/practice';
 import { auditStore } from './support';
 
 // A write that fails (the disk full, the storage taken away) at any point of a save must leave the
@@ -9,8 +11,6 @@ import { auditStore } from './support';
 test.use({ permissions: ['notifications'] });
 
 const FAILED = 'Could not save your practice. Please try again.';
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
-const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Progress' });
 
 /** Makes statements whose SQL matches `pattern` fail as a full disk does; null lifts it. */
 async function failStatements(page: Page, pattern: string | null): Promise<void> {
@@ -53,8 +53,8 @@ for (const fault of faults) {
     await expect(score(page, 'Total')).toHaveText('4');
     const before = await auditStore(page);
 
-    await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-    for (let i = 0; i < 3; i++) await counter(page).click();
+    await practiceButton(page).click();
+    await tapCounter(page, 3);
     await fault.set(page);
     for (let attempt = 0; attempt < 2; attempt++) {
       await saveButton(page).click();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from '../support/app';
+import { counter } from '../support/counter';
+import { practiceAndSave, saveButton } from '../support/practice';
 import { auditStore, baseURL } from './support';
 
 // A save is reported as saved only when it reached the history on the device. A full disk used to
@@ -12,15 +14,6 @@ const SAVED = 'Your practice progress is Saved.';
 const FAILED = 'Could not save your practice. Please try again.';
 const VISIT_ONLY = 'Saved for this visit only — this browser keeps no history in private windows.';
 const NOT_OPENED = 'Your history could not be opened. Your push-ups are not being saved.';
-
-const counter = (page: Page) => topPage(page).getByRole('button', { name: 'Repetition counter' });
-
-async function practiceAndSave(page: Page, taps: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-  await expect(counter(page)).toHaveText('0');
-  for (let i = 0; i < taps; i++) await counter(page).click();
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
-}
 
 async function expectNotSaved(page: Page, taps: number): Promise<void> {
   await expect(page.getByRole('alert')).toHaveText(FAILED);
@@ -78,7 +71,7 @@ test('a disk that fills up later: the save fails and says so, and goes through o
   expect(await records(page)).toEqual(['3']);
 
   await setQuota(page, null);
-  await topPage(page).getByRole('button', { name: 'Save Progress' }).click();
+  await saveButton(page).click();
   await expect(page.getByRole('status')).toHaveText(SAVED);
   await expect(score(page, 'Total')).toHaveText('7');
   const audit = await auditStore(page);

@@ -5,6 +5,9 @@ export function topPage(page: Page) {
   return page.locator('.app-page:not(.app-page-hidden)').last();
 }
 
+/** The title of the page on top. */
+export const pageTitle = (page: Page) => topPage(page).locator('ion-title');
+
 /** Opens the app as a returning user, on the home screen. */
 export async function openHome(page: Page, path = '/'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));

@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, seedPractice, topPage } from './app';
+import { counter } from './counter';
+import { practiceButton } from './practice';
+import { startButton, trainingButton } from './training';
 import { dialogCases, openSelector, openSettings, openTraining } from './dialogCases';
 
 export type ColourScheme = 'light' | 'dark';
@@ -39,8 +42,8 @@ export const screens: readonly Scanned[] = [
     name: 'practice',
     open: async (page) => {
       await openHome(page);
-      await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-      await expect(topPage(page).getByRole('button', { name: 'Repetition counter' })).toBeVisible();
+      await practiceButton(page).click();
+      await expect(counter(page)).toBeVisible();
     },
   },
   { name: 'level selector', open: openSelector },
@@ -128,8 +131,8 @@ export const dialogs: readonly Scanned[] = [
       await openHome(page);
       // The ad is shown on leaving the level selector only once it has loaded there.
       await expect(async () => {
-        await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
-        await expect(topPage(page).getByRole('button', { name: 'Start Training' })).toBeVisible();
+        await trainingButton(page).click();
+        await expect(startButton(page)).toBeVisible();
         await topPage(page).getByRole('button', { name: 'Back' }).click();
         await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible({ timeout: 1000 });
       }).toPass();

@@ -1,5 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHome, topPage } from './app';
+import { counter } from './counter';
+import { kindBox, practiceButton } from './practice';
+import { openSettings as openSettingsFromHome } from './settings';
+import { startTraining, trainingButton } from './training';
 
 // How to open each dialog of the app, with what it holds: shared by the layout checks at several
 // screen sizes and the accessibility scans.
@@ -11,15 +15,14 @@ async function storeLevel(page: Page, level: number): Promise<void> {
 export async function openTraining(page: Page, level = 0): Promise<void> {
   await storeLevel(page, level);
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+  await trainingButton(page).click();
   await expect(topPage(page).getByText('Current Level: ' + level)).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Start Training' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Training');
+  await startTraining(page);
 }
 
 export async function openSelector(page: Page): Promise<void> {
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Training', exact: true }).click();
+  await trainingButton(page).click();
   await expect(topPage(page).getByText('Current Level: 0')).toBeVisible();
 }
 
@@ -45,8 +48,7 @@ const home = (button: string) => async (page: Page) => {
 
 export const openSettings = async (page: Page) => {
   await openHome(page);
-  await topPage(page).getByRole('button', { name: 'Settings' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Setting');
+  await openSettingsFromHome(page);
 };
 
 /** The detailed list with one session in it. */
@@ -153,9 +155,7 @@ export const dialogCases: readonly DialogCase[] = [
     name: 'time',
     dialog: 'Notification time',
     open: async (page) => {
-      await openHome(page);
-      await topPage(page).getByRole('button', { name: 'Settings' }).click();
-      await expect(topPage(page).locator('ion-title')).toHaveText('Setting');
+      await openSettings(page);
       // The box shows the stored time, or invites to pick one.
       await topPage(page)
         .getByRole('button', { name: /Change Notification Time|\d:\d\d/ })
@@ -168,8 +168,8 @@ export const dialogCases: readonly DialogCase[] = [
     dialog: 'Choose a push-up kind',
     open: async (page) => {
       await openHome(page);
-      await topPage(page).getByRole('button', { name: 'Practice', exact: true }).click();
-      await topPage(page).getByRole('combobox', { name: 'Push-up kind' }).click();
+      await practiceButton(page).click();
+      await kindBox(page).click();
     },
     actions: (d) => [d.getByRole('searchbox', { name: 'Filter kinds of Push-ups' })],
     content: (d) => [d.getByRole('option').first(), d.getByRole('option').last()],
@@ -202,7 +202,7 @@ export const dialogCases: readonly DialogCase[] = [
     dialog: 'Rest',
     open: async (page) => {
       await openTraining(page);
-      await topPage(page).getByRole('button', { name: 'Repetition counter' }).click();
+      await counter(page).click();
     },
     actions: (d) => [
       d.getByRole('button', { name: 'Minus 10 seconds' }),

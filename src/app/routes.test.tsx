@@ -4,17 +4,12 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Navigator, NavigatorView, type RouteArgs } from './navigation';
 import { preloadWhenIdle, route, routes, type NoArgs } from './routes';
+import { deferred } from '../test/async.testing';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('the route table', () => {
   it('names every screen once and loads a component for each', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openStorePage, storeConfig, storePageLink } from './storeConfig';
+import { flush } from '../test/async.testing';
 
 const listing = { androidAppId: 'app.example.pro', iosAppStoreUrl: 'https://apps.apple.com/app/example/id1' };
 
@@ -28,6 +29,6 @@ describe('openStorePage', () => {
     openStorePage(listing, { kind: 'android', links: { open } });
     expect(open).toHaveBeenCalledWith('market://details?id=app.example.pro');
     // The rejected launch must not surface as an unhandled rejection.
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
   });
 });

@@ -2,19 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database/database';
 import { UserPushupData } from '../models/userPushupData';
 import { fixedClock, type Clock } from '../platform/clock/clock';
-import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { createHomeModels } from './homeModels';
 import { LAST_LABEL, PushupBloc, TODAY_LABEL } from './pushupBloc';
 import { PushupHighAvgTotalBloc } from './pushupHighAvgTotalBloc';
 import { readPlannedWeekdays } from './streakBloc';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
+import { flush } from '../test/async.testing';
+import { freshStore } from '../test/freshStore.testing';
 
 const clock = fixedClock(new Date(2024, 2, 5, 9, 30));
 
 async function store(days: Record<string, string> = {}, at: Clock = clock): Promise<DatabaseHelper> {
-  DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock: at });
-  const s = DatabaseHelper.instance;
+  const s = await freshStore(at);
   const db = await s.db;
   for (const [d, n] of Object.entries(days)) {
     await db.insert('total_pushup_userdata_table', { totalPushupDate: d, numberOfTotalPushupsDone: n });
@@ -26,7 +25,7 @@ async function store(days: Record<string, string> = {}, at: Clock = clock): Prom
 async function settle(s: DatabaseHelper): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await s.calculateTotal();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
   }
 }
 

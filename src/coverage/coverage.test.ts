@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper, type KindWindow } from '../database/database';
+import type { KindWindow } from '../database/database';
 import { UserPushupData } from '../models/userPushupData';
 import { fixedClock } from '../platform/clock/clock';
-import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { coverageLevel, foldCoverage, suggestionText, type GroupCoverage } from './coverage';
+import { freshStore } from '../test/freshStore.testing';
 
 // Saturday 19 December 2026, a little after midnight, so a day is counted by its date and not by
 // 24-hour steps back from now.
@@ -14,9 +14,7 @@ beforeEach(() => {
 });
 
 async function storeWith(records: readonly [name: string, day: string, reps: number][]) {
-  DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
-  const store = DatabaseHelper.instance;
+  const store = await freshStore(clock);
   for (const [name, day, reps] of records)
     await store.insertPushupData(new UserPushupData('1', name, 'Practice', day, String(reps)));
   return store;

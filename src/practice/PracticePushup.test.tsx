@@ -21,6 +21,8 @@ import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/sqlPort';
 import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
 import { NO_SENSOR_HINT } from './CounterControls';
+import { deferred } from '../test/async.testing';
+import { freshStore } from '../test/freshStore.testing';
 
 // The real home screen pulls in every other screen; the stack only has to show that one was opened.
 vi.mock('../home/MyHomePage', () => ({
@@ -36,14 +38,13 @@ async function setUp(
   beneathName = 'below',
   ports: Partial<Platform> = {},
 ) {
-  DatabaseHelper.resetForTests();
   const memory = await createMemorySqlPort();
   // A browser without storage for the site gives the app a database that lasts for the visit only.
   const sql: SqlPort =
     storage === 'persistent'
       ? memory
       : { open: async (name) => ({ ...(await memory.open(name)), persistent: false }) };
-  DatabaseHelper.configure({ sql, clock });
+  await freshStore(clock, sql);
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
   const screenAwake = createRecordingScreenAwake();
@@ -307,9 +308,9 @@ describe('saving', () => {
     const { nav, routes, records } = await setUp();
     const store = DatabaseHelper.instance;
     const insert = store.insertPushupData.bind(store);
-    let release: () => void = () => undefined;
+    const release = deferred();
     vi.spyOn(store, 'insertPushupData').mockImplementationOnce(async (r) => {
-      await new Promise<void>((resolve) => (release = resolve));
+      await release.promise;
       return insert(r);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
@@ -317,7 +318,7 @@ describe('saving', () => {
       nav.pop();
     });
     await act(async () => {
-      release();
+      release.resolve();
       await vi.waitFor(async () => expect(await records()).toHaveLength(1));
     });
     expect(routes()).toEqual(['below']);

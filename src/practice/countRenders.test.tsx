@@ -13,9 +13,9 @@ import { createRecordingSpeech } from '../platform/speech/speech.testing';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { createScriptedProximity } from '../platform/proximity/proximity.testing';
-import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { TrainingPushup } from '../training/TrainingPushup';
 import { PracticePushup } from './PracticePushup';
+import { freshStore } from '../test/freshStore.testing';
 
 // A count must redraw what shows it and nothing else: on a slow phone every other part redrawn per
 // repetition (the frame with its header, the bar, the banner, the drop-down, the set rows) costs the tap
@@ -53,9 +53,8 @@ vi.mock('../training/LevelPushupsList', () => ({
 vi.mock('../home/MyHomePage', () => ({ MyHomePage: (): ReactElement => <p>home</p> }));
 
 async function open(screenElement: ReactElement) {
-  DatabaseHelper.resetForTests();
   const clock = fixedClock(new Date(2024, 2, 5, 10, 0));
-  DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
+  await freshStore(clock);
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
   installPlatform({

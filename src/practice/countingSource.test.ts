@@ -7,8 +7,7 @@ import { createRecordingProximityPlugin } from '../platform/proximity/proximity.
 import { noProximity } from '../platform/proximity/proximity.none.testing';
 import type { ProximityPort } from '../platform/proximity/proximityPort';
 import { createCountingSource, parseCameraChoice } from './countingSource';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../test/async.testing';
 
 function openSource(stored: Record<string, string>, proximity: ProximityPort = noProximity) {
   const camera = createFakeCamera();

@@ -4,20 +4,16 @@ import { fixedClock } from '../platform/clock/clock';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import type { PreferencesPort } from '../platform/preferences/preferencesPort';
-import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/sqlPort';
 import { getCurrentLevel, putCurrentLevel, resetCurrentLevelStoreForTests } from './currentLevelStore';
+import { flush } from '../test/async.testing';
+import { freshStore } from '../test/freshStore.testing';
 
 const usePrefs = (preferences: PreferencesPort) =>
   installPlatform({ kind: 'web', preferences } as unknown as Platform);
 
 async function useDatabase(level?: string, sql?: SqlPort): Promise<DatabaseHelper> {
-  DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({
-    sql: sql ?? (await createMemorySqlPort()),
-    clock: fixedClock(new Date(2024, 2, 5)),
-  });
-  const store = DatabaseHelper.instance;
+  const store = await freshStore(fixedClock(new Date(2024, 2, 5)), sql);
   if (level !== undefined && sql === undefined)
     await store.putAppState({ key: 'CurrentLevel', value: level });
   return store;
@@ -26,7 +22,7 @@ async function useDatabase(level?: string, sql?: SqlPort): Promise<DatabaseHelpe
 /** Lets the writes that a read starts without waiting (the carry-over, the preference copy) finish. */
 async function settle(store: DatabaseHelper): Promise<void> {
   await store.getAppState('CurrentLevel');
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
 }
 
 beforeEach(() => {

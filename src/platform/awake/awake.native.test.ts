@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createNativeScreenAwake } from './awake.native';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../../test/async.testing';
 
 describe('the native screen-awake adapter', () => {
   it('keeps the screen on from the first hold to the last release, in the order asked', async () => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWebScreenAwake } from './awake.web';
 import { fakeWakeLockBrowser as fakeBrowser } from './awake.testing';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../../test/async.testing';
 
 describe('the web screen-awake adapter', () => {
   it('holds one lock for overlapping holds and lets go with the last one', async () => {

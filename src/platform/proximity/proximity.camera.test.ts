@@ -4,6 +4,7 @@ import type { DetectorReading } from './camera/approachDetector';
 import type { CameraProgress } from './cameraApproachPort';
 import { createExposureHold, HOLD_AFTER_MS, type ExposureTrack } from './cameraExposure';
 import { createCameraApproach, createFrameClock } from './proximity.camera';
+import { deferred, flush } from '../../test/async.testing';
 
 // The detector is scripted: these tests are about what the adapter hands it and does with its answers.
 const detector = vi.hoisted(() => ({
@@ -57,7 +58,7 @@ function fakeStream(track: FakeTrack = fakeTrack()) {
 }
 
 /** Lets the calls already made to the camera settle, as the gap to the next frame does. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = flush;
 
 const OWN = { facingMode: 'user', width: 160, height: 120, frameRate: 15 };
 const asked = (track: FakeTrack) =>
@@ -89,12 +90,12 @@ describe('the camera approach source', () => {
 
   it('stops a camera that answers after the screen has already closed', async () => {
     const { track, stream } = fakeStream();
-    let answer: (s: MediaStream) => void = () => undefined;
-    const getUserMedia = vi.fn(() => new Promise<MediaStream>((r) => (answer = r)));
+    const answer = deferred<MediaStream>();
+    const getUserMedia = vi.fn(() => answer.promise);
     const onError = vi.fn();
     const stop = createCameraApproach({ getUserMedia }).subscribe(() => undefined, onError);
     stop();
-    answer(stream);
+    answer.resolve(stream);
     await vi.waitFor(() => expect(track.stop).toHaveBeenCalled());
     expect(track.readyState).toBe('ended');
     expect(document.querySelector('video')).toBeNull();

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNativeProximity, NO_SENSOR_MESSAGE, SENSOR_LOST_MESSAGE } from './proximity.native';
 import { createRecordingProximityPlugin as recordingPlugin } from './proximity.native.testing';
+import { flush } from '../../test/async.testing';
 
 type Answer = () => Promise<unknown>;
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,10 +1,10 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../database/database';
 import { UserPushupData } from '../../models/userPushupData';
 import { fixedClock } from '../clock/clock';
 import { createNativeSqlPort } from './sql.native';
+import { freshStore } from '../../test/freshStore.testing';
 
 type Call = { method: string } & Record<string, unknown>;
 type Oo1 = {
@@ -107,12 +107,6 @@ plugin.impl = standIn;
 
 const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0));
 
-function freshStore(): DatabaseHelper {
-  DatabaseHelper.resetForTests();
-  DatabaseHelper.configure({ sql: createNativeSqlPort(), clock });
-  return DatabaseHelper.instance;
-}
-
 const statements = () =>
   plugin.calls
     .filter((c) => c.method === 'query' || c.method === 'run')
@@ -133,7 +127,7 @@ beforeEach(() => {
 
 describe('native SQLite adapter', () => {
   it('opens one connection to "user_pushup_data" for concurrent first uses, then creates the schema', async () => {
-    const store = freshStore();
+    const store = await freshStore(clock, createNativeSqlPort());
     const [a, b] = await Promise.all([store.db, store.db, store.calculateTotal()]);
     expect(a).toBe(b);
     expect(plugin.calls.slice(0, 3)).toEqual([
@@ -203,7 +197,7 @@ describe('native SQLite adapter', () => {
     { platform: 'iOS', iosRows: true },
   ])('binds every value of a save and reads the figures back as on $platform', async ({ iosRows }) => {
     plugin.iosRows = iosRows;
-    const store = freshStore();
+    const store = await freshStore(clock, createNativeSqlPort());
     await store.db;
     plugin.calls.length = 0;
 
@@ -253,10 +247,10 @@ describe('native SQLite adapter', () => {
   });
 
   it('opens again after the web view reloads, when the native side still holds the old connection', async () => {
-    const before = freshStore();
+    const before = await freshStore(clock, createNativeSqlPort());
     await before.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '12'));
 
-    const after = freshStore();
+    const after = await freshStore(clock, createNativeSqlPort());
     expect(await after.calculateTotal()).toBe('12');
     expect(plugin.calls.filter((c) => c.method === 'createConnection')).toHaveLength(2);
     // The schema exists already, so the second page creates nothing.

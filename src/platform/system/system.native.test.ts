@@ -3,6 +3,7 @@ import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { selectNativePlatform } from '../select.native';
 import { nativeSystem } from './system.native';
+import { deferred, flush } from '../../test/async.testing';
 
 // Recording stand-ins of the two plugins, typed by their published interfaces.
 const native = vi.hoisted(() => ({
@@ -50,7 +51,7 @@ vi.mock('@capacitor/app', () => ({
 
 const system = nativeSystem;
 const pressBack = () => native.backListeners.forEach((fire) => fire());
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = flush;
 
 afterEach(() => {
   native.calls.length = 0;
@@ -83,12 +84,12 @@ describe('native system adapter', () => {
   });
 
   it('removes the listener even when unsubscribed before the bridge answered', async () => {
-    let answer: () => void = () => undefined;
-    native.listenerAnswer = new Promise<void>((r) => (answer = r));
+    const answer = deferred();
+    native.listenerAnswer = answer.promise;
     const handler = vi.fn();
     const unsubscribe = system.onHardwareBack(handler);
     unsubscribe();
-    answer();
+    answer.resolve();
     await settle();
     pressBack();
     expect(handler).not.toHaveBeenCalled();
