@@ -10,6 +10,8 @@ import {
   type Sample,
   type Suite,
 } from '../lib';
+import { PUSHUPS_READ } from '../../src/database/countSql';
+import { RECORD_EPOCH_DAY } from '../../src/database/storedDay';
 
 const HISTORY = '10-year history (3,650 days, 40,000 records)';
 
@@ -214,17 +216,16 @@ export const foundationSuite: Suite = {
  * store; then the tap on home's card to the screen's figures. Both reads must agree.
  */
 async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
-  const result = await page.evaluate(async (n) => {
+  const result = await page.evaluate(async ({ n, day, reads }) => {
     const t = window.__pushupTest;
     if (!t) throw new Error('no test hooks');
     const store = t.store;
     const now = new Date();
     const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
-    const day = store.recordDay;
     const everyRowSql =
       `SELECT pushupName AS name, sum(CASE WHEN d > ?2 THEN r ELSE 0 END) AS last7,` +
       ` sum(CASE WHEN d > ?3 THEN r ELSE 0 END) AS last28, ?1 - max(d) AS daysSince FROM (SELECT pushupName,` +
-      ` ${store.pushupsRead} AS r, ${day} AS d FROM pushup_userdata_table NOT INDEXED) WHERE d <= ?1 GROUP BY pushupName`;
+      ` ${reads} AS r, ${day} AS d FROM pushup_userdata_table NOT INDEXED) WHERE d <= ?1 GROUP BY pushupName`;
     const ours: number[] = [];
     const everyRow: number[] = [];
     let oursText = '';
@@ -238,7 +239,7 @@ async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
       everyRow.push(performance.now() - t0);
     }
     return { ours, everyRow, oursText, everyRowText };
-  }, runs);
+  }, { n: runs, day: RECORD_EPOCH_DAY, reads: PUSHUPS_READ });
   if (result.oursText !== result.everyRowText || result.oursText === '[]') {
     throw new Error(`The kind windows disagree: ${result.oursText} and ${result.everyRowText}`);
   }

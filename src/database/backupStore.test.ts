@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tenYearHistory } from '../backup/backup.testing';
 import { parseBackupFile, toCsv, toJson, type Backup, type BackupRecord } from '../backup/backupFormat';
-import { UserPushupData } from '../models/UserPushupData';
+import type { UserPushupData } from '../models/UserPushupData';
 import { fixedClock } from '../platform/clock/Clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
@@ -87,8 +87,8 @@ describe('moving a history', () => {
 
   it('adds only the sessions not yet present, counting equal sessions per day', async () => {
     const store = await freshStore();
-    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '03-03-2024', '10'));
-    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Training', '03-03-2024', '10'));
+    await store.insertPushupData({ pushupName: 'Wall Push', isPushupPracticeOrTraining: 'Practice', pushupDate: '03-03-2024', numberOfPushupsDone: 10 });
+    await store.insertPushupData({ pushupName: 'Wall Push', isPushupPracticeOrTraining: 'Training', pushupDate: '03-03-2024', numberOfPushupsDone: 10 });
     await store.putAppState({ key: 'CurrentLevel', value: '5' });
     const incoming: Backup = {
       records: [
@@ -114,7 +114,7 @@ describe('moving a history', () => {
 
   it('replace puts the backup in place of the history, with its level, and leaves no stale day', async () => {
     const store = await freshStore();
-    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '01-01-2020', '300'));
+    await store.insertPushupData({ pushupName: 'Wall Push', isPushupPracticeOrTraining: 'Practice', pushupDate: '01-01-2020', numberOfPushupsDone: 300 });
     await store.putAppState({ key: 'CurrentLevel', value: '5' });
     const changes: string[][] = [];
     store.onChange((c) => changes.push([...c.tables]));
@@ -182,9 +182,9 @@ describe('correcting an entry', () => {
   async function seeded() {
     const store = await freshStore();
     const ids = [
-      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '03-03-2024', '300')),
-      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Training', '03-03-2024', '20')),
-      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '04-03-2024', '15')),
+      await store.insertPushupData({ pushupName: 'Wall Push', isPushupPracticeOrTraining: 'Practice', pushupDate: '03-03-2024', numberOfPushupsDone: 300 }),
+      await store.insertPushupData({ pushupName: 'Wall Push', isPushupPracticeOrTraining: 'Training', pushupDate: '03-03-2024', numberOfPushupsDone: 20 }),
+      await store.insertPushupData({ pushupName: 'Wall Push', isPushupPracticeOrTraining: 'Practice', pushupDate: '04-03-2024', numberOfPushupsDone: 15 }),
     ];
     return { store, ids };
   }

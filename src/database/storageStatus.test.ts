@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPushupData } from '../models/UserPushupData';
+import type { NewPushupRecord } from '../models/UserPushupData';
 import { fixedClock } from '../platform/clock/Clock';
 import type { SqlOpenResult, SqlPort } from '../platform/sql/SqlPort';
 import { driverFor, type Oo1Database } from '../platform/sql/sqliteEngine';
@@ -42,8 +42,12 @@ function storeOver(port: SqlPort): DatabaseHelper {
   return DatabaseHelper.instance;
 }
 
-const practice = (count: number) =>
-  new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', String(count));
+const practice = (count: number): NewPushupRecord => ({
+  pushupName: 'Normal Push Up',
+  isPushupPracticeOrTraining: 'Practice',
+  pushupDate: '05-03-2024',
+  numberOfPushupsDone: count,
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../database/database';
-import { UserPushupData } from '../../models/UserPushupData';
+import type { UserPushupData } from '../../models/UserPushupData';
 import { fixedClock } from '../clock/Clock';
 import { createNativeSqlPort } from './sql.native';
 
@@ -208,9 +208,9 @@ describe('native SQLite adapter', () => {
     plugin.calls.length = 0;
 
     const id = await store.insertPushupData(
-      new UserPushupData('1', "Wide 'Grip' Push Up", 'Practice', '05-03-2024', '20'),
+      { pushupName: "Wide 'Grip' Push Up", isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: 20 },
     );
-    await store.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '15'));
+    await store.insertPushupData({ pushupName: 'Normal Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: 15 });
     expect(id).toBe(1);
 
     const writes = statements().filter(
@@ -254,7 +254,7 @@ describe('native SQLite adapter', () => {
 
   it('opens again after the web view reloads, when the native side still holds the old connection', async () => {
     const before = freshStore();
-    await before.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '12'));
+    await before.insertPushupData({ pushupName: 'Normal Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: 12 });
 
     const after = freshStore();
     expect(await after.calculateTotal()).toBe('12');
