@@ -44,9 +44,11 @@ export class PushupHighAvgTotalBloc extends Observable {
 
   /** Re-reads all three figures, in the order the home screen asks for them. */
   refreshAll(): Promise<void> {
-    return Promise.all([this.updateHighestPushup(), this.updateTotalPushup(), this.updateAveragePushup()]).then(
-      () => undefined,
-    );
+    return Promise.all([
+      this.updateHighestPushup(),
+      this.updateTotalPushup(),
+      this.updateAveragePushup(),
+    ]).then(() => undefined);
   }
 
   async #refresh(figure: Figure, query: () => Promise<number>): Promise<void> {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, type KindWindow } from '../database/database';
-import type { UserPushupData } from '../models/UserPushupData';
 import { fixedClock } from '../platform/clock/Clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { coverageLevel, foldCoverage, suggestionText, type GroupCoverage } from './coverage';
@@ -18,7 +17,12 @@ async function storeWith(records: readonly [name: string, day: string, reps: num
   DatabaseHelper.configure({ sql: await createMemorySqlPort(), clock });
   const store = DatabaseHelper.instance;
   for (const [name, day, reps] of records)
-    await store.insertPushupData({ pushupName: name, isPushupPracticeOrTraining: 'Practice', pushupDate: day, numberOfPushupsDone: reps });
+    await store.insertPushupData({
+      pushupName: name,
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: day,
+      numberOfPushupsDone: reps,
+    });
   return store;
 }
 

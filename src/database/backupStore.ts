@@ -48,7 +48,8 @@ export async function exportBackup(db: SqlConnection): Promise<Backup> {
   // Odd stored day texts ("1-3-2024") sort apart in the list; the backup goes by the real day. The
   // sort is stable, so a day's records stay in the order they were saved.
   records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  if (unreadable > 0) console.warn(`${unreadable} records have no readable date and are left out of the backup`);
+  if (unreadable > 0)
+    console.warn(`${unreadable} records have no readable date and are left out of the backup`);
   const settings: Record<string, string> = {};
   for (const key of BACKUP_STATE_KEYS) {
     const value = await readAppState(db, key);
@@ -64,7 +65,11 @@ export async function exportBackup(db: SqlConnection): Promise<Backup> {
  * history and stores the app-state entries among its settings; the caller writes the others through
  * the preferences. The day totals of every day touched are rebuilt from its records.
  */
-export async function importBackup(db: SqlConnection, backup: Backup, mode: ImportMode): Promise<ImportResult> {
+export async function importBackup(
+  db: SqlConnection,
+  backup: Backup,
+  mode: ImportMode,
+): Promise<ImportResult> {
   const incoming = backup.records.map((r) => ({
     id: r.id,
     day: storedDayOfIso(r.date),
@@ -77,13 +82,16 @@ export async function importBackup(db: SqlConnection, backup: Backup, mode: Impo
     let rows = incoming;
     let skipped = 0;
     if (mode === 'replace') {
-      const old = await tx.rawQuery('SELECT json_group_array(DISTINCT pushupDate) AS days FROM pushup_userdata_table');
+      const old = await tx.rawQuery(
+        'SELECT json_group_array(DISTINCT pushupDate) AS days FROM pushup_userdata_table',
+      );
       for (const d of JSON.parse(String(old[0]?.['days'] ?? '[]')) as unknown[])
         if (typeof d === 'string') days.add(d);
       await tx.execute('DELETE FROM pushup_userdata_table');
       // Ids come along only when every record brings a different one, so none can collide.
       const ids = new Set(incoming.map((r) => r.id));
-      if (ids.has(undefined) || ids.size !== incoming.length) rows = incoming.map((r) => ({ ...r, id: undefined }));
+      if (ids.has(undefined) || ids.size !== incoming.length)
+        rows = incoming.map((r) => ({ ...r, id: undefined }));
     } else {
       const present = new Map<string, number>();
       const existing = await tx.rawQuery(

@@ -9,9 +9,7 @@ import { MAX_COUNT } from '../models/wholeCount';
 type CountColumn = 'numberOfPushupsDone' | 'numberOfTotalPushupsDone';
 
 function isWholeSql(column: CountColumn): string {
-  return (
-    `(typeof(${column}) IN ('text', 'integer') AND ${column} <> '' AND ${column} NOT GLOB '*[^0-9]*' AND length(ltrim(${column}, '0')) <= 7 AND CAST(${column} AS INTEGER) <= ${MAX_COUNT})`
-  );
+  return `(typeof(${column}) IN ('text', 'integer') AND ${column} <> '' AND ${column} NOT GLOB '*[^0-9]*' AND length(ltrim(${column}, '0')) <= 7 AND CAST(${column} AS INTEGER) <= ${MAX_COUNT})`;
 }
 
 /** True where a stored day total is a whole number from 0 to MAX_COUNT. */

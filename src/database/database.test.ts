@@ -16,7 +16,12 @@ async function freshStore(): Promise<DatabaseHelper> {
 }
 
 function practice(day: string, count: number, name = 'Normal Push Up'): NewPushupRecord {
-  return { pushupName: name, isPushupPracticeOrTraining: 'Practice', pushupDate: day, numberOfPushupsDone: count };
+  return {
+    pushupName: name,
+    isPushupPracticeOrTraining: 'Practice',
+    pushupDate: day,
+    numberOfPushupsDone: count,
+  };
 }
 
 /** Sets day totals directly, as a store that already holds history would. */
@@ -29,6 +34,24 @@ async function withDays(store: DatabaseHelper, days: Record<string, string>): Pr
 
 async function dayRows(store: DatabaseHelper) {
   return (await store.db).rawQuery('SELECT * FROM total_pushup_userdata_table ORDER BY rowid');
+}
+
+/** The indexes as every version of the app has written them: SQLite keeps this text in the file. */
+const INDEXES = [
+  {
+    name: 'total_pushup_read_count_index',
+    sql: "CREATE INDEX total_pushup_read_count_index ON total_pushup_userdata_table ((CASE WHEN (typeof(numberOfTotalPushupsDone) IN ('text', 'integer') AND numberOfTotalPushupsDone <> '' AND numberOfTotalPushupsDone NOT GLOB '*[^0-9]*' AND length(ltrim(numberOfTotalPushupsDone, '0')) <= 7 AND CAST(numberOfTotalPushupsDone AS INTEGER) <= 1000000) THEN CAST(numberOfTotalPushupsDone AS INTEGER) ELSE 0 END))",
+  },
+  {
+    name: 'pushup_kind_day_index',
+    sql: "CREATE INDEX pushup_kind_day_index ON pushup_userdata_table (pushupName, (CASE WHEN pushupDate GLOB '[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]' THEN CAST(julianday(substr(pushupDate, 7, 4) || '-' || substr(pushupDate, 4, 2) || '-01') - 2440587.5 AS INTEGER) + CAST(substr(pushupDate, 1, 2) AS INTEGER) - 1 END))",
+  },
+];
+
+async function indexes(db: { rawQuery(sql: string): Promise<unknown[]> }) {
+  return db.rawQuery(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY rowid",
+  );
 }
 
 beforeEach(() => {
@@ -58,9 +81,7 @@ describe('schema', () => {
       },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(
-      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await indexes(db)).toEqual(INDEXES);
     expect(await store.getPushupDataList()).toEqual([]);
     expect(await store.getAppState('CurrentLevel')).toBeNull();
   });
@@ -93,7 +114,10 @@ describe('records and day totals', () => {
     expect((await store.insertTrainingLevel(level('01-01-2024'))).dayTotal).toBe(1);
     expect((await store.insertTrainingLevel(level('02-01-2024'))).dayTotal).toBe(2);
     expect((await store.insertTrainingLevel(level('01-01-2024'))).dayTotal).toBe(1);
-    expect((await dayRows(store))[0]).toEqual({ totalPushupDate: '01-01-2024', numberOfTotalPushupsDone: '20' });
+    expect((await dayRows(store))[0]).toEqual({
+      totalPushupDate: '01-01-2024',
+      numberOfTotalPushupsDone: '20',
+    });
   });
 
   // Without the transaction, both upkeeps read "no row" and insert one each: two rows for one day.
@@ -348,7 +372,7 @@ describe('month list read in SQL', () => {
       (await store.getTotalPushupMontlyDataList('01-04-0024', '30-04-0024')).map(
         (d) => d.numberOfTotalPushupsDone,
       ),
-    ).toEqual(['10']);
+    ).toEqual([10]);
   });
 
   it('writes one line of each debug kind per call', async () => {
@@ -376,7 +400,7 @@ describe('a failing storage', () => {
         : undefined;
     await expect(store.insertPushupData(practice('05-03-2024', 3))).rejects.toThrow('disk is full');
     db.faultInjector = undefined;
-    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['4']);
+    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual([4]);
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '4' }]);
   });
 });
@@ -485,7 +509,10 @@ describe('whole numbers only', () => {
     await expect(store.insertPushupData(practice('04-03-2024', 2))).rejects.toThrow(
       'The total of 04-03-2024 would be 1000001, more than 1,000,000 push-ups.',
     );
-    expect((await store.getPushupDataMapList()).map((r) => r['numberOfPushupsDone'])).toEqual(['7', '999999']);
+    expect((await store.getPushupDataMapList()).map((r) => r['numberOfPushupsDone'])).toEqual([
+      '7',
+      '999999',
+    ]);
     expect(await dayRows(store)).toEqual([
       { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '7' },
       { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '999999' },
@@ -579,9 +606,7 @@ describe('schema version 1 files', () => {
     const store = await storeOn(port);
     const db = await store.db;
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(
-      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await indexes(db)).toEqual(INDEXES);
     expect((await store.getPushupDataList()).map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
       ['03-03-2024', 7],
       ['02-03-2024', 0],
@@ -646,9 +671,7 @@ describe('schema version 2 files', () => {
     const store = await storeOn(port);
     const db = await store.db;
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(
-      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await indexes(db)).toEqual(INDEXES);
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '12' }]);
     expect(await store.getKindWindows()).toEqual([
       { name: 'Knee Push Up', last7: 12, last28: 12, daysSince: 1 },
@@ -666,14 +689,12 @@ describe('a whole training level', () => {
         ['Incline Push Up', 3],
         ['Reverse Dips', 3],
       ] as const
-    ).map(
-      ([name, n]): NewPushupRecord => ({
-        pushupName: name,
-        isPushupPracticeOrTraining: 'Training',
-        pushupDate: day,
-        numberOfPushupsDone: n,
-      }),
-    );
+    ).map(([name, n]): NewPushupRecord => ({
+      pushupName: name,
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: day,
+      numberOfPushupsDone: n,
+    }));
 
   it('stores the records, adds their sum to the day once and keeps the unlocked level', async () => {
     const store = await freshStore();

@@ -138,7 +138,10 @@ export class DatabaseHelper {
     levelRecords: readonly NewPushupRecord[],
     state: readonly AppStateEntry[] = [],
   ): Promise<records.LevelSaveResult> {
-    const tables: StoreTable[] = [...RECORD_TABLES, ...(state.length > 0 ? ['app_state_table' as const] : [])];
+    const tables: StoreTable[] = [
+      ...RECORD_TABLES,
+      ...(state.length > 0 ? ['app_state_table' as const] : []),
+    ];
     return this.#write(tables, (db) => records.insertLevel(db, levelRecords, state));
   }
 
@@ -166,7 +169,10 @@ export class DatabaseHelper {
 
   /** Writes a checked backup in one transaction (see `importBackup` of the backup store). */
   importBackup(backup: Backup, mode: backups.ImportMode): Promise<backups.ImportResult> {
-    const tables: StoreTable[] = [...RECORD_TABLES, ...(mode === 'replace' ? ['app_state_table' as const] : [])];
+    const tables: StoreTable[] = [
+      ...RECORD_TABLES,
+      ...(mode === 'replace' ? ['app_state_table' as const] : []),
+    ];
     return this.#write(tables, (db) => backups.importBackup(db, backup, mode));
   }
 

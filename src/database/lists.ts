@@ -27,7 +27,13 @@ export type KindWindow = {
 };
 
 /** The columns of a record, in the order the JSON rows of `recordList` hold them. */
-const RECORD_COLUMNS = ['id', 'pushupName', 'isPushupPracticeOrTraining', 'pushupDate', 'numberOfPushupsDone'];
+const RECORD_COLUMNS = [
+  'id',
+  'pushupName',
+  'isPushupPracticeOrTraining',
+  'pushupDate',
+  'numberOfPushupsDone',
+];
 
 /** Every record, newest calendar day first; within a day the newest record first. */
 export async function recordList(db: SqlExecutor): Promise<UserPushupData[]> {
@@ -70,7 +76,11 @@ export async function recordList(db: SqlExecutor): Promise<UserPushupData[]> {
  * every row of any other shape. The exact test below then decides, so the result is the one a
  * reading of every row would give, without carrying years of rows out of the database.
  */
-export async function monthList(db: SqlExecutor, fromDay: string, toDay: string): Promise<UserTotalPushupData[]> {
+export async function monthList(
+  db: SqlExecutor,
+  fromDay: string,
+  toDay: string,
+): Promise<UserTotalPushupData[]> {
   const from = parseStoredDay(fromDay);
   const to = parseStoredDay(toDay);
   if (!from || !to) return [];
@@ -111,14 +121,17 @@ export async function monthList(db: SqlExecutor, fromDay: string, toDay: string)
  * Records dated after today do not count.
  */
 export async function kindWindows(db: SqlExecutor, today: number): Promise<KindWindow[]> {
-  const day = RECORD_EPOCH_DAY;
-  const reps = `SELECT coalesce(sum(${PUSHUPS_READ}), 0) FROM pushup_userdata_table WHERE pushupName = n AND ${day} <= ?1`;
   const rows = await db.rawQuery(
     `WITH RECURSIVE names(n) AS (SELECT min(pushupName) FROM pushup_userdata_table
       UNION ALL SELECT (SELECT min(pushupName) FROM pushup_userdata_table WHERE pushupName > n) FROM names WHERE n IS NOT NULL)
-      SELECT n AS name, (${reps} AND ${day} > ?2) AS last7, (${reps} AND ${day} > ?3) AS last28,
-      ?1 - (SELECT max(${day}) FROM pushup_userdata_table WHERE pushupName = n AND ${day} <= ?1) AS daysSince
-      FROM names WHERE n IS NOT NULL`,
+    SELECT n AS name,
+      (SELECT coalesce(sum(${PUSHUPS_READ}), 0) FROM pushup_userdata_table
+        WHERE pushupName = n AND ${RECORD_EPOCH_DAY} <= ?1 AND ${RECORD_EPOCH_DAY} > ?2) AS last7,
+      (SELECT coalesce(sum(${PUSHUPS_READ}), 0) FROM pushup_userdata_table
+        WHERE pushupName = n AND ${RECORD_EPOCH_DAY} <= ?1 AND ${RECORD_EPOCH_DAY} > ?3) AS last28,
+      ?1 - (SELECT max(${RECORD_EPOCH_DAY}) FROM pushup_userdata_table
+        WHERE pushupName = n AND ${RECORD_EPOCH_DAY} <= ?1) AS daysSince
+    FROM names WHERE n IS NOT NULL`,
     [today, today - 7, today - 28],
   );
   return rows.map((row) => {

@@ -19,9 +19,10 @@ function figure(rows: SqlRow[], column: string): number {
 /** Today's count when it is not 0, else the latest other calendar day's, else 0 (not today). */
 export async function todayOrLastCount(db: SqlExecutor, today: string): Promise<DayCount> {
   const todayCount = figure(
-    await db.rawQuery(`SELECT ${TOTAL_READ} AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?`, [
-      today,
-    ]),
+    await db.rawQuery(
+      `SELECT ${TOTAL_READ} AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?`,
+      [today],
+    ),
     'n',
   );
   if (todayCount !== 0) return { count: todayCount, isToday: true };
@@ -42,9 +43,10 @@ export async function todayOrLastCount(db: SqlExecutor, today: string): Promise<
 /** The total of one stored day; 0 when it has none. */
 export async function countOn(db: SqlExecutor, day: string): Promise<number> {
   return figure(
-    await db.rawQuery(`SELECT ${TOTAL_READ} AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?`, [
-      day,
-    ]),
+    await db.rawQuery(
+      `SELECT ${TOTAL_READ} AS n FROM total_pushup_userdata_table WHERE totalPushupDate = ?`,
+      [day],
+    ),
     'n',
   );
 }

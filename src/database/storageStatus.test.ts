@@ -134,7 +134,7 @@ describe('the history held by one copy of the app at a time', () => {
     await store.ownershipHeld();
     expect(store.storageStatus.state).toBe('persistent');
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(await store.calculateTotal()).toBe('null');
+    expect(await store.calculateTotal()).toBe(0);
 
     // A save issued before the other copy asked finishes; one issued after it fails and says so.
     const before = store.insertPushupData(practice(4));
@@ -149,7 +149,7 @@ describe('the history held by one copy of the app at a time', () => {
 
     // Back in this copy: the same file, with the save that landed.
     await store.ownershipHeld();
-    expect(await store.calculateTotal()).toBe('4');
+    expect(await store.calculateTotal()).toBe(4);
     expect(f.events).toEqual(['open', 'close', 'open']);
   });
 
@@ -168,7 +168,7 @@ describe('the history held by one copy of the app at a time', () => {
     const letGo = store.ownershipLetGo();
     opening();
     await letGo;
-    await expect(first).resolves.toBe('null');
+    await expect(first).resolves.toBe(0);
     expect(store.storageStatus.state).toBe('elsewhere');
     expect(f.events).toEqual(['open', 'close']);
   });

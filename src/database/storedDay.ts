@@ -137,9 +137,7 @@ export function dayOrderDescSql(column: DayColumn): string {
  */
 export function storedMonthIndexSql(column: DayColumn): string {
   const year = `CAST(substr(${column}, 7, 4) AS INTEGER)`;
-  return (
-    `(CASE WHEN ${year} < 100 THEN ${year} + 1900 ELSE ${year} END) * 12 + CAST(substr(${column}, 4, 2) AS INTEGER) - 1`
-  );
+  return `(CASE WHEN ${year} < 100 THEN ${year} + 1900 ELSE ${year} END) * 12 + CAST(substr(${column}, 4, 2) AS INTEGER) - 1`;
 }
 
 /** The record's day number, as the kind-and-day index of schema version 3 holds it. */

@@ -214,7 +214,8 @@ describe.each([
     for (let day = new Date(1999, 11, 1); day < new Date(2031, 1, 1); day = addDays(day, 1))
       texts.push(text(day));
     const wrong = texts.filter(
-      (t) => epochDayOfStored(t) !== differenceInCalendarDays(parseStoredDay(t) ?? new Date(Number.NaN), zero),
+      (t) =>
+        epochDayOfStored(t) !== differenceInCalendarDays(parseStoredDay(t) ?? new Date(Number.NaN), zero),
     );
     expect(wrong).toEqual([]);
   });

@@ -16,7 +16,10 @@ import {
   type ShownMonth,
 } from './chartReportLogic';
 
-const day = (d: string, n: number): UserTotalPushupData => ({ totalPushupDate: d, numberOfTotalPushupsDone: n });
+const day = (d: string, n: number): UserTotalPushupData => ({
+  totalPushupDate: d,
+  numberOfTotalPushupsDone: n,
+});
 
 describe('month range', () => {
   it.each([

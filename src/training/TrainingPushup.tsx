@@ -65,7 +65,12 @@ type Props = {
  * which the store refuses rather than store a wrong count.
  */
 function trainingRecord(pushupName: string, day: string, repetitions: string): NewPushupRecord {
-  return { pushupName, isPushupPracticeOrTraining: 'Training', pushupDate: day, numberOfPushupsDone: Number(repetitions) };
+  return {
+    pushupName,
+    isPushupPracticeOrTraining: 'Training',
+    pushupDate: day,
+    numberOfPushupsDone: Number(repetitions),
+  };
 }
 
 /**

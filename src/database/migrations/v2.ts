@@ -9,7 +9,9 @@ import { PUSHUPS_READ, TOTAL_READ } from '../countSql';
  */
 export async function createVersionTwo(tx: SqlExecutor): Promise<void> {
   await tx.execute('CREATE TABLE app_state_table ( stateKey TEXT PRIMARY KEY NOT NULL, stateValue TEXT )');
-  await tx.execute(`CREATE INDEX total_pushup_read_count_index ON total_pushup_userdata_table (${TOTAL_READ})`);
+  await tx.execute(
+    `CREATE INDEX total_pushup_read_count_index ON total_pushup_userdata_table (${TOTAL_READ})`,
+  );
 }
 
 /**

@@ -6,5 +6,7 @@ import { RECORD_EPOCH_DAY } from '../storedDay';
  * instead of every record. An older app that writes to the file keeps the index up to date.
  */
 export async function createVersionThree(tx: SqlExecutor): Promise<void> {
-  await tx.execute(`CREATE INDEX pushup_kind_day_index ON pushup_userdata_table (pushupName, ${RECORD_EPOCH_DAY})`);
+  await tx.execute(
+    `CREATE INDEX pushup_kind_day_index ON pushup_userdata_table (pushupName, ${RECORD_EPOCH_DAY})`,
+  );
 }

@@ -2,7 +2,6 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../database/database';
-import type { UserPushupData } from '../../models/UserPushupData';
 import { fixedClock } from '../clock/Clock';
 import { createNativeSqlPort } from './sql.native';
 
@@ -207,10 +206,18 @@ describe('native SQLite adapter', () => {
     await store.db;
     plugin.calls.length = 0;
 
-    const id = await store.insertPushupData(
-      { pushupName: "Wide 'Grip' Push Up", isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: 20 },
-    );
-    await store.insertPushupData({ pushupName: 'Normal Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: 15 });
+    const id = await store.insertPushupData({
+      pushupName: "Wide 'Grip' Push Up",
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 20,
+    });
+    await store.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 15,
+    });
     expect(id).toBe(1);
 
     const writes = statements().filter(
@@ -243,21 +250,26 @@ describe('native SQLite adapter', () => {
     // Every write runs inside the store's own transaction, never one of the plugin's.
     expect(statements().every((s) => s.method === 'query' || s.transaction === false)).toBe(true);
 
-    expect(await store.calculateTotal()).toBe('35');
-    expect(await store.calculateHigestPushup()).toBe('35');
-    expect(await store.todayOrLastPushupCount()).toBe('35_1');
+    expect(await store.calculateTotal()).toBe(35);
+    expect(await store.calculateHigestPushup()).toBe(35);
+    expect(await store.todayOrLastPushupCount()).toEqual({ count: 35, isToday: true });
     expect((await store.getPushupDataList()).map((r) => [r.pushupName, r.numberOfPushupsDone])).toEqual([
-      ['Normal Push Up', '15'],
-      ["Wide 'Grip' Push Up", '20'],
+      ['Normal Push Up', 15],
+      ["Wide 'Grip' Push Up", 20],
     ]);
   });
 
   it('opens again after the web view reloads, when the native side still holds the old connection', async () => {
     const before = freshStore();
-    await before.insertPushupData({ pushupName: 'Normal Push Up', isPushupPracticeOrTraining: 'Practice', pushupDate: '05-03-2024', numberOfPushupsDone: 12 });
+    await before.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 12,
+    });
 
     const after = freshStore();
-    expect(await after.calculateTotal()).toBe('12');
+    expect(await after.calculateTotal()).toBe(12);
     expect(plugin.calls.filter((c) => c.method === 'createConnection')).toHaveLength(2);
     // The schema exists already, so the second page creates nothing.
     expect(statements().filter((s) => String(s.statement).startsWith('CREATE'))).toHaveLength(5);
