@@ -17,5 +17,5 @@ export const TOTAL_IS_WHOLE = isWholeSql('numberOfTotalPushupsDone');
 /** A stored day total as a number: the total where it is whole, else 0. */
 export const TOTAL_READ = `(CASE WHEN ${TOTAL_IS_WHOLE} THEN CAST(numberOfTotalPushupsDone AS INTEGER) ELSE 0 END)`;
 /** The same two for a record's repetitions. */
-export const PUSHUPS_IS_WHOLE = isWholeSql('numberOfPushupsDone');
+const PUSHUPS_IS_WHOLE = isWholeSql('numberOfPushupsDone');
 export const PUSHUPS_READ = `(CASE WHEN ${PUSHUPS_IS_WHOLE} THEN CAST(numberOfPushupsDone AS INTEGER) ELSE 0 END)`;

@@ -15,12 +15,9 @@ import { epochDayOf, formatStoredDay } from './storedDay';
 import { EVERY_DAY, type PlannedWeekdays, type Streak } from './streak';
 
 export type { AppStateEntry } from './appState';
-export { BACKUP_STATE_KEYS } from './appState';
-export type { StoreChange, StoreListener, StoreTable } from './changes';
 export type { KindWindow } from './lists';
-export type { LevelSaveResult } from './records';
 export type { DayCount } from './statistics';
-export { StoreElsewhereError, type StorageState, type StorageStatus } from './storageStatus';
+export { StoreElsewhereError } from './storageStatus';
 
 /**
  * The process-wide record store: exercise records, the per-day totals kept in step with them, and the

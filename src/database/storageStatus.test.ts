@@ -4,7 +4,8 @@ import type { NewPushupRecord } from '../models/UserPushupData';
 import { fixedClock } from '../platform/clock/Clock';
 import type { SqlOpenResult, SqlPort } from '../platform/sql/SqlPort';
 import { driverFor, type Oo1Database } from '../platform/sql/sqliteEngine';
-import { DatabaseHelper, StoreElsewhereError, type StorageState } from './database';
+import { DatabaseHelper, StoreElsewhereError } from './database';
+import type { StorageState } from './storageStatus';
 
 const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0));
 const sqlite3 = await sqlite3InitModule();

@@ -1,5 +1,5 @@
 /** Which screen saved a record: a free practice session or a set of the training plan. */
-export type SessionKind = 'Practice' | 'Training';
+type SessionKind = 'Practice' | 'Training';
 
 /**
  * The text every record carries in its `pushupId` column. Records are told apart by their row id;

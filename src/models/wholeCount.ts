@@ -27,7 +27,7 @@ export function parseWholeCount(value: SqlValue | undefined): number | null {
 let warned = false;
 
 /** A stored count as the figures use it: anything unreadable is 0, said once per run in the log. */
-export function readWholeCount(value: SqlValue | undefined): number {
+function readWholeCount(value: SqlValue | undefined): number {
   const n = parseWholeCount(value);
   if (n !== null) return n;
   if (!warned) {
