@@ -22,11 +22,6 @@ const config = {
     // Loaded with createRequire (it ships CommonJS without types), which knip does not follow.
     'gifenc',
   ],
-  ignoreIssues: {
-    // The store's own dead exports are cleared where the store is split into modules; until then
-    // they are known and allowed here, so lint stays green.
-    'src/database/database.ts': ['exports', 'types'],
-  },
   compilers: {
     // The fonts come in through CSS `@import`s (src/app/app.css); read those as imports.
     css: (text: string) =>

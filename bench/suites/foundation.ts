@@ -10,6 +10,8 @@ import {
   type Sample,
   type Suite,
 } from '../lib';
+import { PUSHUPS_READ } from '../../src/database/countSql';
+import { RECORD_EPOCH_DAY } from '../../src/database/storedDay';
 
 const HISTORY = '10-year history (3,650 days, 40,000 records)';
 
@@ -214,31 +216,33 @@ export const foundationSuite: Suite = {
  * store; then the tap on home's card to the screen's figures. Both reads must agree.
  */
 async function coverageFigures(page: Page, runs: number): Promise<Sample[]> {
-  const result = await page.evaluate(async (n) => {
-    const t = window.__pushupTest;
-    if (!t) throw new Error('no test hooks');
-    const store = t.store;
-    const now = new Date();
-    const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
-    const day = store.recordDay;
-    const everyRowSql =
-      `SELECT pushupName AS name, sum(CASE WHEN d > ?2 THEN r ELSE 0 END) AS last7,` +
-      ` sum(CASE WHEN d > ?3 THEN r ELSE 0 END) AS last28, ?1 - max(d) AS daysSince FROM (SELECT pushupName,` +
-      ` ${store.pushupsRead} AS r, ${day} AS d FROM pushup_userdata_table NOT INDEXED) WHERE d <= ?1 GROUP BY pushupName`;
-    const ours: number[] = [];
-    const everyRow: number[] = [];
-    let oursText = '';
-    let everyRowText = '';
-    for (let i = 0; i < n; i++) {
-      let t0 = performance.now();
-      oursText = JSON.stringify(await store.getKindWindows());
-      ours.push(performance.now() - t0);
-      t0 = performance.now();
-      everyRowText = JSON.stringify(await t.sql(everyRowSql, [today, today - 7, today - 28]));
-      everyRow.push(performance.now() - t0);
-    }
-    return { ours, everyRow, oursText, everyRowText };
-  }, runs);
+  const result = await page.evaluate(
+    async ({ n, day, reads }) => {
+      const t = window.__pushupTest;
+      if (!t) throw new Error('no test hooks');
+      const store = t.store;
+      const now = new Date();
+      const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+      const everyRowSql =
+        `SELECT pushupName AS name, sum(CASE WHEN d > ?2 THEN r ELSE 0 END) AS last7,` +
+        ` sum(CASE WHEN d > ?3 THEN r ELSE 0 END) AS last28, ?1 - max(d) AS daysSince FROM (SELECT pushupName,` +
+        ` ${reads} AS r, ${day} AS d FROM pushup_userdata_table NOT INDEXED) WHERE d <= ?1 GROUP BY pushupName`;
+      const ours: number[] = [];
+      const everyRow: number[] = [];
+      let oursText = '';
+      let everyRowText = '';
+      for (let i = 0; i < n; i++) {
+        let t0 = performance.now();
+        oursText = JSON.stringify(await store.getKindWindows());
+        ours.push(performance.now() - t0);
+        t0 = performance.now();
+        everyRowText = JSON.stringify(await t.sql(everyRowSql, [today, today - 7, today - 28]));
+        everyRow.push(performance.now() - t0);
+      }
+      return { ours, everyRow, oursText, everyRowText };
+    },
+    { n: runs, day: RECORD_EPOCH_DAY, reads: PUSHUPS_READ },
+  );
   if (result.oursText !== result.everyRowText || result.oursText === '[]') {
     throw new Error(`The kind windows disagree: ${result.oursText} and ${result.everyRowText}`);
   }

@@ -59,35 +59,25 @@ for (let s = 1; s <= SEEDS; s++) {
         const hooks = window.__pushupTest;
         if (!hooks) throw new Error('The e2e build has no test hooks');
         const store = hooks.store;
-        // The records the screens make, built as plain objects of the same shape.
-        const record = (name: string, kind: string, day: string, count: number) => ({
-          pushupId: '1',
+        // The records the screens make.
+        const record = (name: string, day: string, count: number) => ({
           pushupName: name,
-          isPushupPracticeOrTraining: kind,
+          isPushupPracticeOrTraining: 'Training' as const,
           pushupDate: day,
-          numberOfPushupsDone: String(count),
-          toMap() {
-            return {
-              pushupId: this.pushupId,
-              pushupName: this.pushupName,
-              isPushupPracticeOrTraining: this.isPushupPracticeOrTraining,
-              pushupDate: this.pushupDate,
-              numberOfPushupsDone: this.numberOfPushupsDone,
-            };
-          },
+          numberOfPushupsDone: count,
         });
         const pending: Promise<unknown>[] = [];
         for (const op of ops) {
           if (op.kind === 'practice') pending.push(hooks.insertPractice(op.count, op.day));
           else if (op.kind === 'trainingSet')
-            pending.push(store.insertPushupData(record(op.name, 'Training', op.day, op.count)));
+            pending.push(store.insertPushupData(record(op.name, op.day, op.count)));
           else if (op.kind === 'together') {
             pending.push(...op.counts.map((c) => hooks.insertPractice(c, op.day)));
           } else {
             // As "Complete all manually" does it: five records, their sum and the level in one save.
             pending.push(
               store.insertTrainingLevel(
-                op.sets.map((c) => record('Wall Push', 'Training', op.day, c)),
+                op.sets.map((c) => record('Wall Push', op.day, c)),
                 [{ key: 'CurrentLevel', value: String(op.sets.length) }],
               ),
             );

@@ -1,6 +1,5 @@
 import { DatabaseHelper } from '../database/database';
-import { formatDayText } from '../database/dayText';
-import { UserPushupData } from '../models/userPushupData';
+import { formatStoredDay } from '../database/storedDay';
 import { platform } from '../platform/platform';
 
 // Entry points for the end-to-end tests and the benchmarks. Only builds with VITE_TEST_HOOKS load
@@ -31,15 +30,12 @@ export function installTestHooks(): void {
   window.__pushupTest = {
     store,
     insertPractice: (count, day, name = 'Normal Push Up') =>
-      store.insertPushupData(
-        new UserPushupData(
-          '1',
-          name,
-          'Practice',
-          day ?? formatDayText(platform().clock.now()),
-          String(count),
-        ),
-      ),
+      store.insertPushupData({
+        pushupName: name,
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: day ?? formatStoredDay(platform().clock.now()),
+        numberOfPushupsDone: count,
+      }),
     statementCount: async () => (await store.db).statementCount,
     failWrites: async (on) => {
       (await store.db).faultInjector = on

@@ -59,7 +59,7 @@ export function createHomeModels(
   };
   // The app state (the training level) shows on no home figure.
   store.onChange((change) => {
-    if (change.tables.some((t) => t !== store.appStateTable)) schedule('back to today');
+    if (change.tables.some((t) => t !== 'app_state_table')) schedule('back to today');
   });
   calendarDay.subscribe(() => schedule('back to today'));
   return {

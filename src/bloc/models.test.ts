@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database/database';
-import { UserPushupData } from '../models/userPushupData';
 import { fixedClock, type Clock } from '../platform/clock/clock';
 import { createHomeModels } from './homeModels';
 import { LAST_LABEL, PushupBloc, TODAY_LABEL } from './pushupBloc';
@@ -94,7 +93,12 @@ describe('home models', () => {
     const models = createHomeModels(s, clock);
     await settle(s);
     expect(models.pushupBloc.pushupLabel).toBe(LAST_LABEL);
-    await s.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '20'));
+    await s.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 20,
+    });
     await settle(s);
     const { pushupBloc, pushupHighAvgTotalBloc: h } = models;
     expect([pushupBloc.pushupCounter, pushupBloc.pushupLabel]).toEqual(['20', TODAY_LABEL]);
@@ -116,7 +120,12 @@ describe('home models', () => {
     await settle(s);
     // Every day planned: the weekend without push-ups ended the run that Friday began.
     expect(models.streakBloc.streak).toEqual({ current: 1, best: 1, bonus: 0, atRisk: true });
-    await s.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '20'));
+    await s.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 20,
+    });
     await settle(s);
     expect(models.streakBloc.streak).toEqual({ current: 2, best: 2, bonus: 0, atRisk: false });
     // Mo/We/Fr: Friday and Monday keep it, today is a bonus.
@@ -173,7 +182,12 @@ describe('home models', () => {
     expect(shown()).toEqual(['11', ...march1.slice(1)]);
 
     // A save shows today again.
-    await s.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '5'));
+    await s.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 5,
+    });
     await settle(s);
     expect(shown()).toEqual(['12', TODAY_LABEL, undefined]);
 

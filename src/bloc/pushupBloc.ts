@@ -1,6 +1,6 @@
 import { formatDate } from '../models/dateText';
-import type { DatabaseHelper } from '../database/database';
-import { formatDayText } from '../database/dayText';
+import type { DatabaseHelper, DayCount } from '../database/database';
+import { formatStoredDay } from '../database/storedDay';
 import { Observable } from './observable';
 
 export const TODAY_LABEL = "Your Today's Push up Count";
@@ -52,7 +52,7 @@ export class PushupBloc extends Observable {
       this.#chosenDay = undefined;
       this.notifyListeners();
     }
-    let result: string;
+    let result: DayCount;
     try {
       // The first read is discarded: the second is issued after it, so it sees every total that a
       // save issued before this refresh has written.
@@ -64,12 +64,8 @@ export class PushupBloc extends Observable {
       return;
     }
     if (read !== this.#reads) return;
-    const sep = result.indexOf('_');
-    const counter = sep < 0 ? result : result.slice(0, sep);
-    const kind = sep < 0 ? '' : result.slice(sep + 1);
-    this.setPushupCounter(counter);
-    this.setPushupLabel(kind === '1' ? TODAY_LABEL : LAST_LABEL);
-    if (this.pushupCounter === '' || this.pushupCounter === 'null') this.setPushupCounter('0');
+    this.setPushupCounter(String(result.count));
+    this.setPushupLabel(result.isToday ? TODAY_LABEL : LAST_LABEL);
   }
 
   /** The count of a day chosen in the date strip; `selected` begins with "yyyy-MM-dd". */
@@ -97,21 +93,17 @@ export class PushupBloc extends Observable {
 
   async #readChosenDay(day: Date): Promise<void> {
     const read = ++this.#reads;
-    let count: string;
+    let count: number;
     try {
-      count = await this.store.getPushupCountOn(formatDayText(day));
+      count = await this.store.getPushupCountOn(formatStoredDay(day));
     } catch (e) {
       console.error('The count of the chosen day could not be read', e);
-      count = '0';
+      count = 0;
     }
     if (read !== this.#reads) return;
-    this.pushupCounter = count;
+    this.pushupCounter = String(count);
     this.notifyListeners();
     this.pushupLabel = chosenDayLabel(day);
     this.notifyListeners();
-    if (this.pushupCounter === '' || this.pushupCounter === 'null') {
-      this.pushupCounter = '0';
-      this.notifyListeners();
-    }
   }
 }

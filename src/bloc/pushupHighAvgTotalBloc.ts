@@ -51,21 +51,20 @@ export class PushupHighAvgTotalBloc extends Observable {
     ]).then(() => undefined);
   }
 
-  async #refresh(figure: Figure, query: () => Promise<string>): Promise<void> {
+  async #refresh(figure: Figure, query: () => Promise<number>): Promise<void> {
     const set = (v: string) => {
       if (figure === 'highestPushup') this.setHighestPushup(v);
       else if (figure === 'averagePushup') this.setAveragePushup(v);
       else this.setTotalPushup(v);
     };
-    let value: string;
+    let value: number;
     try {
       value = await query();
     } catch (e) {
       // A value the query cannot read (only possible from outside the app) shows as "0", not a crash.
       console.error(`The ${figure} figure could not be read`, e);
-      value = '0';
+      value = 0;
     }
-    set(value);
-    if (value === '' || value === 'null') set('0');
+    set(String(value));
   }
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KindWindow } from '../database/database';
-import { UserPushupData } from '../models/userPushupData';
 import { fixedClock } from '../platform/clock/clock';
 import { coverageLevel, foldCoverage, suggestionText, type GroupCoverage } from './coverage';
 import { freshStore } from '../test/freshStore.testing';
@@ -16,7 +15,12 @@ beforeEach(() => {
 async function storeWith(records: readonly [name: string, day: string, reps: number][]) {
   const store = await freshStore(clock);
   for (const [name, day, reps] of records)
-    await store.insertPushupData(new UserPushupData('1', name, 'Practice', day, String(reps)));
+    await store.insertPushupData({
+      pushupName: name,
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: day,
+      numberOfPushupsDone: reps,
+    });
   return store;
 }
 

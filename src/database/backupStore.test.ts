@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tenYearHistory } from '../backup/backup.testing';
 import { parseBackupFile, toCsv, toJson, type Backup, type BackupRecord } from '../backup/backupFormat';
-import { UserPushupData } from '../models/userPushupData';
 import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
@@ -87,8 +86,18 @@ describe('moving a history', () => {
 
   it('adds only the sessions not yet present, counting equal sessions per day', async () => {
     const store = await freshStore();
-    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '03-03-2024', '10'));
-    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Training', '03-03-2024', '10'));
+    await store.insertPushupData({
+      pushupName: 'Wall Push',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '03-03-2024',
+      numberOfPushupsDone: 10,
+    });
+    await store.insertPushupData({
+      pushupName: 'Wall Push',
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: '03-03-2024',
+      numberOfPushupsDone: 10,
+    });
     await store.putAppState({ key: 'CurrentLevel', value: '5' });
     const incoming: Backup = {
       records: [
@@ -114,7 +123,12 @@ describe('moving a history', () => {
 
   it('replace puts the backup in place of the history, with its level, and leaves no stale day', async () => {
     const store = await freshStore();
-    await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '01-01-2020', '300'));
+    await store.insertPushupData({
+      pushupName: 'Wall Push',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '01-01-2020',
+      numberOfPushupsDone: 300,
+    });
     await store.putAppState({ key: 'CurrentLevel', value: '5' });
     const changes: string[][] = [];
     store.onChange((c) => changes.push([...c.tables]));
@@ -127,7 +141,7 @@ describe('moving a history', () => {
     };
     expect(await store.importBackup(backup, 'replace')).toEqual({ added: 2, skipped: 0 });
     expect(await store.exportBackup()).toEqual({ records: backup.records, settings: { CurrentLevel: '12' } });
-    expect(await store.calculateHighestPushup()).toBe('12');
+    expect(await store.calculateHighestPushup()).toBe(12);
     expect((await dayTotalsAndSums(store)).totals).toEqual([
       { day: '03-03-2024', total: '12' },
       { day: '04-03-2024', total: '8' },
@@ -182,9 +196,24 @@ describe('correcting an entry', () => {
   async function seeded() {
     const store = await freshStore();
     const ids = [
-      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '03-03-2024', '300')),
-      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Training', '03-03-2024', '20')),
-      await store.insertPushupData(new UserPushupData('1', 'Wall Push', 'Practice', '04-03-2024', '15')),
+      await store.insertPushupData({
+        pushupName: 'Wall Push',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: '03-03-2024',
+        numberOfPushupsDone: 300,
+      }),
+      await store.insertPushupData({
+        pushupName: 'Wall Push',
+        isPushupPracticeOrTraining: 'Training',
+        pushupDate: '03-03-2024',
+        numberOfPushupsDone: 20,
+      }),
+      await store.insertPushupData({
+        pushupName: 'Wall Push',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: '04-03-2024',
+        numberOfPushupsDone: 15,
+      }),
     ];
     return { store, ids };
   }
@@ -200,7 +229,7 @@ describe('correcting an entry', () => {
       { day: '03-03-2024', total: '50' },
       { day: '04-03-2024', total: '15' },
     ]);
-    expect(await store.calculateHighestPushup()).toBe('50');
+    expect(await store.calculateHighestPushup()).toBe(50);
     expect(changes).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table']]);
   });
 
@@ -225,7 +254,7 @@ describe('correcting an entry', () => {
       date: '2024-03-03',
       reps: 300,
     });
-    expect(await store.calculateHighestPushup()).toBe('20');
+    expect(await store.calculateHighestPushup()).toBe(20);
     const lone = await store.deleteRecord(ids[2] ?? 0);
     const { totals, sums } = await dayTotalsAndSums(store);
     expect(totals).toEqual([{ day: '03-03-2024', total: '20' }]);

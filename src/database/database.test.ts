@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPushupData } from '../models/userPushupData';
-import { UserTotalPushupData } from '../models/userTotalPushupData';
+import type { NewPushupRecord } from '../models/userPushupData';
 import { fixedClock } from '../platform/clock/clock';
-import { InvalidCountError, parseWholeCount } from '../models/wholeCount';
+import { InvalidCountError, parseWholeCount, wholeCountOf } from '../models/wholeCount';
 import type { SqlDriver, SqlPort } from '../platform/sql/sqlPort';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
-import { DatabaseHelper } from './database';
-import { parseDayText } from './dayText';
+import { DatabaseHelper, type DayCount } from './database';
+import { parseStoredDay } from './storedDay';
 
 const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0)); // 5 March 2024
 
@@ -16,8 +15,13 @@ async function freshStore(): Promise<DatabaseHelper> {
   return DatabaseHelper.instance;
 }
 
-function practice(day: string, count: string, name = 'Normal Push Up'): UserPushupData {
-  return new UserPushupData('1', name, 'Practice', day, count);
+function practice(day: string, count: number, name = 'Normal Push Up'): NewPushupRecord {
+  return {
+    pushupName: name,
+    isPushupPracticeOrTraining: 'Practice',
+    pushupDate: day,
+    numberOfPushupsDone: count,
+  };
 }
 
 /** Sets day totals directly, as a store that already holds history would. */
@@ -30,6 +34,24 @@ async function withDays(store: DatabaseHelper, days: Record<string, string>): Pr
 
 async function dayRows(store: DatabaseHelper) {
   return (await store.db).rawQuery('SELECT * FROM total_pushup_userdata_table ORDER BY rowid');
+}
+
+/** The indexes as every version of the app has written them: SQLite keeps this text in the file. */
+const INDEXES = [
+  {
+    name: 'total_pushup_read_count_index',
+    sql: "CREATE INDEX total_pushup_read_count_index ON total_pushup_userdata_table ((CASE WHEN (typeof(numberOfTotalPushupsDone) IN ('text', 'integer') AND numberOfTotalPushupsDone <> '' AND numberOfTotalPushupsDone NOT GLOB '*[^0-9]*' AND length(ltrim(numberOfTotalPushupsDone, '0')) <= 7 AND CAST(numberOfTotalPushupsDone AS INTEGER) <= 1000000) THEN CAST(numberOfTotalPushupsDone AS INTEGER) ELSE 0 END))",
+  },
+  {
+    name: 'pushup_kind_day_index',
+    sql: "CREATE INDEX pushup_kind_day_index ON pushup_userdata_table (pushupName, (CASE WHEN pushupDate GLOB '[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]' THEN CAST(julianday(substr(pushupDate, 7, 4) || '-' || substr(pushupDate, 4, 2) || '-01') - 2440587.5 AS INTEGER) + CAST(substr(pushupDate, 1, 2) AS INTEGER) - 1 END))",
+  },
+];
+
+async function indexes(db: { rawQuery(sql: string): Promise<unknown[]> }) {
+  return db.rawQuery(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY rowid",
+  );
 }
 
 beforeEach(() => {
@@ -59,9 +81,7 @@ describe('schema', () => {
       },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(
-      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await indexes(db)).toEqual(INDEXES);
     expect(await store.getPushupDataList()).toEqual([]);
     expect(await store.getAppState('CurrentLevel')).toBeNull();
   });
@@ -81,33 +101,29 @@ describe('schema', () => {
 describe('records and day totals', () => {
   it('keeps one day row holding the sum of the day', async () => {
     const store = await freshStore();
-    await store.insertPushupData(practice('05-03-2024', '20'));
-    await store.insertPushupData(practice('05-03-2024', '15'));
+    await store.insertPushupData(practice('05-03-2024', 20));
+    await store.insertPushupData(practice('05-03-2024', 15));
     await store.todayOrLastPushupCount(); // runs after the upkeeps issued before it
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '35' }]);
     expect((await store.getPushupDataMapList()).length).toBe(2);
   });
 
-  it('returns the new row id for a new day and the changed count for an existing one', async () => {
+  it("reports the upkeep's result: the new day row's id for a new day, the changed count for an existing one", async () => {
     const store = await freshStore();
-    expect(await store.insertTotalPushupData(new UserTotalPushupData('01-01-2024', '10'))).toBe(1);
-    expect(await store.insertTotalPushupData(new UserTotalPushupData('02-01-2024', '10'))).toBe(2);
-    await withDays(store, {});
-    expect(await store.insertTotalPushupData(new UserTotalPushupData('01-01-2024', '35'))).toBe(1);
+    const level = (day: string) => [practice(day, 4), practice(day, 6)];
+    expect((await store.insertTrainingLevel(level('01-01-2024'))).dayTotal).toBe(1);
+    expect((await store.insertTrainingLevel(level('02-01-2024'))).dayTotal).toBe(2);
+    expect((await store.insertTrainingLevel(level('01-01-2024'))).dayTotal).toBe(1);
     expect((await dayRows(store))[0]).toEqual({
       totalPushupDate: '01-01-2024',
-      numberOfTotalPushupsDone: '45',
+      numberOfTotalPushupsDone: '20',
     });
   });
 
   // Without the transaction, both upkeeps read "no row" and insert one each: two rows for one day.
-  it('sums overlapping upkeeps of one day into one row', async () => {
+  it('sums overlapping saves of one day into one row', async () => {
     const store = await freshStore();
-    await Promise.all(
-      Array.from({ length: 8 }, () =>
-        store.insertTotalPushupData(new UserTotalPushupData('05-03-2024', '5')),
-      ),
-    );
+    await Promise.all(Array.from({ length: 8 }, () => store.insertPushupData(practice('05-03-2024', 5))));
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '40' }]);
   });
 
@@ -122,8 +138,8 @@ describe('records and day totals', () => {
     async (_name, stored, blob) => {
       const store = await freshStore();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await store.insertPushupData(practice('05-03-2024', '5'));
-      await store.insertPushupData(practice('04-03-2024', '9'));
+      await store.insertPushupData(practice('05-03-2024', 5));
+      await store.insertPushupData(practice('04-03-2024', 9));
       const db = await store.db;
       const value = blob ? 'CAST(? AS BLOB)' : '?';
       await db.execute(
@@ -132,7 +148,7 @@ describe('records and day totals', () => {
           ' WHERE totalPushupDate = ?',
         [stored, '05-03-2024'],
       );
-      await store.insertPushupData(practice('05-03-2024', '3'));
+      await store.insertPushupData(practice('05-03-2024', 3));
       expect(await dayRows(store)).toEqual([
         { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '8' },
         { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '9' },
@@ -144,8 +160,8 @@ describe('records and day totals', () => {
     const store = await freshStore();
     const hostile = "05-03-2024' OR '1'='1";
     await withDays(store, { '01-01-2024': '7' });
-    expect(await store.getPushupCountOn(hostile)).toBe('0');
-    await store.insertTotalPushupData(new UserTotalPushupData(hostile, '3'));
+    expect(await store.getPushupCountOn(hostile)).toBe(0);
+    await store.insertPushupData(practice(hostile, 3));
     expect((await dayRows(store)).map((r) => r['numberOfTotalPushupsDone'])).toEqual(['7', '3']);
   });
 
@@ -158,70 +174,84 @@ describe('records and day totals', () => {
       ['01-12-2024', '3'],
       ['15-06-2024', '4'],
     ] as const) {
-      await db.insert('pushup_userdata_table', practice(day, n).toMap());
+      await db.insert('pushup_userdata_table', {
+        pushupId: '1',
+        pushupName: 'Normal Push Up',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: day,
+        numberOfPushupsDone: n,
+      });
     }
     const list = await store.getPushupDataList();
     expect(list.map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
-      ['01-12-2024', '3'],
-      ['15-06-2024', '4'],
-      ['15-06-2024', '1'],
-      ['31-01-2024', '2'],
+      ['01-12-2024', 3],
+      ['15-06-2024', 4],
+      ['15-06-2024', 1],
+      ['31-01-2024', 2],
     ]);
     expect(list[0]?.id).toBe(3);
   });
 });
 
-describe('record maps', () => {
-  it('round-trips a stored row and leaves out a missing id', () => {
-    const r = practice('05-03-2024', '25');
-    expect(Object.keys(r.toMap())).toEqual([
-      'pushupId',
-      'pushupName',
-      'isPushupPracticeOrTraining',
-      'pushupDate',
-      'numberOfPushupsDone',
+describe('records read back', () => {
+  it('as typed records with named fields, the pushupId column still written', async () => {
+    const store = await freshStore();
+    await store.insertPushupData(practice('05-03-2024', 25));
+    expect(await store.getPushupDataList()).toEqual([
+      {
+        id: 1,
+        pushupName: 'Normal Push Up',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: '05-03-2024',
+        numberOfPushupsDone: 25,
+      },
     ]);
-    const back = UserPushupData.fromMap({ id: 9, ...r.toMap() });
-    expect(back.id).toBe(9);
-    expect(Object.keys(back.toMap())[0]).toBe('id');
-    expect(back.toMap()).toMatchObject(r.toMap());
-    expect(Object.keys(new UserTotalPushupData('05-03-2024', '3').toMap())).toEqual([
-      'totalPushupDate',
-      'numberOfTotalPushupsDone',
+    expect(await store.getPushupDataMapList()).toEqual([
+      {
+        id: 1,
+        pushupId: '1',
+        pushupName: 'Normal Push Up',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: '05-03-2024',
+        numberOfPushupsDone: '25',
+      },
     ]);
   });
 });
 
 describe('statistics', () => {
+  type Figures = Partial<{ today: DayCount; on: number; max: number; avg: number; sum: number }>;
+  const today = (count: number): DayCount => ({ count, isToday: true });
+  const last = (count: number): DayCount => ({ count, isToday: false });
   it.each([
-    ['empty store', {}, { today: '0_2', on: '0', max: 'null', avg: '0', sum: 'null' }],
+    ['empty store', {}, { today: last(0), on: 0, max: 0, avg: 0, sum: 0 }],
     [
       'today holds 35',
       { '05-03-2024': '35', '01-01-2024': '90' },
-      { today: '35_1', max: '90', avg: '63', sum: '125' },
+      { today: today(35), max: 90, avg: 63, sum: 125 },
     ],
     // Text order would pick 31-01-2024 (12); the latest calendar day is 15-06-2023.
-    ['latest calendar day', { '15-06-2023': '40', '31-01-2023': '12' }, { today: '40_2' }],
-    ['today is 0, latest other day 25', { '05-03-2024': '0', '04-03-2024': '25' }, { today: '25_2' }],
+    ['latest calendar day', { '15-06-2023': '40', '31-01-2023': '12' }, { today: last(40) }],
+    ['today is 0, latest other day 25', { '05-03-2024': '0', '04-03-2024': '25' }, { today: last(25) }],
     [
       'latest other day holds 0',
       { '05-03-2024': '0', '04-03-2024': '0', '01-03-2024': '7' },
-      { today: '0_2' },
+      { today: last(0) },
     ],
-    ['only zero days', { '05-03-2024': '0', '04-03-2024': '0' }, { today: '0_2', avg: '0' }],
-    ['numeric highest', { '01-01-2024': '95', '02-01-2024': '100' }, { max: '100' }],
-    ['average 22.5 rounds up', { '01-01-2024': '20', '02-01-2024': '25' }, { avg: '23' }],
-    ['average 22 stays', { '01-01-2024': '20', '02-01-2024': '24' }, { avg: '22' }],
+    ['only zero days', { '05-03-2024': '0', '04-03-2024': '0' }, { today: last(0), avg: 0 }],
+    ['numeric highest', { '01-01-2024': '95', '02-01-2024': '100' }, { max: 100 }],
+    ['average 22.5 rounds up', { '01-01-2024': '20', '02-01-2024': '25' }, { avg: 23 }],
+    ['average 22 stays', { '01-01-2024': '20', '02-01-2024': '24' }, { avg: 22 }],
     [
       'average over days with rows',
       { '01-01-2024': '20', '02-01-2024': '35', '03-01-2024': '30' },
-      { avg: '28' },
+      { avg: 28 },
     ],
-    ['chosen day', { '05-03-2023': '30' }, { on: '30' }],
-  ])('%s', async (_name, days, expected: Partial<Record<'today' | 'on' | 'max' | 'avg' | 'sum', string>>) => {
+    ['chosen day', { '05-03-2023': '30' }, { on: 30 }],
+  ])('%s', async (_name, days, expected: Figures) => {
     const store = await freshStore();
     await withDays(store, days);
-    if (expected.today !== undefined) expect(await store.todayOrLastPushupCount()).toBe(expected.today);
+    if (expected.today !== undefined) expect(await store.todayOrLastPushupCount()).toEqual(expected.today);
     if (expected.on !== undefined) expect(await store.getPushupCountOn('05-03-2023')).toBe(expected.on);
     if (expected.max !== undefined) expect(await store.calculateHighestPushup()).toBe(expected.max);
     if (expected.avg !== undefined) expect(await store.calculateAveragePushup()).toBe(expected.avg);
@@ -250,7 +280,7 @@ describe('statistics', () => {
     const store = await freshStore();
     const heard: string[][] = [];
     store.onChange((c) => heard.push([...c.tables]));
-    await store.insertPushupData(practice('05-03-2024', '1'));
+    await store.insertPushupData(practice('05-03-2024', 1));
     await store.calculateTotal();
     expect(heard).toEqual([['pushup_userdata_table', 'total_pushup_userdata_table']]);
   });
@@ -291,12 +321,15 @@ describe('month list read in SQL', () => {
 
   /** What reading every row and testing each one gives. */
   async function everyRowReading(store: DatabaseHelper, from: string, to: string) {
-    const f = parseDayText(from);
-    const t = parseDayText(to);
+    const f = parseStoredDay(from);
+    const t = parseStoredDay(to);
     return (await store.getMonthlyData())
-      .map((r) => UserTotalPushupData.fromMap(r))
+      .map((r) => ({
+        totalPushupDate: r['totalPushupDate'] === null ? '' : String(r['totalPushupDate']),
+        numberOfTotalPushupsDone: wholeCountOf(r['numberOfTotalPushupsDone']),
+      }))
       .filter((r) => {
-        const d = parseDayText(r.totalPushupDate);
+        const d = parseStoredDay(r.totalPushupDate);
         return f && t && d && d >= f && d <= t;
       })
       .sort((a, b) =>
@@ -308,15 +341,15 @@ describe('month list read in SQL', () => {
     const store = await oddStore();
     const list = await store.getTotalPushupMonthlyDataList('01-04-2024', '30-04-2024');
     expect(list.map((d) => [d.totalPushupDate, d.numberOfTotalPushupsDone])).toEqual([
-      [' 02-04-2024', '8'],
-      ['00-05-2024', '2'],
-      ['01-04-2024', '16'],
-      ['03-04-2024\n', '9'],
-      ['1-4-2024', '7'],
-      ['15-04-2024', '13'],
-      ['15-04-2024', '14'],
-      ['30-04-2024', '15'],
-      ['99-01-2024', '3'],
+      [' 02-04-2024', 8],
+      ['00-05-2024', 2],
+      ['01-04-2024', 16],
+      ['03-04-2024\n', 9],
+      ['1-4-2024', 7],
+      ['15-04-2024', 13],
+      ['15-04-2024', 14],
+      ['30-04-2024', 15],
+      ['99-01-2024', 3],
     ]);
   });
 
@@ -339,7 +372,7 @@ describe('month list read in SQL', () => {
       (await store.getTotalPushupMonthlyDataList('01-04-0024', '30-04-0024')).map(
         (d) => d.numberOfTotalPushupsDone,
       ),
-    ).toEqual(['10']);
+    ).toEqual([10]);
   });
 
   it('writes one line of each debug kind per call', async () => {
@@ -359,15 +392,15 @@ describe('a failing storage', () => {
   // A save whose day total cannot be written must not be reported as stored with its total missing.
   it('stores nothing of a save whose day-total write fails, and rejects', async () => {
     const store = await freshStore();
-    await store.insertPushupData(practice('05-03-2024', '4'));
+    await store.insertPushupData(practice('05-03-2024', 4));
     const db = await store.db;
     db.faultInjector = (s) =>
       /^\s*(INSERT INTO|UPDATE) total_pushup_userdata_table/i.test(s.sql)
         ? new Error('database or disk is full')
         : undefined;
-    await expect(store.insertPushupData(practice('05-03-2024', '3'))).rejects.toThrow('disk is full');
+    await expect(store.insertPushupData(practice('05-03-2024', 3))).rejects.toThrow('disk is full');
     db.faultInjector = undefined;
-    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['4']);
+    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual([4]);
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '4' }]);
   });
 });
@@ -441,32 +474,29 @@ describe('whole numbers only', () => {
       ]),
       list: (await store.getPushupDataList()).map((r) => r.numberOfPushupsDone),
     }).toEqual({
-      today: reads > 0 ? `${reads}_1` : '20_2',
-      on: String(reads),
-      max: String(Math.max(reads, 20)),
-      avg: String(Math.round((reads + 20) / 2)),
-      sum: String(reads + 20),
+      today: reads > 0 ? { count: reads, isToday: true } : { count: 20, isToday: false },
+      on: reads,
+      max: Math.max(reads, 20),
+      avg: Math.round((reads + 20) / 2),
+      sum: reads + 20,
       month: [
-        ['04-03-2024', '20'],
-        ['05-03-2024', String(reads)],
+        ['04-03-2024', 20],
+        ['05-03-2024', reads],
       ],
-      list: [String(reads)],
+      list: [reads],
     });
     // The rule in the SQL and the rule the records apply in code agree.
     if (!blob) expect(parseWholeCount(stored)).toBe(reads === 0 && stored !== '0' ? null : reads);
   });
 
-  it.each(['3.5', '-1', '1000001', 'abc', '', ' 4', '99999999999999999999'])(
+  it.each([3.5, -1, 1_000_001, Number.NaN, Number.POSITIVE_INFINITY, 1e20])(
     'refuses to write the count %j, and stores nothing',
     async (count) => {
       const store = await freshStore();
       await expect(store.insertPushupData(practice('05-03-2024', count))).rejects.toThrow(InvalidCountError);
       await expect(
-        store.insertTrainingLevel([practice('05-03-2024', '3'), practice('05-03-2024', count)]),
+        store.insertTrainingLevel([practice('05-03-2024', 3), practice('05-03-2024', count)]),
       ).rejects.toThrow(/whole number from 0 to 1,000,000/);
-      await expect(store.insertTotalPushupData(new UserTotalPushupData('05-03-2024', count))).rejects.toThrow(
-        InvalidCountError,
-      );
       expect(await store.getPushupDataList()).toEqual([]);
       expect(await dayRows(store)).toEqual([]);
     },
@@ -474,12 +504,15 @@ describe('whole numbers only', () => {
 
   it('writes a count as plain decimal text, and refuses a day total past 1,000,000', async () => {
     const store = await freshStore();
-    await store.insertPushupData(practice('05-03-2024', '007'));
-    await store.insertPushupData(practice('04-03-2024', '999999'));
-    await expect(store.insertPushupData(practice('04-03-2024', '2'))).rejects.toThrow(
+    await store.insertPushupData(practice('05-03-2024', 7));
+    await store.insertPushupData(practice('04-03-2024', 999999));
+    await expect(store.insertPushupData(practice('04-03-2024', 2))).rejects.toThrow(
       'The total of 04-03-2024 would be 1000001, more than 1,000,000 push-ups.',
     );
-    expect((await store.getPushupDataList()).map((r) => r.numberOfPushupsDone)).toEqual(['7', '999999']);
+    expect((await store.getPushupDataMapList()).map((r) => r['numberOfPushupsDone'])).toEqual([
+      '7',
+      '999999',
+    ]);
     expect(await dayRows(store)).toEqual([
       { totalPushupDate: '05-03-2024', numberOfTotalPushupsDone: '7' },
       { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '999999' },
@@ -489,10 +522,10 @@ describe('whole numbers only', () => {
   it('rebuilds unreadable day totals from their records when the history opens, and says so once', async () => {
     const port = await reopenablePort();
     const first = await storeOn(port);
-    await first.insertPushupData(practice('05-03-2024', '5'));
-    await first.insertPushupData(practice('05-03-2024', '6'));
-    await first.insertPushupData(practice('04-03-2024', '9'));
-    await first.insertPushupData(practice('03-03-2024', '4'));
+    await first.insertPushupData(practice('05-03-2024', 5));
+    await first.insertPushupData(practice('05-03-2024', 6));
+    await first.insertPushupData(practice('04-03-2024', 9));
+    await first.insertPushupData(practice('03-03-2024', 4));
     const d = port.driver;
     await run(
       d,
@@ -573,15 +606,13 @@ describe('schema version 1 files', () => {
     const store = await storeOn(port);
     const db = await store.db;
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(
-      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await indexes(db)).toEqual(INDEXES);
     expect((await store.getPushupDataList()).map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
-      ['03-03-2024', '7'],
-      ['02-03-2024', '0'],
-      ['02-03-2024', '2'],
-      ['02-03-2024', '3'],
-      ['01-03-2024', '20'],
+      ['03-03-2024', 7],
+      ['02-03-2024', 0],
+      ['02-03-2024', 2],
+      ['02-03-2024', 3],
+      ['01-03-2024', 20],
     ]);
     expect(await dayRows(store)).toEqual([
       { totalPushupDate: '01-03-2024', numberOfTotalPushupsDone: '20' },
@@ -632,7 +663,7 @@ describe('schema version 2 files', () => {
   it('gain the index of records by kind and day, keep their rows, and read the coverage windows', async () => {
     const port = await reopenablePort();
     const first = await storeOn(port);
-    await first.insertPushupData(practice('04-03-2024', '12', 'Knee Push Up'));
+    await first.insertPushupData(practice('04-03-2024', 12, 'Knee Push Up'));
     // The file as version 2 left it: everything but the index of version 3.
     await run(port.driver, 'DROP INDEX pushup_kind_day_index');
     await run(port.driver, 'PRAGMA user_version = 2');
@@ -640,9 +671,7 @@ describe('schema version 2 files', () => {
     const store = await storeOn(port);
     const db = await store.db;
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(
-      await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ name: 'total_pushup_read_count_index' }, { name: 'pushup_kind_day_index' }]);
+    expect(await indexes(db)).toEqual(INDEXES);
     expect(await dayRows(store)).toEqual([{ totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '12' }]);
     expect(await store.getKindWindows()).toEqual([
       { name: 'Knee Push Up', last7: 12, last28: 12, daysSince: 1 },
@@ -652,17 +681,24 @@ describe('schema version 2 files', () => {
 
 describe('a whole training level', () => {
   const level = (day = '05-03-2024') =>
-    [
-      ['Normal Push Up', '3'],
-      ['Wide Hand Push Up', '2'],
-      ['Knee Push Up', '3'],
-      ['Incline Push Up', '3'],
-      ['Reverse Dips', '3'],
-    ].map(([name, n]) => new UserPushupData('1', name ?? '', 'Training', day, n ?? ''));
+    (
+      [
+        ['Normal Push Up', 3],
+        ['Wide Hand Push Up', 2],
+        ['Knee Push Up', 3],
+        ['Incline Push Up', 3],
+        ['Reverse Dips', 3],
+      ] as const
+    ).map(([name, n]): NewPushupRecord => ({
+      pushupName: name,
+      isPushupPracticeOrTraining: 'Training',
+      pushupDate: day,
+      numberOfPushupsDone: n,
+    }));
 
   it('stores the records, adds their sum to the day once and keeps the unlocked level', async () => {
     const store = await freshStore();
-    await store.insertPushupData(practice('05-03-2024', '6'));
+    await store.insertPushupData(practice('05-03-2024', 6));
     const heard: string[][] = [];
     store.onChange((c) => heard.push([...c.tables]));
     const result = await store.insertTrainingLevel(level(), [{ key: 'CurrentLevel', value: '13' }]);
@@ -681,7 +717,7 @@ describe('a whole training level', () => {
     ['the commit', /^COMMIT/, 1],
   ])('stores nothing when %s fails, and the next try goes through', async (_name, pattern, nth) => {
     const store = await freshStore();
-    await store.insertPushupData(practice('05-03-2024', '6'));
+    await store.insertPushupData(practice('05-03-2024', 6));
     await store.putAppState({ key: 'CurrentLevel', value: '12' });
     const db = await store.db;
     let seen = 0;

@@ -1,10 +1,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPushupData } from '../models/userPushupData';
+import type { NewPushupRecord } from '../models/userPushupData';
 import { fixedClock } from '../platform/clock/clock';
 import type { SqlOpenResult, SqlPort } from '../platform/sql/sqlPort';
 import { driverFor, type Oo1Database } from '../platform/sql/sqliteEngine';
-import { DatabaseHelper, StoreElsewhereError, type StorageState } from './database';
+import { DatabaseHelper, StoreElsewhereError } from './database';
+import type { StorageState } from './storageStatus';
 
 const clock = fixedClock(new Date(2024, 2, 5, 12, 0, 0));
 const sqlite3 = await sqlite3InitModule();
@@ -42,8 +43,12 @@ function storeOver(port: SqlPort): DatabaseHelper {
   return DatabaseHelper.instance;
 }
 
-const practice = (count: number) =>
-  new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', String(count));
+const practice = (count: number): NewPushupRecord => ({
+  pushupName: 'Normal Push Up',
+  isPushupPracticeOrTraining: 'Practice',
+  pushupDate: '05-03-2024',
+  numberOfPushupsDone: count,
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -130,7 +135,7 @@ describe('the history held by one copy of the app at a time', () => {
     await store.ownershipHeld();
     expect(store.storageStatus.state).toBe('persistent');
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(await store.calculateTotal()).toBe('null');
+    expect(await store.calculateTotal()).toBe(0);
 
     // A save issued before the other copy asked finishes; one issued after it fails and says so.
     const before = store.insertPushupData(practice(4));
@@ -145,7 +150,7 @@ describe('the history held by one copy of the app at a time', () => {
 
     // Back in this copy: the same file, with the save that landed.
     await store.ownershipHeld();
-    expect(await store.calculateTotal()).toBe('4');
+    expect(await store.calculateTotal()).toBe(4);
     expect(f.events).toEqual(['open', 'close', 'open']);
   });
 
@@ -164,7 +169,7 @@ describe('the history held by one copy of the app at a time', () => {
     const letGo = store.ownershipLetGo();
     opening();
     await letGo;
-    await expect(first).resolves.toBe('null');
+    await expect(first).resolves.toBe(0);
     expect(store.storageStatus.state).toBe('elsewhere');
     expect(f.events).toEqual(['open', 'close']);
   });

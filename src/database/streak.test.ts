@@ -3,8 +3,8 @@ import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import { parseDayText } from './dayText';
-import { epochDayOfStored, EVERY_DAY, plannedWeekdaysOf, type PlannedWeekdays, type Streak } from './streak';
+import { epochDayOfStored, parseStoredDay } from './storedDay';
+import { EVERY_DAY, plannedWeekdaysOf, type PlannedWeekdays, type Streak } from './streak';
 
 // Indexed as Date.getDay(): Sunday first.
 const MO_WE_FR: PlannedWeekdays = [false, true, false, true, false, true, false];
@@ -214,7 +214,8 @@ describe.each([
     for (let day = new Date(1999, 11, 1); day < new Date(2031, 1, 1); day = addDays(day, 1))
       texts.push(text(day));
     const wrong = texts.filter(
-      (t) => epochDayOfStored(t) !== differenceInCalendarDays(parseDayText(t) ?? new Date(Number.NaN), zero),
+      (t) =>
+        epochDayOfStored(t) !== differenceInCalendarDays(parseStoredDay(t) ?? new Date(Number.NaN), zero),
     );
     expect(wrong).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { addDays, differenceInCalendarDays, getDay, startOfDay } from 'date-fns';
+import { addDays, getDay, startOfDay } from 'date-fns';
+import { epochDayOfStored } from './storedDay';
 
 /**
  * The run of training the home screen shows. `current` and `best` count planned days with push-ups;
@@ -34,57 +35,6 @@ export function plannedWeekdaysOf(
     week[getDay(day)] = isPlanned(day);
   }
   return week.some(Boolean) ? week : EVERY_DAY;
-}
-
-/**
- * The number of the local calendar day of `date`, counted from 1 January 1970. Counted on the calendar,
- * not in hours, so a 23- or 25-hour day of a summer-time change is one day like any other. Stored days
- * get the same numbers from `epochDayOfStored`.
- */
-export function epochDayOf(date: Date): number {
-  // Made on each call: the zone may change while the app runs (a flight), and with it local midnights.
-  return differenceInCalendarDays(date, new Date(1970, 0, 1));
-}
-
-/** Days from 1 January 1970 to the given day of the proleptic Gregorian calendar (month 1 to 12). */
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
-}
-
-const DIGIT_0 = 48;
-
-/** The two or four digits of `text` from `at` as a number, or -1 when one of them is not a digit. */
-function digits(text: string, at: number, count: number): number {
-  let n = 0;
-  for (let i = at; i < at + count; i++) {
-    const c = text.charCodeAt(i) - DIGIT_0;
-    if (c < 0 || c > 9) return -1;
-    n = n * 10 + c;
-  }
-  return n;
-}
-
-/**
- * The calendar day number (see `epochDayOf`) of a stored "dd-MM-yyyy", read as the month report reads
- * it: a day or month past its end runs on ("31-04-2024" is 1 May, "00-05-2024" 30 April, "01-13-2024"
- * January 2025), and years 0 to 99 are 1900 to 1999. Null for text of any other shape, which the app
- * never writes. Plain arithmetic rather than a `Date` per day: years of days are read on every refresh.
- */
-export function epochDayOfStored(text: string): number | null {
-  if (text.length !== 10 || text.charCodeAt(2) !== 45 || text.charCodeAt(5) !== 45) return null;
-  const day = digits(text, 0, 2);
-  const month = digits(text, 3, 2);
-  let year = digits(text, 6, 4);
-  if (day < 0 || month < 0 || year < 0) return null;
-  if (year < 100) year += 1900;
-  const monthIndex = month - 1;
-  const carry = Math.floor(monthIndex / 12);
-  return daysFromCivil(year + carry, monthIndex - carry * 12 + 1, 1) + day - 1;
 }
 
 /**

@@ -1,44 +1,29 @@
-import type { SqlRow, SqlValue } from '../platform/sql/sqlPort';
-import { wholeCountTextOf } from './wholeCount';
+/** Which screen saved a record: a free practice session or a set of the training plan. */
+type SessionKind = 'Practice' | 'Training';
 
-function text(v: SqlValue | undefined): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+/**
+ * The text every record carries in its `pushupId` column. Records are told apart by their row id;
+ * the column is kept, and always written the same, because stored files and backups of earlier
+ * versions have it.
+ */
+export const PUSHUP_ID = '1';
 
-/** One saved exercise record: a practice session or a training set. */
-export class UserPushupData {
-  constructor(
-    readonly pushupId: string,
-    readonly pushupName: string,
-    readonly isPushupPracticeOrTraining: string,
-    readonly pushupDate: string,
-    readonly numberOfPushupsDone: string,
-    readonly id?: number,
-  ) {}
+/** A record about to be stored; the store gives it its id. */
+export type NewPushupRecord = {
+  readonly pushupName: string;
+  readonly isPushupPracticeOrTraining: SessionKind;
+  /** The stored day text, "dd-MM-yyyy" (see database/storedDay). */
+  readonly pushupDate: string;
+  readonly numberOfPushupsDone: number;
+};
 
-  /** Column map; "id" only when the record has one, so the database assigns new keys. */
-  toMap(): Record<string, SqlValue> {
-    const map: Record<string, SqlValue> = {};
-    if (this.id !== undefined) map['id'] = this.id;
-    map['pushupId'] = this.pushupId;
-    map['pushupName'] = this.pushupName;
-    map['isPushupPracticeOrTraining'] = this.isPushupPracticeOrTraining;
-    map['pushupDate'] = this.pushupDate;
-    map['numberOfPushupsDone'] = this.numberOfPushupsDone;
-    return map;
-  }
-
-  /** A stored row; repetitions that are not a whole number from 0 to 1,000,000 read as "0". */
-  static fromMap(map: SqlRow): UserPushupData {
-    const rawId = map['id'];
-    const id = typeof rawId === 'number' ? rawId : rawId == null ? undefined : Number(rawId);
-    return new UserPushupData(
-      text(map['pushupId']),
-      text(map['pushupName']),
-      text(map['isPushupPracticeOrTraining']),
-      text(map['pushupDate']),
-      wholeCountTextOf(map['numberOfPushupsDone']),
-      id !== undefined && Number.isInteger(id) ? id : undefined,
-    );
-  }
-}
+/** One saved exercise record, as the store reads it back. */
+export type UserPushupData = {
+  readonly id: number;
+  readonly pushupName: string;
+  /** "Practice" or "Training" as the app writes it; a stored file from elsewhere may hold other text. */
+  readonly isPushupPracticeOrTraining: string;
+  readonly pushupDate: string;
+  /** Repetitions; a stored value that is not a whole number from 0 to 1,000,000 reads as 0. */
+  readonly numberOfPushupsDone: number;
+};

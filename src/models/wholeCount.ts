@@ -3,7 +3,7 @@ import type { SqlValue } from '../platform/sql/sqlPort';
 // Repetitions and day totals are whole numbers from 0 to 1,000,000, stored as decimal text. Anything
 // else in a stored row (a real number, a sign, twenty digits, a blob, words) can only come from outside
 // the app, and must not spoil a figure: it reads as 0. The store's SQL applies the same rule inside
-// its aggregates (see DatabaseHelper), so a sum over years of rows never leaves the database.
+// its aggregates (see database/countSql), so a sum over years of rows never leaves the database.
 
 export const MAX_COUNT = 1_000_000;
 
@@ -38,12 +38,12 @@ function readWholeCount(value: SqlValue | undefined): number {
 }
 
 /**
- * A stored count as the text a record holds: the stored text itself when it is already a plain whole
- * number (the usual case, read for every record of years of history), else the text of its reading.
+ * A stored count as a number, anything unreadable 0: a plain whole-number text (the usual case, read
+ * for every record of years of history) is read without the full test.
  */
-export function wholeCountTextOf(value: SqlValue | undefined): string {
-  if (typeof value === 'string' && /^(?:0|[1-9]\d{0,5}|1000000)$/.test(value)) return value;
-  return String(readWholeCount(value));
+export function wholeCountOf(value: SqlValue | undefined): number {
+  if (typeof value === 'string' && /^(?:0|[1-9]\d{0,5}|1000000)$/.test(value)) return Number(value);
+  return readWholeCount(value);
 }
 
 /** The decimal text of a count about to be written; anything else is refused with a clear error. */

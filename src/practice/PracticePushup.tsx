@@ -17,8 +17,8 @@ import { useScreenAwake } from '../app/useScreenAwake';
 import { dropDownItemsList } from '../const/kinds';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
-import { formatDayText } from '../database/dayText';
-import { UserPushupData } from '../models/userPushupData';
+import { formatStoredDay } from '../database/storedDay';
+import type { NewPushupRecord } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {
@@ -49,14 +49,13 @@ export const SAVED_MESSAGE = 'Your practice progress is Saved.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
 
 /** The practice record of a count, for the kind chosen now and today's date on this device. */
-function addUserPracticeData(count: number, now: Date): UserPushupData {
-  return new UserPushupData(
-    '1',
-    getSelectedPushupName() ?? dropDownItemsList[0] ?? 'Wall Push',
-    'Practice',
-    formatDayText(now),
-    String(count),
-  );
+function addUserPracticeData(count: number, now: Date): NewPushupRecord {
+  return {
+    pushupName: getSelectedPushupName() ?? dropDownItemsList[0] ?? 'Wall Push',
+    isPushupPracticeOrTraining: 'Practice',
+    pushupDate: formatStoredDay(now),
+    numberOfPushupsDone: count,
+  };
 }
 
 /**

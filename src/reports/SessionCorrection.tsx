@@ -73,7 +73,7 @@ export async function askCorrection(nav: Navigator, record: UserPushupData): Pro
   if (action === 'delete') return { kind: 'delete' };
   if (action !== 'change') return undefined;
   const count = await nav.showDialog<number>(
-    (close) => <ChangeCountDialog initial={record.numberOfPushupsDone} onClose={close} />,
+    (close) => <ChangeCountDialog initial={String(record.numberOfPushupsDone)} onClose={close} />,
     { barrierDismissible: true, label: 'Change count' },
   );
   return count === undefined ? undefined : { kind: 'change', count };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserTotalPushupData } from '../models/userTotalPushupData';
+import type { UserTotalPushupData } from '../models/userTotalPushupData';
 import {
   bottomAxisLabel,
   chartArea,
@@ -16,7 +16,10 @@ import {
   type ShownMonth,
 } from './chartReportLogic';
 
-const day = (d: string, n: string) => new UserTotalPushupData(d, n);
+const day = (d: string, n: number): UserTotalPushupData => ({
+  totalPushupDate: d,
+  numberOfTotalPushupsDone: n,
+});
 
 describe('month range', () => {
   it.each([
@@ -91,7 +94,7 @@ describe('paging', () => {
 describe('chart content', () => {
   it('puts the day totals at their positions after the starting point', () => {
     // Totals on the 3rd, 10th and 15th: x counts list positions, not days of the month.
-    const list = [day('03-04-2024', '20'), day('10-04-2024', '35'), day('15-04-2024', '5')];
+    const list = [day('03-04-2024', 20), day('10-04-2024', 35), day('15-04-2024', 5)];
     expect(chartPoints(list)).toEqual([
       { x: 0, y: 0 },
       { x: 1, y: 20 },
@@ -113,8 +116,8 @@ describe('chart content', () => {
 });
 
 describe('chart area', () => {
-  const april = [day('01-04-2024', '10')];
-  const may = [day('02-05-2024', '12')];
+  const april = [day('01-04-2024', 10)];
+  const may = [day('02-05-2024', 12)];
 
   it.each([
     ['first fetch running', fetchStarted(noFetchYet, 1), 'noData'],

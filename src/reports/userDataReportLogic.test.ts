@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserPushupData } from '../models/userPushupData';
+import type { UserPushupData } from '../models/userPushupData';
 import {
   editSessionLabel,
   parseCorrectedCount,
@@ -8,8 +8,13 @@ import {
   recordTitle,
 } from './userDataReportLogic';
 
-const record = (id: number | undefined, name = 'Knee Push Up', kind = 'Practice') =>
-  new UserPushupData('1', name, kind, '01-04-2024', '12', id);
+const record = (id: number, name = 'Knee Push Up', kind = 'Practice'): UserPushupData => ({
+  id,
+  pushupName: name,
+  isPushupPracticeOrTraining: kind,
+  pushupDate: '01-04-2024',
+  numberOfPushupsDone: 12,
+});
 
 describe('detailed report texts', () => {
   it.each([

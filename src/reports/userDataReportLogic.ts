@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { parseDayText } from '../database/dayText';
+import { parseStoredDay } from '../database/storedDay';
 import type { UserPushupData } from '../models/userPushupData';
 
 // Texts of the detailed report, free of React so they are tested on their own.
@@ -26,7 +26,7 @@ export function recordTitle(record: UserPushupData): string {
  * come from outside the app; it is shown as stored rather than breaking the row.
  */
 export function recordDateLine(pushupDate: string): string {
-  const day = parseDayText(pushupDate);
+  const day = parseStoredDay(pushupDate);
   return day ? format(day, 'EEEE, MMMM d, y', { locale: enUS }) : pushupDate;
 }
 

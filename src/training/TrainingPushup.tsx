@@ -15,8 +15,8 @@ import type { PushupBloc } from '../bloc/pushupBloc';
 import { appIconPath } from '../const/appTexts';
 import type { TrainingSet } from '../const/trainingPlan.generated';
 import { DatabaseHelper } from '../database/database';
-import { formatDayText } from '../database/dayText';
-import { UserPushupData } from '../models/userPushupData';
+import { formatStoredDay } from '../database/storedDay';
+import type { NewPushupRecord } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {
@@ -61,6 +61,19 @@ type Props = {
 };
 
 /**
+ * The record of a set. The plan's repetitions are decimal texts; one that is not would read as NaN,
+ * which the store refuses rather than store a wrong count.
+ */
+function trainingRecord(pushupName: string, day: string, repetitions: string): NewPushupRecord {
+  return {
+    pushupName,
+    isPushupPracticeOrTraining: 'Training',
+    pushupDate: day,
+    numberOfPushupsDone: Number(repetitions),
+  };
+}
+
+/**
  * Everything a training session does outside drawing: the session's set progress, the counter, the
  * single rest countdown, and the writes and dialogs the progress asks for. Handlers call it; the
  * screen only subscribes to its stores.
@@ -102,7 +115,7 @@ function createTrainingSession(
     session.set(step.state);
     setCurrentSetNumber(step.state.currentSetNumber);
     // One date for all the writes of one step, so a step at midnight cannot split across two days.
-    const day = formatDayText(platform().clock.now());
+    const day = formatStoredDay(platform().clock.now());
     // Ask the browser to keep the history once the user saves something (asked once per process).
     if (step.effects.some((e) => e.kind === 'recordSet' || e.kind === 'saveLevel')) {
       void requestPersistentStorage();
@@ -129,7 +142,7 @@ function createTrainingSession(
         return;
       }
       case 'recordSet': {
-        const record = new UserPushupData('1', effect.pushupName, 'Training', day, effect.repetitions);
+        const record = trainingRecord(effect.pushupName, day, effect.repetitions);
         DatabaseHelper.instance.insertPushupData(record).then(
           (id) => {
             if (id === 0) {
@@ -148,9 +161,7 @@ function createTrainingSession(
         return;
       }
       case 'saveLevel': {
-        const records = effect.sets.map(
-          (set) => new UserPushupData('1', set.pushupName, 'Training', day, set.repetitions),
-        );
+        const records = effect.sets.map((set) => trainingRecord(set.pushupName, day, set.repetitions));
         const reached = effect.reachedLevel;
         DatabaseHelper.instance
           .insertTrainingLevel(records, reached === null ? [] : [currentLevelEntry(reached)])

@@ -1,7 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPushupData } from '../../models/userPushupData';
 import { fixedClock } from '../clock/clock';
 import { createNativeSqlPort } from './sql.native';
 import { freshStore } from '../../test/freshStore.testing';
@@ -201,10 +200,18 @@ describe('native SQLite adapter', () => {
     await store.db;
     plugin.calls.length = 0;
 
-    const id = await store.insertPushupData(
-      new UserPushupData('1', "Wide 'Grip' Push Up", 'Practice', '05-03-2024', '20'),
-    );
-    await store.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '15'));
+    const id = await store.insertPushupData({
+      pushupName: "Wide 'Grip' Push Up",
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 20,
+    });
+    await store.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 15,
+    });
     expect(id).toBe(1);
 
     const writes = statements().filter(
@@ -237,21 +244,26 @@ describe('native SQLite adapter', () => {
     // Every write runs inside the store's own transaction, never one of the plugin's.
     expect(statements().every((s) => s.method === 'query' || s.transaction === false)).toBe(true);
 
-    expect(await store.calculateTotal()).toBe('35');
-    expect(await store.calculateHighestPushup()).toBe('35');
-    expect(await store.todayOrLastPushupCount()).toBe('35_1');
+    expect(await store.calculateTotal()).toBe(35);
+    expect(await store.calculateHighestPushup()).toBe(35);
+    expect(await store.todayOrLastPushupCount()).toEqual({ count: 35, isToday: true });
     expect((await store.getPushupDataList()).map((r) => [r.pushupName, r.numberOfPushupsDone])).toEqual([
-      ['Normal Push Up', '15'],
-      ["Wide 'Grip' Push Up", '20'],
+      ['Normal Push Up', 15],
+      ["Wide 'Grip' Push Up", 20],
     ]);
   });
 
   it('opens again after the web view reloads, when the native side still holds the old connection', async () => {
     const before = await freshStore(clock, createNativeSqlPort());
-    await before.insertPushupData(new UserPushupData('1', 'Normal Push Up', 'Practice', '05-03-2024', '12'));
+    await before.insertPushupData({
+      pushupName: 'Normal Push Up',
+      isPushupPracticeOrTraining: 'Practice',
+      pushupDate: '05-03-2024',
+      numberOfPushupsDone: 12,
+    });
 
     const after = await freshStore(clock, createNativeSqlPort());
-    expect(await after.calculateTotal()).toBe('12');
+    expect(await after.calculateTotal()).toBe(12);
     expect(plugin.calls.filter((c) => c.method === 'createConnection')).toHaveLength(2);
     // The schema exists already, so the second page creates nothing.
     expect(statements().filter((s) => String(s.statement).startsWith('CREATE'))).toHaveLength(5);

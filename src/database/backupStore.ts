@@ -1,0 +1,134 @@
+import type { Backup, BackupRecord } from '../backup/backupFormat';
+import { PUSHUP_ID } from '../models/userPushupData';
+import type { SqlConnection } from '../platform/sql/sqlConnection';
+import type { SqlValue } from '../platform/sql/sqlPort';
+import { BACKUP_STATE_KEYS, readAppState, writeAppState } from './appState';
+import { rebuildDays } from './dayTotals';
+import { recordList } from './lists';
+import { backupRecordOf } from './records';
+import { storedDayOfIso } from './storedDay';
+
+// The store's side of a backup: the records and app state it holds, out and in. Reading and checking
+// the file is the backup folder's work.
+
+/** Records written by one statement of an import: each statement stays a short task in the worker. */
+const IMPORT_CHUNK = 5000;
+
+/** Records turned into backup records between two turns of the event loop. */
+const EXPORT_CHUNK = 5000;
+
+export type ImportMode = 'add' | 'replace';
+export type ImportResult = { readonly added: number; readonly skipped: number };
+
+/** The key under which equal sessions are counted per day when a backup is added to a history. */
+function sessionKey(day: string, kind: string, session: string, reps: string): string {
+  return JSON.stringify([day, kind, session, reps]);
+}
+
+function textOf(v: SqlValue | undefined): string {
+  return v === null || v === undefined ? 'null' : String(v);
+}
+
+/**
+ * Every record in date order (oldest first) and the app-state entries a backup carries. A record
+ * whose stored day is not a date cannot be written to a backup and is left out, said so in the log.
+ */
+export async function exportBackup(db: SqlConnection): Promise<Backup> {
+  const list = await recordList(db);
+  const records: BackupRecord[] = [];
+  let unreadable = 0;
+  for (let i = list.length - 1; i >= 0; i--) {
+    // A turn for the screen every few thousand records, so an export of years draws its progress.
+    if (i % EXPORT_CHUNK === 0 && i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const entry = list[i];
+    const r = entry ? backupRecordOf(entry) : null;
+    if (r) records.push(r);
+    else unreadable++;
+  }
+  // Odd stored day texts ("1-3-2024") sort apart in the list; the backup goes by the real day. The
+  // sort is stable, so a day's records stay in the order they were saved.
+  records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  if (unreadable > 0)
+    console.warn(`${unreadable} records have no readable date and are left out of the backup`);
+  const settings: Record<string, string> = {};
+  for (const key of BACKUP_STATE_KEYS) {
+    const value = await readAppState(db, key);
+    if (value !== null) settings[key] = value;
+  }
+  return { records, settings };
+}
+
+/**
+ * Writes a checked backup in one transaction. `add` keeps the history and skips the sessions it
+ * already holds (same day, kind, session and count; counted per day, so two equal sessions in the
+ * backup against one in the store add one). `replace` puts the backup's records in place of the
+ * history and stores the app-state entries among its settings; the caller writes the others through
+ * the preferences. The day totals of every day touched are rebuilt from its records.
+ */
+export async function importBackup(
+  db: SqlConnection,
+  backup: Backup,
+  mode: ImportMode,
+): Promise<ImportResult> {
+  const incoming = backup.records.map((r) => ({
+    id: r.id,
+    day: storedDayOfIso(r.date),
+    kind: r.kind,
+    session: r.session,
+    reps: String(r.reps),
+  }));
+  return db.transaction(async (tx) => {
+    const days = new Set<string>();
+    let rows = incoming;
+    let skipped = 0;
+    if (mode === 'replace') {
+      const old = await tx.rawQuery(
+        'SELECT json_group_array(DISTINCT pushupDate) AS days FROM pushup_userdata_table',
+      );
+      for (const d of JSON.parse(String(old[0]?.['days'] ?? '[]')) as unknown[])
+        if (typeof d === 'string') days.add(d);
+      await tx.execute('DELETE FROM pushup_userdata_table');
+      // Ids come along only when every record brings a different one, so none can collide.
+      const ids = new Set(incoming.map((r) => r.id));
+      if (ids.has(undefined) || ids.size !== incoming.length)
+        rows = incoming.map((r) => ({ ...r, id: undefined }));
+    } else {
+      const present = new Map<string, number>();
+      const existing = await tx.rawQuery(
+        'SELECT json_group_array(json_array(pushupDate, pushupName, isPushupPracticeOrTraining, numberOfPushupsDone)) AS list FROM pushup_userdata_table',
+      );
+      for (const [d, k, s, n] of JSON.parse(String(existing[0]?.['list'] ?? '[]')) as SqlValue[][]) {
+        const key = sessionKey(textOf(d), textOf(k), s === 'Training' ? 'Training' : 'Practice', textOf(n));
+        present.set(key, (present.get(key) ?? 0) + 1);
+      }
+      rows = [];
+      for (const r of incoming) {
+        const key = sessionKey(r.day, r.kind, r.session, r.reps);
+        const left = present.get(key) ?? 0;
+        if (left > 0) {
+          present.set(key, left - 1);
+          skipped++;
+        } else rows.push({ ...r, id: undefined });
+      }
+    }
+    for (const r of rows) days.add(r.day);
+    for (let i = 0; i < rows.length; i += IMPORT_CHUNK) {
+      const chunk = rows
+        .slice(i, i + IMPORT_CHUNK)
+        .map((r) => [r.id ?? null, PUSHUP_ID, r.kind, r.session, r.day, r.reps]);
+      await tx.execute(
+        `INSERT INTO pushup_userdata_table (id, pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone)
+          SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?)`,
+        [JSON.stringify(chunk)],
+      );
+    }
+    await rebuildDays(tx, [...days]);
+    if (mode === 'replace') {
+      for (const key of BACKUP_STATE_KEYS) {
+        const value = backup.settings[key];
+        if (value !== undefined) await writeAppState(tx, { key, value });
+      }
+    }
+    return { added: rows.length, skipped };
+  });
+}

@@ -1,0 +1,145 @@
+import type { BackupRecord } from '../backup/backupFormat';
+import { PUSHUP_ID, type NewPushupRecord, type UserPushupData } from '../models/userPushupData';
+import { wholeCountOf, wholeCountText } from '../models/wholeCount';
+import type { SqlConnection, SqlExecutor } from '../platform/sql/sqlConnection';
+import type { SqlRow, SqlValue } from '../platform/sql/sqlPort';
+import { writeAppState, type AppStateEntry } from './appState';
+import { addToDay, rebuildDays } from './dayTotals';
+import { isoOfStoredDay, storedDayOfIso } from './storedDay';
+
+// The writes of records: a save (one record, or a whole training level) and the corrections of the
+// detailed report (a changed count, a delete and its undo). Each keeps the day totals in step inside
+// its own transaction, so a crash or a killed app never leaves a record whose count is missing from
+// its day, or the reverse.
+
+/** What a whole training level's save wrote: the new record ids in order, and the day-total upkeep's result. */
+export type LevelSaveResult = { readonly ids: readonly number[]; readonly dayTotal: number };
+
+function text(v: SqlValue | undefined): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** A stored row as a record; its count read by the whole-number rule. */
+export function recordOfRow(row: SqlRow): UserPushupData {
+  return {
+    id: Number(row['id']),
+    pushupName: text(row['pushupName']),
+    isPushupPracticeOrTraining: text(row['isPushupPracticeOrTraining']),
+    pushupDate: text(row['pushupDate']),
+    numberOfPushupsDone: wholeCountOf(row['numberOfPushupsDone']),
+  };
+}
+
+/** A record that was in the store, as a backup (and an undo) holds it; null when its day is no date. */
+export function backupRecordOf(record: UserPushupData): BackupRecord | null {
+  const date = isoOfStoredDay(record.pushupDate);
+  if (date === null) return null;
+  return {
+    id: record.id,
+    kind: record.pushupName,
+    session: record.isPushupPracticeOrTraining === 'Training' ? 'Training' : 'Practice',
+    date,
+    reps: record.numberOfPushupsDone,
+  };
+}
+
+/** The count as it is written, plain decimal text, or an InvalidCountError before anything is written. */
+function countText(record: NewPushupRecord): string {
+  return wholeCountText(String(record.numberOfPushupsDone));
+}
+
+function insertRow(tx: SqlExecutor, record: NewPushupRecord, count: string, id?: number): Promise<number> {
+  return tx.insert('pushup_userdata_table', {
+    ...(id !== undefined ? { id } : {}),
+    pushupId: PUSHUP_ID,
+    pushupName: record.pushupName,
+    isPushupPracticeOrTraining: record.isPushupPracticeOrTraining,
+    pushupDate: record.pushupDate,
+    numberOfPushupsDone: count,
+  });
+}
+
+/** Stores a record and adds its count to the day's total; returns the record's id. */
+export async function insertRecord(db: SqlConnection, record: NewPushupRecord): Promise<number> {
+  const count = countText(record);
+  return db.transaction(async (tx) => {
+    const id = await insertRow(tx, record, count);
+    await addToDay(tx, record.pushupDate, Number(count));
+    return id;
+  });
+}
+
+/**
+ * A whole training level in one transaction: its set records, their sum added to the day, and the
+ * app state that goes with it (the level it unlocks).
+ */
+export async function insertLevel(
+  db: SqlConnection,
+  records: readonly NewPushupRecord[],
+  state: readonly AppStateEntry[],
+): Promise<LevelSaveResult> {
+  const counts = records.map(countText);
+  const perDay = new Map<string, number>();
+  records.forEach((r, i) => perDay.set(r.pushupDate, (perDay.get(r.pushupDate) ?? 0) + Number(counts[i])));
+  return db.transaction(async (tx) => {
+    const ids: number[] = [];
+    for (const [i, r] of records.entries()) ids.push(await insertRow(tx, r, counts[i] ?? '0'));
+    let dayTotal = 0;
+    for (const [day, sum] of perDay) dayTotal = await addToDay(tx, day, sum);
+    for (const entry of state) await writeAppState(tx, entry);
+    return { ids, dayTotal };
+  });
+}
+
+/** The stored row of a record id, or a clear error when there is none. */
+async function recordById(tx: SqlExecutor, id: number): Promise<UserPushupData> {
+  const rows = await tx.rawQuery('SELECT * FROM pushup_userdata_table WHERE id = ?', [id]);
+  const row = rows[0];
+  if (!row) throw new Error(`There is no session with id ${id}.`);
+  return recordOfRow(row);
+}
+
+/** A corrected count for one record, and its day total rebuilt. */
+export async function changeCount(db: SqlConnection, id: number, reps: number): Promise<void> {
+  const count = wholeCountText(String(reps));
+  await db.transaction(async (tx) => {
+    const record = await recordById(tx, id);
+    await tx.update('pushup_userdata_table', { numberOfPushupsDone: count }, 'id = ?', [id]);
+    await rebuildDays(tx, [record.pushupDate]);
+  });
+}
+
+/** Deletes one record and rebuilds its day; returns it as it was, for an undo. */
+export async function deleteRecord(db: SqlConnection, id: number): Promise<BackupRecord> {
+  const record = await db.transaction(async (tx) => {
+    const found = await recordById(tx, id);
+    await tx.execute('DELETE FROM pushup_userdata_table WHERE id = ?', [id]);
+    await rebuildDays(tx, [found.pushupDate]);
+    return found;
+  });
+  const restored = backupRecordOf(record);
+  if (!restored) throw new Error(`The deleted session ${id} had no readable date.`);
+  return restored;
+}
+
+/** Puts a deleted record back (under its old id when that is free) and rebuilds its day. */
+export async function restoreRecord(db: SqlConnection, record: BackupRecord): Promise<number> {
+  const count = wholeCountText(String(record.reps));
+  const day = storedDayOfIso(record.date);
+  return db.transaction(async (tx) => {
+    let keep = record.id;
+    if (keep !== undefined) {
+      const taken = await tx.rawQuery('SELECT 1 FROM pushup_userdata_table WHERE id = ?', [keep]);
+      if (taken.length > 0) keep = undefined;
+    }
+    const stored: NewPushupRecord = {
+      pushupName: record.kind,
+      isPushupPracticeOrTraining: record.session,
+      pushupDate: day,
+      numberOfPushupsDone: record.reps,
+    };
+    const rowId = await insertRow(tx, stored, count, keep);
+    await rebuildDays(tx, [day]);
+    return rowId;
+  });
+}
