@@ -1,7 +1,7 @@
 import type { CameraApproachPort, CameraStatus } from '../platform/proximity/CameraApproachPort';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import type { ProximityPort } from '../platform/proximity/ProximityPort';
-import { ValueStore } from '../training/valueStore';
+import { ValueStore } from '../lib/valueStore';
 
 export const CAMERA_COUNTING_KEY = 'cameraCounting';
 export const CAMERA_BUTTON_TEXT = 'Count with the camera';
