@@ -37,8 +37,8 @@ const KIND_LIST_ID = 'kind-menu-list';
 
 /**
  * The kind drop-down of the practice screen. Closed, it shows the chosen kind; opened, it lists every
- * kind under a search field. Choosing a kind changes the app-wide choice that saving reads; the count
- * is not touched.
+ * kind under a search field. Choosing a kind changes the screen's kind, which its save reads; the
+ * count is not touched.
  */
 export const PushupChangerDropdown = memo(function PushupChangerDropdown({
   kind,
