@@ -8,6 +8,7 @@ import type { SessionState } from './levelRules';
 import { createRestCoach, type RestCoach } from './restCoach';
 import type { RestCueEvents } from './restCues';
 import type { RestCountdown } from './restCountdown';
+import { useStoreValue } from '../lib/useStoreValue';
 import type { ValueStore } from '../lib/valueStore';
 import './training.css';
 
@@ -54,6 +55,8 @@ function useRestCoach(countdown: RestCountdown, cues: RestCueEvents, nextSet: st
   return coach;
 }
 
+const continuingOf = (s: SessionState) => s.continuing;
+
 /**
  * The rest between two sets: the seconds left in a green circle, ten seconds less or more, and
  * "Save & Continue". The screen beneath keeps counting while it is open.
@@ -64,11 +67,7 @@ export function RestDialog({ countdown, cues, session, onSave, nextSet }: Props)
   const seconds = useSyncExternalStore(countdown.subscribe, countdown.shown, countdown.shown);
   useEffect(() => cues.secondsLeft(seconds), [cues, seconds]);
   // While the finished set is being stored the button waits, so one press is one record.
-  const saving = useSyncExternalStore(
-    session.subscribe,
-    () => session.get().continuing,
-    () => session.get().continuing,
-  );
+  const saving = useStoreValue(session, continuingOf);
   return (
     <div className="rest-dialog">
       <p className="rest-caption">Rest</p>
