@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './app/app.css';
 import { showMessage } from './app/messages';
 import { launchRouteName, recordFirstStart } from './app/startup';
+import { storeConfig } from './app/storeConfig';
 import { NO_STORAGE_TEXT, STORE_ELSEWHERE_TEXT } from './const/storeTexts';
 import { DatabaseHelper, StoreElsewhereError } from './database/database';
 import { MyApp } from './MyApp';
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
   // The navigator owns the back action (browser back and the Android back key), so Ionic's own
   // handling is off: one press must not both close an overlay and pop a page.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
-  const platform = await selectPlatform();
+  const platform = await selectPlatform({ houseAdTarget: storeConfig.paidEditionWebUrl });
   installPlatform(platform);
   // The start-up script painted by its copy of the choice; the preference itself is the authority,
   // and from here on the page also follows the system's light and dark while the choice is System.

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -108,17 +108,47 @@ describe('imports in src', () => {
   });
 
   it('has no import circle', () => {
-    const graph = new Map<string, string[]>();
-    for (const file of sourceFiles(SRC)) {
-      const deps = staticImports(file, readFileSync(file, 'utf8'))
-        .map((specifier) => resolveModule(file, specifier))
-        .filter((p): p is string => p !== undefined);
-      graph.set(
-        relative(SRC, file),
-        deps.map((p) => relative(SRC, p)),
-      );
-    }
+    const graph = sourceGraph();
     expect(graph.size).toBeGreaterThan(50);
     expect(importCircles(graph).map((c) => c.join(' → '))).toEqual([]);
   });
+
+  // Two subsystems that need each other are one subsystem in two folders: a change in either can break
+  // the other, and neither can be read alone. Shared parts go to a folder both may use (`lib/`, …).
+  it('has no two folders of src that import each other', () => {
+    const edges = new Set<string>();
+    for (const [file, deps] of sourceGraph()) {
+      for (const dep of deps) {
+        const [from, to] = [folderOf(file), folderOf(dep)];
+        if (from !== to) edges.add(`${from} → ${to}`);
+      }
+    }
+    expect(edges.size).toBeGreaterThan(20);
+    const mutual = [...edges].filter((e) => {
+      const [from, to] = e.split(' → ');
+      return from !== undefined && to !== undefined && from < to && edges.has(`${to} → ${from}`);
+    });
+    expect(mutual.map((e) => e.replace(' → ', ' ↔ '))).toEqual([]);
+  });
 });
+
+/** Every source file of src (by its path from src) and the files it imports statically. */
+function sourceGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(SRC)) {
+    const deps = staticImports(file, readFileSync(file, 'utf8'))
+      .map((specifier) => resolveModule(file, specifier))
+      .filter((p): p is string => p !== undefined);
+    graph.set(
+      relative(SRC, file),
+      deps.map((p) => relative(SRC, p)),
+    );
+  }
+  return graph;
+}
+
+/** The folder directly under src that holds a file; the files beside `main.tsx` form one of their own. */
+function folderOf(file: string): string {
+  const parts = file.split(sep);
+  return parts.length > 1 ? (parts[0] ?? '') : '.';
+}

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import { useStoreValue } from '../lib/useStoreValue';
+import { ValueStore } from '../lib/valueStore';
 
 // The app-wide message area at the bottom of the screen. It lives above the screen stack, so a
 // message stays visible over the screens that follow the one that showed it.
@@ -12,44 +14,32 @@ type Message = {
   readonly tone: 'info' | 'error';
 };
 
-let current: Message | null = null;
+// One message at a time: a new one takes the place of the one shown.
+const current = new ValueStore<Message | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
 
 export function showMessage(
   text: string,
   options: { durationMs?: number; tone?: 'info' | 'error' } = {},
 ): void {
-  current = {
+  current.set({
     id: nextId++,
     text,
     durationMs: options.durationMs ?? DEFAULT_MESSAGE_MS,
     tone: options.tone ?? 'info',
-  };
-  emit();
+  });
 }
 
 function hideMessage(id?: number): void {
-  if (current && (id === undefined || current.id === id)) {
-    current = null;
-    emit();
-  }
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
+  const shown = current.get();
+  if (shown && (id === undefined || shown.id === id)) current.set(null);
 }
 
 /** A drag that starts on the message and goes this far down dismisses it. */
 const DISMISS_DRAG_PX = 24;
 
 export function MessageArea(): ReactElement | null {
-  const message = useSyncExternalStore(subscribe, () => current);
+  const message = useStoreValue(current);
   const ref = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ValueStore } from '../lib/valueStore';
 
 /**
  * A screen reachable through the route table: its name, the component that draws it (which loads
@@ -75,8 +76,7 @@ export class Navigator {
   #pages: PageEntry[] = [];
   #dialogs: DialogEntry[] = [];
   #nextKey = 1;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #version = new ValueStore(0);
   readonly #backInterceptors: (() => boolean)[] = [];
 
   constructor(
@@ -87,14 +87,10 @@ export class Navigator {
   }
 
   // ---- observation --------------------------------------------------------------------------
-  subscribe = (l: () => void): (() => void) => {
-    this.#listeners.add(l);
-    return () => this.#listeners.delete(l);
-  };
-  getVersion = (): number => this.#version;
+  subscribe = this.#version.subscribe;
+  getVersion = this.#version.get;
   #changed(): void {
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.#version.set(this.#version.get() + 1);
   }
 
   get pages(): readonly PageEntry[] {

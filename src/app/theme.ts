@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createEmitter } from '../lib/emitter';
 import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 
 // The colour theme: the user's choice in Settings, or the system's light or dark when the choice is
@@ -49,7 +50,8 @@ function isDark(choice: ThemeChoice, systemDark: boolean): boolean {
 
 let choice: ThemeChoice = DEFAULT_THEME;
 let detachSystem: (() => void) | null = null;
-const listeners = new Set<() => void>();
+/** Each painting of the page: the choice and what the page shows are read afresh after it. */
+const painted = createEmitter();
 
 function systemQuery(): MediaQueryList | null {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -67,7 +69,7 @@ function paint(): void {
   document
     .querySelector('meta[name="theme-color"]')
     ?.setAttribute('content', dark ? THEME_BAR_COLOURS.dark : THEME_BAR_COLOURS.light);
-  for (const l of listeners) l();
+  painted.emit();
 }
 
 /** Paints the page in a choice and follows the system from then on while the choice is System. */
@@ -93,21 +95,16 @@ function currentTheme(): ThemeChoice {
   return choice;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 const darkNow = () => document.documentElement.classList.contains(DARK_CLASS);
 
 /** Whether the page is painted dark now; re-renders when that changes. For what CSS cannot reach (a canvas). */
 export function useDarkTheme(): boolean {
-  return useSyncExternalStore(subscribe, darkNow, () => false);
+  return useSyncExternalStore(painted.subscribe, darkNow, () => false);
 }
 
 /** The user's theme choice; re-renders when it changes. */
 export function useThemeChoice(): ThemeChoice {
-  return useSyncExternalStore(subscribe, currentTheme, () => DEFAULT_THEME);
+  return useSyncExternalStore(painted.subscribe, currentTheme, () => DEFAULT_THEME);
 }
 
 function subscribeReducedMotion(listener: () => void): () => void {

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useStoreValue } from '../lib/useStoreValue';
+import { ValueStore } from '../lib/valueStore';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { Navigator } from './navigation';
 
@@ -6,23 +8,7 @@ import type { Navigator } from './navigation';
 const QUIET_MS = 1000;
 
 /** The progress of a long read, watched by its dialog. */
-export class Progress {
-  #text: string;
-  readonly #listeners = new Set<() => void>();
-  constructor(text: string) {
-    this.#text = text;
-  }
-  set(text: string): void {
-    if (text === this.#text) return;
-    this.#text = text;
-    for (const l of [...this.#listeners]) l();
-  }
-  readonly text = (): string => this.#text;
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.#listeners.add(l);
-    return () => this.#listeners.delete(l);
-  };
-}
+export class Progress extends ValueStore<string> {}
 
 function ProgressDialog({
   title,
@@ -33,7 +19,7 @@ function ProgressDialog({
   readonly progress: Progress;
   readonly onCancel: () => void;
 }): ReactElement {
-  const text = useSyncExternalStore(progress.subscribe, progress.text, progress.text);
+  const text = useStoreValue(progress);
   return (
     <ChoiceDialog title={title} choices={[{ value: 'cancel', label: 'Cancel' }]} onChoose={onCancel}>
       <p className="choice-dialog-text" role="status">

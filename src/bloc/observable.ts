@@ -1,24 +1,22 @@
-export type Listener = () => void;
+import { ValueStore } from '../lib/valueStore';
 
-/** A model that tells its observers after every store, also when the value did not change. */
+/**
+ * A model that tells its observers after every store, also when the value did not change: what is
+ * observed is a version number that every notification moves on.
+ */
 export class Observable {
-  readonly #listeners = new Set<Listener>();
-  #version = 0;
+  readonly #version = new ValueStore(0);
 
   /** Changes on every notification; screens read it through useSyncExternalStore. */
   get version(): number {
-    return this.#version;
+    return this.#version.get();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  subscribe = this.#version.subscribe;
 
-  getVersion = (): number => this.#version;
+  getVersion = this.#version.get;
 
   protected notifyListeners(): void {
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.#version.set(this.#version.get() + 1);
   }
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { storeConfig } from '../app/storeConfig';
 import { deferredAds } from './ads/ads.deferred';
 import { createWebSound } from './audio/sound.web';
 import { createWebScreenAwake } from './awake/awake.web';
@@ -23,16 +22,22 @@ import { createWebVibration } from './vibration/vibration.web';
  * native plugins behind them: SQLite, AdMob, local notifications, status bar…) are loaded only inside a
  * shell, so the browser's first load carries none of them.
  */
-export async function selectPlatform(): Promise<Platform> {
+export async function selectPlatform(web: WebPlatformOptions): Promise<Platform> {
   const raw = Capacitor.getPlatform();
   if (raw === 'android' || raw === 'ios') {
     const { selectNativePlatform } = await import('./select.native');
     return selectNativePlatform(raw);
   }
-  return selectWebPlatform();
+  return selectWebPlatform(web);
 }
 
-function selectWebPlatform(): Platform {
+/** What the browser's adapters take from the app's configuration, handed down by start-up. */
+export type WebPlatformOptions = {
+  /** Where a tap on a house ad goes: the listing of the edition without ads, as a web page. */
+  readonly houseAdTarget: string;
+};
+
+function selectWebPlatform({ houseAdTarget }: WebPlatformOptions): Platform {
   return {
     kind: 'web',
     sql: createWebSqlPort(),
@@ -50,7 +55,7 @@ function selectWebPlatform(): Platform {
     // that edition's listing as a web page. Home shows none, so they are fetched on first use.
     ads: deferredAds(() =>
       import('./ads/ads.web').then((m) =>
-        m.createHouseAds({ openAdvertised: () => void platform().links.open(storeConfig.paidEditionWebUrl) }),
+        m.createHouseAds({ openAdvertised: () => void platform().links.open(houseAdTarget) }),
       ),
     ),
     links: webUrlLauncher,

@@ -7,7 +7,7 @@ import {
   type CountingSource,
   type CountingView,
 } from './countingSource';
-import { useStoreValue } from '../training/valueStore';
+import { useStoreValue } from '../lib/useStoreValue';
 import './countingSource.css';
 
 const sourceOf = (v: CountingView) => v.source;

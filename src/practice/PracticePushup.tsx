@@ -14,7 +14,6 @@ import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { useScreenAwake } from '../app/useScreenAwake';
-import { dropDownItemsList } from '../const/kinds';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { formatStoredDay } from '../database/storedDay';
@@ -41,17 +40,17 @@ import {
   type CounterStep,
   type PracticeCounterState,
 } from './repCounter';
-import { getSelectedPushupName, setSelectedPushupName } from './selectedPushup';
-import { useStoreValue, useStoreValueAfterPaint, ValueStore } from '../training/valueStore';
+import { useStoreValue, useStoreValueAfterPaint } from '../lib/useStoreValue';
+import { ValueStore } from '../lib/valueStore';
 import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
 
 /** The practice record of a count, for the kind chosen now and today's date on this device. */
-function addUserPracticeData(count: number, now: Date): NewPushupRecord {
+function addUserPracticeData(count: number, now: Date, kind: string): NewPushupRecord {
   return {
-    pushupName: getSelectedPushupName() ?? dropDownItemsList[0] ?? 'Wall Push',
+    pushupName: kind,
     isPushupPracticeOrTraining: 'Practice',
     pushupDate: formatStoredDay(now),
     numberOfPushupsDone: count,
@@ -76,11 +75,11 @@ export function PracticePushup({
   // The counter's state is read by event handlers from the ref (so a reading and a tap in quick
   // succession each see the other's result) and mirrored into a store that only the parts showing the
   // count subscribe to: a count redraws the counter and the slider, not the screen around them.
-  const [counterStore] = useState(() => {
-    // The kind this screen opened with becomes the app-wide choice before the drop-down first draws.
-    setSelectedPushupName(practicePushupName, false);
-    return new ValueStore<PracticeCounterState>(changeVolumeIcon(createPracticeCounter()));
-  });
+  const [counterStore] = useState(
+    () => new ValueStore<PracticeCounterState>(changeVolumeIcon(createPracticeCounter())),
+  );
+  // The kind a save records: the one this screen opened with, until the drop-down changes it.
+  const [kind] = useState(() => new ValueStore(practicePushupName));
   const counterRef = useRef(counterStore.get());
   // Read by the save button alone: the tap on it redraws the button, not the screen.
   const [saving] = useState(() => new ValueStore(false));
@@ -147,7 +146,7 @@ export function PracticePushup({
     saving.set(true);
     // Asked on a user's action, once per process: a history worth saving is worth keeping.
     void requestPersistentStorage();
-    const record = addUserPracticeData(counterRef.current.practiceCount, platform().clock.now());
+    const record = addUserPracticeData(counterRef.current.practiceCount, platform().clock.now(), kind.get());
     let id: number;
     try {
       id = await DatabaseHelper.instance.insertPushupData(record);
@@ -178,7 +177,7 @@ export function PracticePushup({
     // on show until the home is ready.
     startTransition(() => nav.replaceTopReusing(2, routes.home, { title: '' }));
     showInterstitialIfReady();
-  }, [nav, pushupBloc, saving, showInterstitialIfReady]);
+  }, [nav, pushupBloc, saving, kind, showInterstitialIfReady]);
 
   return (
     <AppPage
@@ -193,7 +192,7 @@ export function PracticePushup({
           <PracticeSoundToggle counter={counterStore} onToggle={toggle} />
         </div>
         <div className="practice-kind">
-          <PushupChangerDropdown />
+          <PushupChangerDropdown kind={kind} />
         </div>
         <CountingSourcePanel counting={counting} />
         <PracticeCounter counter={counterStore} voice={voice} onPress={press} />

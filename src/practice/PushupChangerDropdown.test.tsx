@@ -3,12 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView } from '../app/navigation';
 import { KIND_HINT, PushupChangerDropdown } from './PushupChangerDropdown';
-import { getSelectedPushupName, setSelectedPushupName } from './selectedPushup';
+import { ValueStore } from '../lib/valueStore';
 
-function setUp(practised: string) {
-  setSelectedPushupName(practised, false);
+function setUp(kind: ValueStore<string>) {
   const nav = new Navigator(
-    [{ element: <PushupChangerDropdown />, settings: { name: 'practice' } }],
+    [{ element: <PushupChangerDropdown kind={kind} />, settings: { name: 'practice' } }],
     () => null,
   );
   render(<NavigatorView navigator={nav} />);
@@ -17,7 +16,6 @@ function setUp(practised: string) {
 
 afterEach(() => {
   cleanup();
-  setSelectedPushupName(undefined, false);
 });
 
 describe('the kind drop-down shows the kind being practised', () => {
@@ -28,7 +26,8 @@ describe('the kind drop-down shows the kind being practised', () => {
     ['Normal Push Up', 'Normal Push Up'],
     ['Classic (Standard)\nPush Up', KIND_HINT],
   ])('opened with %j it shows %j, and the name saved stays as given', async (practised, shown) => {
-    const box = setUp(practised);
+    const kind = new ValueStore(practised);
+    const box = setUp(kind);
     expect(box.textContent).toBe(shown);
 
     await act(async () => {
@@ -41,6 +40,6 @@ describe('the kind drop-down shows the kind being practised', () => {
       .filter((o) => o.getAttribute('aria-selected') === 'true')
       .map((o) => o.textContent);
     expect(marked).toEqual(shown === KIND_HINT ? [] : [shown]);
-    expect(getSelectedPushupName()).toBe(practised);
+    expect(kind.get()).toBe(practised);
   });
 });

@@ -1,18 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, searchOutline } from 'ionicons/icons';
-import {
-  memo,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type ReactElement,
-} from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useNavigator } from '../app/navigation';
 import { dropDownItemsList, listedKind } from '../const/kinds';
+import { useStoreValue } from '../lib/useStoreValue';
+import type { ValueStore } from '../lib/valueStore';
 import { filterKinds } from './practiceRules';
-import { getSelectedPushupName, setSelectedPushupName, subscribeSelectedPushupName } from './selectedPushup';
 import './practice.css';
 
 /** Shown when the chosen kind is not one of the list (a workout title that the list words otherwise). */
@@ -44,12 +37,17 @@ const KIND_LIST_ID = 'kind-menu-list';
 
 /**
  * The kind drop-down of the practice screen. Closed, it shows the chosen kind; opened, it lists every
- * kind under a search field. Choosing a kind changes the app-wide choice that saving reads; the count
- * is not touched.
+ * kind under a search field. Choosing a kind changes the screen's kind, which its save reads; the
+ * count is not touched.
  */
-export const PushupChangerDropdown = memo(function PushupChangerDropdown(): ReactElement {
+export const PushupChangerDropdown = memo(function PushupChangerDropdown({
+  kind,
+}: {
+  /** The practice screen's kind, which its save records. */
+  readonly kind: ValueStore<string>;
+}): ReactElement {
   const nav = useNavigator();
-  const selected = useSyncExternalStore(subscribeSelectedPushupName, getSelectedPushupName);
+  const selected = useStoreValue(kind);
   const [open, setOpen] = useState(false);
   const boxRef = useRef<HTMLButtonElement>(null);
   // The chosen name is kept as given (it is what a save records); the box and the menu show the
@@ -66,7 +64,7 @@ export const PushupChangerDropdown = memo(function PushupChangerDropdown(): Reac
       { barrierDismissible: true, label: 'Choose a push-up kind', fullScreen: true },
     );
     setOpen(false);
-    if (choice !== undefined) setSelectedPushupName(choice);
+    if (choice !== undefined) kind.set(choice);
     box.focus({ preventScroll: true });
   };
 

@@ -1,7 +1,7 @@
 import type { CameraApproachPort, CameraStatus } from '../platform/proximity/cameraApproachPort';
 import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 import type { ProximityPort } from '../platform/proximity/proximityPort';
-import { ValueStore } from '../training/valueStore';
+import { ValueStore } from '../lib/valueStore';
 
 const CAMERA_COUNTING_KEY = 'cameraCounting';
 export const CAMERA_BUTTON_TEXT = 'Count with the camera';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { platform } from '../platform/platform';
-import { useStoreValue, ValueStore } from '../training/valueStore';
+import { ValueStore } from '../lib/valueStore';
+import { useStoreValue } from '../lib/useStoreValue';
 import { VoiceToggle } from './CounterControls';
 import {
   COACH_DEFAULTS,

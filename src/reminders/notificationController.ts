@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { navigatorKey, type Navigator, type NavigatorSlot } from '../app/navigation';
 import { NOTIFICATION_ROUTE } from '../app/routes';
+import { ALERTS_CHANNEL } from '../const/alertsChannel';
 import type { Clock } from '../platform/clock/clock';
 import type {
   NotificationAction,
-  NotificationChannel,
   NotificationPermissionState,
   NotificationsPort,
 } from '../platform/notifications/notificationsPort';
@@ -15,19 +15,6 @@ import { formatFirstStartTime, NOTIFICATION_TIME_KEY, parseReminderTime } from '
 
 /** A tap on a notification, as the scheduler reports it. */
 export type ReceivedAction = NotificationAction;
-
-export const ALERTS_CHANNEL: NotificationChannel = {
-  key: 'alerts',
-  name: 'Alerts',
-  description: 'KorvoStang Push Up Notification',
-  importance: 'high',
-  playSound: true,
-  onlyAlertOnce: true,
-  groupAlertBehavior: 'children',
-  defaultPrivacy: 'private',
-  ledColor: '#9E9E9E',
-  defaultColor: '#2196F3',
-};
 
 /** The app only ever cancels all of its notifications, so the reminder's identifier is never used. */
 const REMINDER_ID = -1;

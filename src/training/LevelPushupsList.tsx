@@ -3,7 +3,9 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { memo, useLayoutEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { colors } from '../app/style';
 import type { TrainingSet } from '../const/trainingPlan.generated';
-import { useCurrentSetNumber } from './currentSetNumber';
+import { useStoreValue } from '../lib/useStoreValue';
+import type { ReadableStore } from '../lib/valueStore';
+import type { SessionState } from './levelRules';
 import './training.css';
 
 /** The set's text is drawn this large wherever it fits on one line. */
@@ -67,11 +69,20 @@ type Props = {
   readonly pushupSet: TrainingSet;
   /** 0-based position of the set in its level. */
   readonly setIndex: number;
+  /** The session whose set in progress the row follows. */
+  readonly session: ReadableStore<SessionState>;
 };
 
+const setNumberOf = (s: SessionState) => s.currentSetNumber;
+
 /** One set of the training screen's card: a mark that turns green once the set is done, and the set. */
-export const LevelPushupsList = memo(function LevelPushupsList({ pushupSet, setIndex }: Props): ReactElement {
-  const setNumber = useCurrentSetNumber();
+export const LevelPushupsList = memo(function LevelPushupsList({
+  pushupSet,
+  setIndex,
+  session,
+}: Props): ReactElement {
+  // Only a change of the set in progress redraws the row, not each repetition of the session.
+  const setNumber = useStoreValue(session, setNumberOf);
   const done = setIndex + 1 < setNumber;
   const [kind, repetitions] = pushupSet;
   const text = repetitions + ' ' + kind;

@@ -1,18 +1,21 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useScreenAwake } from '../app/useScreenAwake';
+import { ALERTS_CHANNEL } from '../const/alertsChannel';
 import { readRestAlarm, readVibration } from '../platform/preferences/coachPreferences';
 import { platform } from '../platform/platform';
-import { ALERTS_CHANNEL } from '../reminders/notificationController';
 import { TenIcon } from '../practice/CounterControls';
 import type { SessionState } from './levelRules';
 import { createRestCoach, type RestCoach } from './restCoach';
-import { restCues } from './restCues';
+import type { RestCueEvents } from './restCues';
 import type { RestCountdown } from './restCountdown';
-import type { ValueStore } from './valueStore';
+import { useStoreValue } from '../lib/useStoreValue';
+import type { ValueStore } from '../lib/valueStore';
 import './training.css';
 
 type Props = {
   readonly countdown: RestCountdown;
+  /** The session's cue events, told each value the dialog shows. */
+  readonly cues: RestCueEvents;
   readonly session: ValueStore<SessionState>;
   readonly onSave: () => void;
   /** The notification's text for a user who switched apps: "Rest is over — next set: …". */
@@ -20,12 +23,12 @@ type Props = {
 };
 
 /** The rest's cues for as long as its dialog is open. */
-function useRestCoach(countdown: RestCountdown, nextSet: string) {
+function useRestCoach(countdown: RestCountdown, cues: RestCueEvents, nextSet: string) {
   const coach = useRef<RestCoach | null>(null);
   useEffect(() => {
     const p = platform();
     const c = createRestCoach({
-      events: restCues,
+      events: cues,
       sound: p.sound,
       vibration: p.vibration,
       notifications: p.notifications,
@@ -52,21 +55,19 @@ function useRestCoach(countdown: RestCountdown, nextSet: string) {
   return coach;
 }
 
+const continuingOf = (s: SessionState) => s.continuing;
+
 /**
  * The rest between two sets: the seconds left in a green circle, ten seconds less or more, and
  * "Save & Continue". The screen beneath keeps counting while it is open.
  */
-export function RestDialog({ countdown, session, onSave, nextSet }: Props): ReactElement {
+export function RestDialog({ countdown, cues, session, onSave, nextSet }: Props): ReactElement {
   useScreenAwake();
-  const coach = useRestCoach(countdown, nextSet);
+  const coach = useRestCoach(countdown, cues, nextSet);
   const seconds = useSyncExternalStore(countdown.subscribe, countdown.shown, countdown.shown);
-  useEffect(() => restCues.secondsLeft(seconds), [seconds]);
+  useEffect(() => cues.secondsLeft(seconds), [cues, seconds]);
   // While the finished set is being stored the button waits, so one press is one record.
-  const saving = useSyncExternalStore(
-    session.subscribe,
-    () => session.get().continuing,
-    () => session.get().continuing,
-  );
+  const saving = useStoreValue(session, continuingOf);
   return (
     <div className="rest-dialog">
       <p className="rest-caption">Rest</p>

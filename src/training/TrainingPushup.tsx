@@ -28,7 +28,6 @@ import {
   type TrainingCounterState,
 } from '../practice/repCounter';
 import { currentLevelEntry, keepPreferenceInStep } from './currentLevelStore';
-import { currentSetNumber, resetCurrentSetNumber, setCurrentSetNumber } from './currentSetNumber';
 import {
   canCompleteByHand,
   COMPLETED_TITLE,
@@ -49,10 +48,11 @@ import {
 import { LevelPushupsList } from './LevelPushupsList';
 import { RestCountdown } from './restCountdown';
 import { restEndText } from './restCoach';
-import { restCues } from './restCues';
+import { createRestCueEvents } from './restCues';
 import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
-import { useStoreValue, ValueStore } from './valueStore';
+import { useStoreValue } from '../lib/useStoreValue';
+import { ValueStore, type ReadableStore } from '../lib/valueStore';
 import './training.css';
 
 type Props = {
@@ -88,6 +88,8 @@ function createTrainingSession(
   const session = new ValueStore<SessionState>(createSession(level, sets));
   const counter = new ValueStore<TrainingCounterState>(createTrainingCounter(repetitionsOf(sets[0])));
   const countdown = new RestCountdown();
+  // The rest's cue events belong to the session, as its countdown does: one training screen, one rest.
+  const restCues = createRestCueEvents();
   /** The open rest dialog; cleared before it is closed from here, so its own closing can tell. */
   let rest: { readonly close: () => void } | null = null;
   let alive = true;
@@ -113,7 +115,6 @@ function createTrainingSession(
   function dispatch(event: SessionEvent): void {
     const step = sessionStep(session.get(), event);
     session.set(step.state);
-    setCurrentSetNumber(step.state.currentSetNumber);
     // One date for all the writes of one step, so a step at midnight cannot split across two days.
     const day = formatStoredDay(platform().clock.now());
     // Ask the browser to keep the history once the user saves something (asked once per process).
@@ -236,6 +237,7 @@ function createTrainingSession(
       () => (
         <RestDialog
           countdown={countdown}
+          cues={restCues}
           session={session}
           onSave={() => dispatch({ type: 'saveAndContinue' })}
           nextSet={nextSet}
@@ -273,7 +275,7 @@ function createTrainingSession(
     session,
     counter,
     reading: (value: number) =>
-      applyCounter(readSensor(counter.get(), value, currentSetNumber() > SETS_PER_LEVEL)),
+      applyCounter(readSensor(counter.get(), value, session.get().currentSetNumber > SETS_PER_LEVEL)),
     tap: () => {
       voice.unlock();
       applyCounter(increasePushupCounter(counter.get(), false));
@@ -305,10 +307,7 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
   useScreenAwake();
   const { pushupBloc } = useHomeModels();
   const voice = useVoice();
-  const [training] = useState(() => {
-    resetCurrentSetNumber();
-    return createTrainingSession(level, trainingSets, nav, pushupBloc, voice.queue);
-  });
+  const [training] = useState(() => createTrainingSession(level, trainingSets, nav, pushupBloc, voice.queue));
   const [counting] = useState(() => {
     const { proximity, camera, preferences } = platform();
     return createCountingSource({ proximity, camera, preferences });
@@ -354,7 +353,7 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
           <ScreenVoiceToggle voice={voice} />
           <TrainingSoundToggle training={training} />
         </div>
-        <TrainingCard trainingSets={trainingSets} level={level} width={width} />
+        <TrainingCard trainingSets={trainingSets} level={level} width={width} session={training.session} />
         <CountingSourcePanel counting={counting} className="training-hint" />
         <TrainingCounter training={training} voice={voice} />
       </div>
@@ -389,10 +388,12 @@ const TrainingCard = memo(function TrainingCard({
   trainingSets,
   level,
   width,
+  session,
 }: {
   readonly trainingSets: Props['trainingSets'];
   readonly level: number;
   readonly width: number;
+  readonly session: ReadableStore<SessionState>;
 }): ReactElement {
   return (
     <ul
@@ -401,7 +402,7 @@ const TrainingCard = memo(function TrainingCard({
       aria-label={`Level ${level} sets`}
     >
       {trainingSets.map((set, i) => (
-        <LevelPushupsList key={i} pushupSet={set} setIndex={i} />
+        <LevelPushupsList key={i} pushupSet={set} setIndex={i} session={session} />
       ))}
     </ul>
   );

@@ -1,3 +1,4 @@
+import { createEmitter } from '../lib/emitter';
 import { minusTenSeconds, plusTenSeconds, REST_SECONDS, restIsOver, restTick } from './levelRules';
 
 /**
@@ -15,7 +16,9 @@ export class RestCountdown {
   #restSeconds = REST_SECONDS;
   #shown = REST_SECONDS;
   #timer: ReturnType<typeof setInterval> | undefined;
-  readonly #listeners = new Set<() => void>();
+  // Every tick is published, also one that shows the value before it (the stopping tick at 0, a new
+  // rest from 60): the cue events and the dialog each drop repeats by their own rules.
+  readonly #published = createEmitter();
 
   /** Seconds left, changed at once by −10 s / +10 s. */
   get restSeconds(): number {
@@ -29,10 +32,7 @@ export class RestCountdown {
     return this.#timer !== undefined;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#published.subscribe;
 
   /** A fresh rest: 60 seconds, ticking once a second. */
   start(): void {
@@ -77,6 +77,6 @@ export class RestCountdown {
 
   #publish(): void {
     this.#shown = this.#restSeconds;
-    for (const l of [...this.#listeners]) l();
+    this.#published.emit();
   }
 }

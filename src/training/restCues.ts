@@ -1,3 +1,5 @@
+import { createEmitter, type Unsubscribe } from '../lib/emitter';
+
 /** What the rest sounds at a second left: a short tick while it runs out, the alarm when it is over. */
 export type RestCue = { readonly atSecondsLeft: 3 | 2 | 1 | 0; readonly cue: 'tick' | 'end' };
 
@@ -21,8 +23,6 @@ export function cueAt(secondsLeft: number): RestCue['cue'] | undefined {
   return secondsLeft === 1 || secondsLeft === 2 || secondsLeft === 3 ? 'tick' : undefined;
 }
 
-type Unsubscribe = () => void;
-
 /**
  * The rest's seconds as events, so each cue (the alarm, the vibration, a spoken "Go") subscribes on
  * its own and the rest dialog stays unaware of them. The dialog reports every value it shows; a value
@@ -37,18 +37,22 @@ export type RestCueEvents = {
   onRestEnd(listener: () => void): Unsubscribe;
 };
 
-export function createRestCueEvents(): RestCueEvents {
-  const secondListeners = new Set<(n: number) => void>();
-  const endListeners = new Set<() => void>();
-  let last: number | undefined;
-  const safely = (f: () => void) => {
-    // One failing cue must not silence the others.
+/** A cue's listener, kept from silencing the cues after it when it fails. */
+function safely<E>(listener: (event: E) => void): (event: E) => void {
+  return (event) => {
     try {
-      f();
+      listener(event);
     } catch (e) {
       console.warn('A rest cue failed', e);
     }
   };
+}
+
+/** The cue events of one training session, shared by its rest dialog and every cue that listens. */
+export function createRestCueEvents(): RestCueEvents {
+  const seconds = createEmitter<number>();
+  const ends = createEmitter();
+  let last: number | undefined;
   return {
     secondsLeft(n, started = false) {
       if (n === last && !started) return;
@@ -56,22 +60,13 @@ export function createRestCueEvents(): RestCueEvents {
       last = n;
       // The value a countdown starts from is not a second that ran out.
       if (first && n > 0) return;
-      for (const l of [...secondListeners]) safely(() => l(n));
-      if (n === 0) for (const l of [...endListeners]) safely(l);
+      seconds.emit(n);
+      if (n === 0) ends.emit();
     },
     reset() {
       last = undefined;
     },
-    onSecondsLeft(listener) {
-      secondListeners.add(listener);
-      return () => secondListeners.delete(listener);
-    },
-    onRestEnd(listener) {
-      endListeners.add(listener);
-      return () => endListeners.delete(listener);
-    },
+    onSecondsLeft: (listener) => seconds.subscribe(safely(listener)),
+    onRestEnd: (listener) => ends.subscribe(safely(listener)),
   };
 }
-
-/** The app's one rest, shared by the rest dialog and every cue that listens to it. */
-export const restCues: RestCueEvents = createRestCueEvents();

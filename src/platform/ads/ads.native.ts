@@ -1,3 +1,4 @@
+import { createEmitter, type Emitter } from '../../lib/emitter';
 import {
   AdMob,
   BannerAdPluginEvents,
@@ -50,7 +51,7 @@ type Slot = {
   readonly onFailed: (error: AdError) => void;
   box: HTMLElement | null;
   state: 'waiting' | 'failed' | 'released';
-  readonly watchers: Set<(v: BannerView) => void>;
+  readonly watchers: Emitter<BannerView>;
 };
 
 /** The status bar's and the home indicator's heights over the page, in CSS pixels. */
@@ -135,7 +136,7 @@ export function createAdMobAds(
 
   // ---- banners ---------------------------------------------------------------------------------
   const setView = (slot: Slot, v: BannerView) => {
-    for (const w of [...slot.watchers]) w(v);
+    slot.watchers.emit(v);
   };
 
   const failSlot = (slot: Slot, error: AdError) => {
@@ -243,7 +244,7 @@ export function createAdMobAds(
       onFailed,
       box: null,
       state: 'waiting',
-      watchers: new Set(),
+      watchers: createEmitter<BannerView>(),
     };
     slots.push(slot);
     const view: BannerView = {
@@ -262,9 +263,9 @@ export function createAdMobAds(
     };
     return {
       watch(onView) {
-        if (slot.state === 'waiting') slot.watchers.add(onView);
+        const unwatch = slot.state === 'waiting' ? slot.watchers.subscribe(onView) : () => undefined;
         onView(slot.state === 'failed' ? { kind: 'failed' } : view);
-        return () => slot.watchers.delete(onView);
+        return unwatch;
       },
       release() {
         if (slot.state === 'released') return;

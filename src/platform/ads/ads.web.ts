@@ -1,3 +1,4 @@
+import { createEmitter } from '../../lib/emitter';
 import {
   toAdError,
   type AdError,
@@ -132,10 +133,10 @@ export function createHouseAds(options: HouseAdsOptions): AdsPort {
     let view: BannerView = { kind: 'loading' };
     let released = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const watchers = new Set<(v: BannerView) => void>();
+    const watchers = createEmitter<BannerView>();
     const set = (v: BannerView) => {
       view = v;
-      for (const w of [...watchers]) w(v);
+      watchers.emit(v);
     };
     const fail = (error: AdError) => {
       if (released) return;
@@ -166,9 +167,9 @@ export function createHouseAds(options: HouseAdsOptions): AdsPort {
 
     return {
       watch(onView) {
-        watchers.add(onView);
+        const unwatch = watchers.subscribe(onView);
         onView(view);
-        return () => watchers.delete(onView);
+        return unwatch;
       },
       release() {
         if (released) return;

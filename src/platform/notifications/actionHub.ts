@@ -1,3 +1,4 @@
+import { createEmitter } from '../../lib/emitter';
 import type { NotificationAction, NotificationActionListener } from './notificationsPort';
 
 /**
@@ -9,24 +10,22 @@ export function createActionHub(): {
   deliver(action: NotificationAction): void;
   add(listener: NotificationActionListener): () => void;
 } {
-  const listeners = new Set<NotificationActionListener>();
+  const listeners = createEmitter<NotificationAction>();
   let pending: NotificationAction[] = [];
   return {
     deliver(action) {
-      if (listeners.size === 0) {
+      if (!listeners.listening()) {
         pending.push(action);
         return;
       }
-      for (const l of [...listeners]) l(action);
+      listeners.emit(action);
     },
     add(listener) {
-      listeners.add(listener);
+      const remove = listeners.subscribe(listener);
       const held = pending;
       pending = [];
       for (const a of held) listener(a);
-      return () => {
-        listeners.delete(listener);
-      };
+      return remove;
     },
   };
 }

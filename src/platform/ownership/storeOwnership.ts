@@ -1,3 +1,4 @@
+import { ValueStore } from '../../lib/valueStore';
 import type { OwnershipHandlers, OwnershipPort, OwnershipState } from './ownershipPort';
 
 // The rules by which copies of the app share the store, kept apart from the browser's lock and
@@ -48,8 +49,7 @@ export type OwnershipSetup = {
 export function createStoreOwnership(setup: OwnershipSetup): OwnershipPort {
   const { lock, channel, id } = setup;
   const setTimer = setup.setTimer ?? ((run, ms) => void setTimeout(run, ms));
-  const listeners = new Set<(state: OwnershipState) => void>();
-  let state: OwnershipState = 'asking';
+  const current = new ValueStore<OwnershipState>('asking');
   let handlers: OwnershipHandlers | undefined;
   let grant: LockGrant | undefined;
   let waiting = false;
@@ -59,14 +59,10 @@ export function createStoreOwnership(setup: OwnershipSetup): OwnershipPort {
   let askedFor: string | undefined;
   let passedOnFor: string | undefined;
 
-  function set(next: OwnershipState): void {
-    if (next === state) return;
-    state = next;
-    for (const l of [...listeners]) l(next);
-  }
+  const set = (next: OwnershipState) => current.set(next);
 
   function otherIsHolding(): void {
-    if (state !== 'asking') return;
+    if (current.get() !== 'asking') return;
     set('elsewhere');
     handlers?.elsewhere();
   }
@@ -106,7 +102,7 @@ export function createStoreOwnership(setup: OwnershipSetup): OwnershipPort {
 
   async function letGo(): Promise<void> {
     const held = grant;
-    if (state !== 'holding' || !held) return;
+    if (current.get() !== 'holding' || !held) return;
     set('letting-go');
     try {
       await handlers?.letGo();
@@ -125,7 +121,7 @@ export function createStoreOwnership(setup: OwnershipSetup): OwnershipPort {
     if (message.from === id) return;
     switch (message.type) {
       case 'who-holds':
-        if (state === 'holding') channel?.post({ type: 'holding', from: id });
+        if (current.get() === 'holding') channel?.post({ type: 'holding', from: id });
         break;
       case 'holding':
         otherIsHolding();
@@ -137,19 +133,16 @@ export function createStoreOwnership(setup: OwnershipSetup): OwnershipPort {
       case 'taken':
         if (askedFor === message.from) askedFor = undefined;
         otherIsHolding();
-        if (state === 'taking-over') set('elsewhere');
+        if (current.get() === 'taking-over') set('elsewhere');
         break;
     }
   }
 
   return {
     get state() {
-      return state;
+      return current.get();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => current.subscribe(() => listener(current.get())),
     start(h) {
       if (handlers) return;
       handlers = h;
@@ -173,7 +166,7 @@ export function createStoreOwnership(setup: OwnershipSetup): OwnershipPort {
       );
     },
     takeOver() {
-      if (state !== 'elsewhere' && state !== 'taking-over') return;
+      if (current.get() !== 'elsewhere' && current.get() !== 'taking-over') return;
       set('taking-over');
       askedFor = id;
       // Asking again is harmless: a holder that is still closing ignores it.

@@ -1,35 +1,18 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReadableStore } from './valueStore';
 
-/** One value that components read with useSyncExternalStore and handlers change outside React. */
-export class ValueStore<T> {
-  #value: T;
-  readonly #listeners = new Set<() => void>();
-
-  constructor(initial: T) {
-    this.#value = initial;
-  }
-
-  readonly get = (): T => this.#value;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  set(value: T): void {
-    if (Object.is(value, this.#value)) return;
-    this.#value = value;
-    for (const l of [...this.#listeners]) l();
-  }
-}
+const whole = <T>(value: T): T => value;
 
 /**
  * Reads one part of a store's value: the caller redraws only when that part changes, so a component
  * that shows the sound setting stays put while the count beside it moves. `select` must return a
- * primitive or a value kept in the store, never a fresh object.
+ * primitive or a value kept in the store, never a fresh object. Without `select`, the whole value.
  */
-export function useStoreValue<T, V>(store: ValueStore<T>, select: (value: T) => V): V {
-  const read = () => select(store.get());
+export function useStoreValue<T>(store: ReadableStore<T>): T;
+export function useStoreValue<T, V>(store: ReadableStore<T>, select: (value: T) => V): V;
+export function useStoreValue<T, V>(store: ReadableStore<T>, select?: (value: T) => V): T | V {
+  const pick: (value: T) => T | V = select ?? whole;
+  const read = () => pick(store.get());
   return useSyncExternalStore(store.subscribe, read, read);
 }
 
@@ -43,7 +26,7 @@ export function useStoreValue<T, V>(store: ValueStore<T>, select: (value: T) => 
  * `useStoreValue`.
  */
 export function useStoreValueAfterPaint<T, V>(
-  store: ValueStore<T>,
+  store: ReadableStore<T>,
   select: (value: T) => V,
 ): readonly [V, () => void] {
   const [shown, setShown] = useState(() => select(store.get()));
