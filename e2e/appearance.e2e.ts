@@ -16,8 +16,16 @@ type Screen = { readonly name: string; readonly open: (page: Page) => Promise<vo
 
 const title = (page: Page) => topPage(page).locator('ion-title');
 
+// One step back at a time, each waiting for the page below to show: a second back pressed while the
+// first page is still sliding out can land before the app has popped it, and the walk would then open
+// the next screen from the wrong page.
 async function back(page: Page, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await page.goBack();
+  const pages = page.locator('.app-page');
+  for (let i = 0; i < times; i++) {
+    const before = await pages.count();
+    await page.goBack();
+    await expect(pages).toHaveCount(before - 1);
+  }
 }
 
 /** The screens to look at, each opened from home and left back to home. */
