@@ -324,7 +324,7 @@ test.describe('reduced motion', () => {
     await page.clock.resume();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    await page.goBack();
+    await back(page);
 
     // The details panel snaps to where it is dropped.
     await topPage(page).getByRole('button', { name: 'All push up workouts' }).click();
@@ -334,8 +334,7 @@ test.describe('reduced motion', () => {
     const panel = topPage(page).locator('.sliding-panel');
     const seconds = await panel.evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration));
     expect(seconds).toBeLessThanOrEqual(0.001);
-    await page.goBack();
-    await page.goBack();
+    await back(page, 2);
 
     // The chart is drawn whole in its first frame: with the clock stopped from before it opens, later
     // frames add nothing (its animation would be waiting on the clock).
