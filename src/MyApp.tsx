@@ -2,14 +2,11 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ModelsProvider } from './app/appContext';
 import { MessageArea } from './app/messages';
-import {
-  attachBrowserBack,
-  Navigator,
-  navigatorKey,
-  NavigatorView,
-  routePage,
-  type RouteSettings,
-} from './app/navigation';
+import { attachBrowserBack } from './app/browserBack';
+import { Navigator } from './app/navigator';
+import { navigatorKey } from './app/navigatorSlot';
+import { NavigatorView } from './app/NavigatorView';
+import { routePage, type RouteSettings } from './app/screenRoute';
 import { NOTIFICATION_ROUTE, routes } from './app/routes';
 import { UpdatePrompt } from './app/UpdatePrompt';
 import { createHomeModels, type HomeModels } from './bloc/homeModels';

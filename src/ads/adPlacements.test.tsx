@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView } from '../app/navigation';
+import { Navigator } from '../app/navigator';
+import { NavigatorView } from '../app/NavigatorView';
 import { allPushupWorkouts } from '../const/dataConstants';
 import { createScriptedAds, type ScriptedAds } from '../platform/ads/ads.testing';
 import { installPlatform, type Platform } from '../platform/platform';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useNavigator, type Navigator } from '../app/navigation';
+import { useNavigator } from '../app/navigation';
+import type { Navigator } from '../app/navigator';
 import type { InterstitialAd } from '../platform/ads/adsPort';
 import { RATIONALE_TITLE } from '../reminders/RationaleDialog';
 import { interstitialUnitFor, type InterstitialPlacement } from './adUnits';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import './dialog.css';
-import type { Navigator } from './navigation';
+import type { Navigator } from './navigator';
 
 type Choice<T extends string> = {
   readonly value: T;

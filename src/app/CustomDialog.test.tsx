@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Platform, type PlatformKind } from '../platform/platform';
 import { closeActionSteps, showCustomDialog } from './CustomDialog';
-import { Navigator, NavigatorView } from './navigation';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
 import { storeConfig, storePageLink } from './storeConfig';
 
 const box = {

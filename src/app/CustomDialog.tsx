@@ -1,6 +1,7 @@
 import type { ClipboardEvent, DragEvent, ReactElement } from 'react';
 import './dialog.css';
-import { useNavigator, type Navigator } from './navigation';
+import { useNavigator } from './navigation';
+import type { Navigator } from './navigator';
 import { openStorePage, storeConfig } from './storeConfig';
 
 export type CustomDialogProps = {

@@ -2,7 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { Navigator, NavigatorView, type RouteArgs } from './navigation';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import type { RouteArgs } from './screenRoute';
 import { preloadWhenIdle, route, routes, type NoArgs } from './routes';
 import { deferred } from '../test/async.testing';
 

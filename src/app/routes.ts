@@ -3,7 +3,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType, type React
 import type { AppPage as AppPageComponent } from './AppPage';
 import type { WorkoutData } from '../models/workoutDataModel';
 import { NOTIFICATION_LAUNCH_PATH } from '../platform/notifications/reminderProtocol';
-import type { ScreenRoute } from './navigation';
+import type { ScreenRoute } from './screenRoute';
 
 /** A screen that takes no arguments. */
 export type NoArgs = Record<string, never>;

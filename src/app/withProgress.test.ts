@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigation';
+import { Navigator } from './navigator';
 import { Progress, withProgress } from './withProgress';
 import { deferred } from '../test/async.testing';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useStoreValue } from '../lib/useStoreValue';
 import { ValueStore } from '../lib/valueStore';
 import { ChoiceDialog } from './ChoiceDialog';
-import type { Navigator } from './navigation';
+import type { Navigator } from './navigator';
 
 /** Work that ends within this long shows nothing; longer work shows its progress and a Cancel. */
 const QUIET_MS = 1000;

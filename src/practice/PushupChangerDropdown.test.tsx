@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorView } from '../app/navigation';
+import { Navigator } from '../app/navigator';
+import { NavigatorView } from '../app/NavigatorView';
 import { KIND_HINT, PushupChangerDropdown } from './PushupChangerDropdown';
 import { ValueStore } from '../lib/valueStore';
 

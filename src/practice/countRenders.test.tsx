@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentProps, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelsProvider } from '../app/appContext';
-import { Navigator, NavigatorView } from '../app/navigation';
+import { Navigator } from '../app/navigator';
+import { NavigatorView } from '../app/NavigatorView';
 import { createHomeModels } from '../bloc/homeModels';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorSlot, Navigator } from '../app/navigation';
+import { Navigator } from '../app/navigator';
+import { createNavigatorSlot } from '../app/navigatorSlot';
 import { fixedClock } from '../platform/clock/clock';
 import type { NotificationPermissionState } from '../platform/notifications/notificationsPort';
 import {

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { navigatorKey, type Navigator, type NavigatorSlot } from '../app/navigation';
+import type { Navigator } from '../app/navigator';
+import { navigatorKey, type NavigatorSlot } from '../app/navigatorSlot';
 import { NOTIFICATION_ROUTE } from '../app/routes';
 import { ALERTS_CHANNEL } from '../const/alertsChannel';
 import type { Clock } from '../platform/clock/clock';

@@ -1,6 +1,6 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
 import { askChoice, ChoiceDialog } from '../app/ChoiceDialog';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../app/navigator';
 import type { UserPushupData } from '../models/userPushupData';
 import { MAX_CORRECTED_COUNT, parseCorrectedCount, recordDateLine, recordTitle } from './userDataReportLogic';
 

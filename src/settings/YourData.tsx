@@ -2,7 +2,8 @@ import { useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { version } from '../../package.json';
 import { askChoice } from '../app/ChoiceDialog';
 import { Progress, withProgress } from '../app/withProgress';
-import { useNavigator, type Navigator } from '../app/navigation';
+import { useNavigator } from '../app/navigation';
+import type { Navigator } from '../app/navigator';
 import { themed } from '../app/style';
 import {
   backupFileName,

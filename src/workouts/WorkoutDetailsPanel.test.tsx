@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, isValidElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorProvider } from '../app/navigation';
+import { NavigatorProvider } from '../app/navigation';
+import { Navigator } from '../app/navigator';
 import { routes } from '../app/routes';
 import { allPushupWorkouts } from '../const/dataConstants';
 import { WorkoutDetailsPanel } from './WorkoutDetailsPanel';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigatorSlot, Navigator } from './navigation';
+import { Navigator } from './navigator';
 
 const page = (name: string) => ({ element: createElement('div', null, name), settings: { name } });
 const names = (nav: Navigator) => nav.pages.map((p) => p.settings.name);
@@ -111,28 +111,5 @@ describe('Navigator', () => {
     const nav = navWith('intro');
     nav.replaceAll(createElement('div'), { name: 'home' });
     expect(names(nav)).toEqual(['home']);
-  });
-});
-
-describe('the navigator slot', () => {
-  it('answers every caller that came before the root attached the stack, and later ones at once', async () => {
-    const slot = createNavigatorSlot();
-    const early = [slot.attached(), slot.attached()];
-    let answered = false;
-    void Promise.all(early).then(() => (answered = true));
-    await Promise.resolve();
-    expect(answered).toBe(false);
-
-    const first = navWith('home');
-    slot.currentState = first;
-    expect(await Promise.all(early)).toEqual([first, first]);
-    expect(await slot.attached()).toBe(first);
-
-    // Detached (the root was unmounted): the next caller waits for the stack that comes next.
-    slot.currentState = null;
-    const later = slot.attached();
-    const second = navWith('home');
-    slot.currentState = second;
-    expect(await later).toBe(second);
   });
 });

@@ -2,7 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorView, useIsTopPage, usePageReopened, type ScreenRoute } from './navigation';
+import { useIsTopPage, usePageReopened } from './navigation';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import type { ScreenRoute } from './screenRoute';
 
 // A covered page must not redraw because something happens above it (a dialog, another page): on a
 // slow phone a whole home screen redrawn under the "Great Work!" dialog costs that dialog its frame.
