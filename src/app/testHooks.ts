@@ -17,7 +17,7 @@ type TestHooks = {
   failWrites(on: boolean): Promise<void>;
   sql(sql: string, params?: (string | number | null)[]): Promise<Record<string, unknown>[]>;
   preference(key: string): Promise<string | null>;
-  /** The backup file format, loaded on demand so the start-up figures stay those of the app itself. */
+  /** The backup writers and reader, loaded on demand so the start-up figures stay those of the app itself. */
   backupFormat(): Promise<{
     toJson: typeof toJson;
     toCsv: typeof toCsv;
