@@ -1,3 +1,6 @@
+import type { toCsv } from '../backup/backupCsv';
+import type { parseBackupFile } from '../backup/backupFormat';
+import type { toJson } from '../backup/backupJson';
 import { DatabaseHelper } from '../database/database';
 import { formatStoredDay } from '../database/storedDay';
 import { platform } from '../platform/platform';
@@ -14,8 +17,12 @@ type TestHooks = {
   failWrites(on: boolean): Promise<void>;
   sql(sql: string, params?: (string | number | null)[]): Promise<Record<string, unknown>[]>;
   preference(key: string): Promise<string | null>;
-  /** The backup file format, loaded on demand so the start-up figures stay those of the app itself. */
-  backupFormat(): Promise<typeof import('../backup/backupFormat')>;
+  /** The backup writers and reader, loaded on demand so the start-up figures stay those of the app itself. */
+  backupFormat(): Promise<{
+    toJson: typeof toJson;
+    toCsv: typeof toCsv;
+    parseBackupFile: typeof parseBackupFile;
+  }>;
 };
 
 declare global {
@@ -47,6 +54,13 @@ export function installTestHooks(): void {
     },
     sql: async (sql, params) => (await store.db).rawQuery(sql, params ?? []),
     preference: (key) => platform().preferences.getString(key),
-    backupFormat: () => import('../backup/backupFormat'),
+    backupFormat: async () => {
+      const [json, csv, format] = await Promise.all([
+        import('../backup/backupJson'),
+        import('../backup/backupCsv'),
+        import('../backup/backupFormat'),
+      ]);
+      return { toJson: json.toJson, toCsv: csv.toCsv, parseBackupFile: format.parseBackupFile };
+    },
   };
 }

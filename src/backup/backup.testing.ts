@@ -1,4 +1,4 @@
-import type { BackupRecord } from './backupFormat';
+import type { BackupRecord } from './backupRecord';
 
 const KINDS = ['Wall Push', 'Incline Push Up', 'Knee Push Up', 'Normal Push Up', 'Diamond Push Up'];
 

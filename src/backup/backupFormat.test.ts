@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { tenYearHistory } from './backup.testing';
+import { toCsv } from './backupCsv';
 import {
   backupFileName,
   CANCELLED_MESSAGE,
-  csvCell,
-  EMPTY_MESSAGE,
   MAX_BACKUP_BYTES,
   NOT_A_BACKUP_MESSAGE,
-  OTHER_APP_MESSAGE,
   parseBackupFile,
-  summaryText,
-  toCsv,
-  toJson,
   TOO_LARGE_MESSAGE,
-  type Backup,
 } from './backupFormat';
+import { OTHER_APP_MESSAGE, toJson } from './backupJson';
+import { EMPTY_MESSAGE, type Backup } from './backupRecord';
 
 const META = { exportedAt: '2026-12-20T10:00:00.000Z', app: '1.0.0' };
 const HEADER = 'date,kind,session,reps';
@@ -279,45 +275,7 @@ describe('reading good files', () => {
   });
 });
 
-describe('CSV cells', () => {
-  it.each([
-    ['Wall Push', 'Wall Push'],
-    ['Push, wide', '"Push, wide"'],
-    ['The "big" one', '"The ""big"" one"'],
-    ['=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
-    ['+1', "'+1"],
-    ['-2 sets', "'-2 sets"],
-    ['@SUM(A1)', "'@SUM(A1)"],
-    ['a=b', 'a=b'],
-  ])('%s is written as %s and reads back the same', async (kind, cell) => {
-    expect(csvCell(kind)).toBe(cell);
-    const r = await parseBackupFile(
-      'a.csv',
-      toCsv([{ kind, session: 'Training', date: '2024-02-29', reps: 0 }]),
-    );
-    expect(r.ok && r.backup.records[0]?.kind).toBe(kind);
-  });
-
-  it('writes the header and ISO dates with CRLF line ends', () => {
-    expect(toCsv([{ id: 3, kind: 'Wall Push', session: 'Practice', date: '2024-03-03', reps: 12 }])).toBe(
-      'date,kind,session,reps\r\n2024-03-03,Wall Push,Practice,12\r\n',
-    );
-  });
-});
-
-describe('names and summaries', () => {
-  it.each([
-    [
-      { sessions: 1284, from: '2024-03-03', to: '2026-12-19' },
-      '1,284 sessions from Mar 3, 2024 to Dec 19, 2026',
-    ],
-    [{ sessions: 2, from: '2025-01-09', to: '2025-01-09' }, '2 sessions on Jan 9, 2025'],
-    [{ sessions: 1, from: '2025-01-09', to: '2025-01-09' }, '1 session on Jan 9, 2025'],
-    [{ sessions: 0, from: null, to: null }, 'No sessions'],
-  ])('%o reads %s', (summary, text) => {
-    expect(summaryText(summary)).toBe(text);
-  });
-
+describe('names', () => {
   it('names the file after the local day', () => {
     expect(backupFileName(new Date(2026, 0, 5, 23, 59), 'json')).toBe('pushups-2026-01-05.json');
     expect(backupFileName(new Date(2026, 11, 20), 'csv')).toBe('pushups-2026-12-20.csv');

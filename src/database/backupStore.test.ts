@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tenYearHistory } from '../backup/backup.testing';
-import { parseBackupFile, toCsv, toJson, type Backup, type BackupRecord } from '../backup/backupFormat';
+import { toCsv } from '../backup/backupCsv';
+import { parseBackupFile } from '../backup/backupFormat';
+import { toJson } from '../backup/backupJson';
+import type { Backup, BackupRecord } from '../backup/backupRecord';
 import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';

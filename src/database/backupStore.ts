@@ -1,4 +1,4 @@
-import type { Backup, BackupRecord } from '../backup/backupFormat';
+import type { Backup, BackupRecord } from '../backup/backupRecord';
 import { PUSHUP_ID } from '../models/userPushupData';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlValue } from '../platform/sql/sqlPort';

@@ -1,4 +1,4 @@
-import type { Backup, BackupRecord } from '../backup/backupFormat';
+import type { Backup, BackupRecord } from '../backup/backupRecord';
 import type { NewPushupRecord, UserPushupData } from '../models/userPushupData';
 import type { UserTotalPushupData } from '../models/userTotalPushupData';
 import type { Clock } from '../platform/clock/clock';

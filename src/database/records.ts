@@ -1,4 +1,4 @@
-import type { BackupRecord } from '../backup/backupFormat';
+import type { BackupRecord } from '../backup/backupRecord';
 import { PUSHUP_ID, type NewPushupRecord, type UserPushupData } from '../models/userPushupData';
 import { wholeCountOf, wholeCountText } from '../models/wholeCount';
 import type { SqlConnection, SqlExecutor } from '../platform/sql/sqlConnection';

@@ -1,4 +1,4 @@
-import { isCalendarDay } from '../backup/backupFormat';
+import { isCalendarDay } from '../backup/backupRecord';
 import { formatDate } from '../models/dateText';
 
 // The store keeps a day as the text "dd-MM-yyyy" of the local date, in records and day totals alike.

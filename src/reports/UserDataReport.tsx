@@ -19,7 +19,7 @@ import { DatabaseHelper } from '../database/database';
 import type { UserPushupData } from '../models/userPushupData';
 import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
-import type { BackupRecord } from '../backup/backupFormat';
+import type { BackupRecord } from '../backup/backupRecord';
 import { askCorrection } from './SessionCorrection';
 import { editSessionLabel, recordCountLine, recordDateLine, recordTitle } from './userDataReportLogic';
 

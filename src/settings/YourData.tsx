@@ -5,16 +5,11 @@ import { Progress, withProgress } from '../app/withProgress';
 import { useNavigator } from '../app/navigation';
 import type { Navigator } from '../app/navigator';
 import { themed } from '../app/style';
-import {
-  backupFileName,
-  MAX_BACKUP_BYTES,
-  parseBackupFile,
-  summaryText,
-  toCsv,
-  toJson,
-  TOO_LARGE_MESSAGE,
-  type Backup,
-} from '../backup/backupFormat';
+import { toCsv } from '../backup/backupCsv';
+import { backupFileName, MAX_BACKUP_BYTES, parseBackupFile, TOO_LARGE_MESSAGE } from '../backup/backupFormat';
+import { toJson } from '../backup/backupJson';
+import type { Backup } from '../backup/backupRecord';
+import { summaryText } from '../backup/backupSummary';
 import { DatabaseHelper } from '../database/database';
 import {
   restoreNotificationDays,

@@ -1,0 +1,130 @@
+import {
+  fail,
+  isCalendarDay,
+  kindProblem,
+  MAX_BACKUP_REPS,
+  repsProblem,
+  type Backup,
+  type BackupRecord,
+  type ParseResult,
+} from './backupRecord';
+import { summarize } from './backupSummary';
+import { checkpoint, type ParseProgress } from './parseCheckpoint';
+
+// The full backup: every record with its id, and the settings that travel with them. The reader checks
+// every field, so a file from another app, a newer app or a hand edit gone wrong is refused as a whole.
+
+const BACKUP_FORMAT = 'pushup-trainer-backup';
+const BACKUP_VERSION = 1;
+
+export const OTHER_APP_MESSAGE = 'This file is not a backup of this app.';
+
+/** The full backup; one record a line, so the file stays readable and diffs well. */
+export function toJson(backup: Backup, meta: { exportedAt: string; app: string }): string {
+  const head = JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: meta.exportedAt,
+    app: meta.app,
+  });
+  const records = backup.records.map((r) =>
+    JSON.stringify({
+      ...(r.id !== undefined ? { id: r.id } : {}),
+      kind: r.kind,
+      session: r.session,
+      date: r.date,
+      reps: r.reps,
+    }),
+  );
+  const settings = JSON.stringify(backup.settings);
+  return (
+    head.slice(0, -1) +
+    ',\n"records": [' +
+    (records.length > 0 ? '\n' + records.join(',\n') + '\n' : '') +
+    '],\n"settings": ' +
+    settings +
+    '\n}\n'
+  );
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const RECORD_FIELDS = new Set(['id', 'kind', 'session', 'date', 'reps']);
+const TOP_FIELDS = new Set(['format', 'version', 'exportedAt', 'app', 'records', 'settings']);
+
+/** Reads a JSON backup; a bad file's message names its first bad record and field. */
+export async function parseJson(
+  body: string,
+  onProgress: ParseProgress | undefined,
+  signal: AbortSignal | undefined,
+): Promise<ParseResult> {
+  let data: unknown;
+  try {
+    data = JSON.parse(body);
+  } catch (e) {
+    return fail(`The file is not valid JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!isObject(data) || data['format'] !== BACKUP_FORMAT) return fail(OTHER_APP_MESSAGE);
+  const version = data['version'];
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return fail('The field "version" is not a whole number from 1.');
+  }
+  if (version > BACKUP_VERSION) {
+    return fail(
+      `This backup comes from a newer version of the app (backup version ${version}). Update the app to import it.`,
+    );
+  }
+  for (const key of Object.keys(data)) {
+    if (!TOP_FIELDS.has(key)) return fail(`The field "${key}" is not part of a backup.`);
+  }
+  const list = data['records'];
+  if (!Array.isArray(list)) return fail('The field "records" is missing or not a list.');
+  const settingsIn = data['settings'] ?? {};
+  if (!isObject(settingsIn)) return fail('The field "settings" is not an object.');
+  const settings: Record<string, string> = {};
+  for (const [key, value] of Object.entries(settingsIn)) {
+    if (typeof value !== 'string') return fail(`Setting "${key}" is not text.`);
+    settings[key] = value;
+  }
+  const records: BackupRecord[] = [];
+  const ids = new Set<number>();
+  for (let i = 0; i < list.length; i++) {
+    await checkpoint(i, list.length, onProgress, signal);
+    const at = `Record ${i + 1}`;
+    const r: unknown = list[i];
+    if (!isObject(r)) return fail(`${at}: not an object.`);
+    for (const key of Object.keys(r)) {
+      if (!RECORD_FIELDS.has(key)) return fail(`${at}: the field "${key}" is not part of a record.`);
+    }
+    for (const key of ['kind', 'session', 'date', 'reps']) {
+      if (!(key in r)) return fail(`${at}: the field "${key}" is missing.`);
+    }
+    const id = r['id'];
+    if (id !== undefined) {
+      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
+        return fail(`${at}: the field "id" is not a whole number from 1.`);
+      }
+      if (ids.has(id)) return fail(`${at}: the id ${id} appears twice.`);
+      ids.add(id);
+    }
+    const kind = r['kind'];
+    if (typeof kind !== 'string') return fail(`${at}: the field "kind" is not text.`);
+    const kp = kindProblem(kind);
+    if (kp) return fail(`${at}: ${kp}`);
+    const session = r['session'];
+    if (session !== 'Practice' && session !== 'Training') {
+      return fail(`${at}: ${JSON.stringify(session)} is not Practice or Training.`);
+    }
+    const date = r['date'];
+    if (typeof date !== 'string' || !isCalendarDay(date))
+      return fail(`${at}: ${JSON.stringify(date)} is not a date.`);
+    const reps = r['reps'];
+    if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 0 || reps > MAX_BACKUP_REPS) {
+      return fail(`${at}: ${repsProblem(JSON.stringify(reps))}`);
+    }
+    records.push(id === undefined ? { kind, session, date, reps } : { id, kind, session, date, reps });
+  }
+  return { ok: true, backup: { records, settings }, summary: summarize(records) };
+}

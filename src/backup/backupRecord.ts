@@ -1,0 +1,64 @@
+// The record a backup carries, whichever file it travels in, and the checks both readers apply to it,
+// so a JSON backup and a CSV refuse the same bad records with the same words.
+
+type BackupSession = 'Practice' | 'Training';
+
+export type BackupRecord = {
+  readonly id?: number;
+  readonly kind: string;
+  readonly session: BackupSession;
+  /** YYYY-MM-DD, a real calendar day. */
+  readonly date: string;
+  readonly reps: number;
+};
+
+export type Backup = {
+  readonly records: readonly BackupRecord[];
+  readonly settings: Readonly<Record<string, string>>;
+};
+
+export type BackupSummary = {
+  readonly sessions: number;
+  readonly from: string | null;
+  readonly to: string | null;
+};
+
+export type ParseResult =
+  | { readonly ok: true; readonly backup: Backup; readonly summary: BackupSummary }
+  | { readonly ok: false; readonly message: string };
+
+export const MAX_BACKUP_REPS = 10_000;
+const MAX_KIND_LENGTH = 100;
+
+export const EMPTY_MESSAGE = 'The file is empty.';
+
+export type Failure = { readonly ok: false; readonly message: string };
+export const fail = (message: string): Failure => ({ ok: false, message });
+
+/** True for YYYY-MM-DD naming a day that exists (no 31 February, no month 13). */
+export function isCalendarDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  if (y < 1000 || mo < 1 || mo > 12 || d < 1) return false;
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1] ?? 0;
+  return d <= days;
+}
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** What is wrong with a kind name, or null when it can be stored. */
+export function kindProblem(kind: string): string | null {
+  if (kind.trim() === '') return 'the kind is empty.';
+  if (kind.length > MAX_KIND_LENGTH) return `the kind is longer than ${MAX_KIND_LENGTH} characters.`;
+  if (CONTROL.test(kind)) return 'the kind contains a control character.';
+  return null;
+}
+
+export function repsProblem(shown: string): string {
+  return `${shown} is not a whole number from 0 to 10,000.`;
+}
