@@ -13,7 +13,7 @@ const TRACE = 128;
 const BOTTOMS = 4;
 
 /** Where the set is: nobody there, someone arriving, at the top, on the way down, on the way back up. */
-export type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
+type Phase = 'empty' | 'arriving' | 'top' | 'down' | 'up';
 
 export type DetectorMemory = {
   readonly options: DetectorOptions;
