@@ -3,8 +3,8 @@ import type { DetectorOptions } from './detectorOptions';
 import { createFrameDescription, type FrameDescription } from './frameDescription';
 
 // Everything the detector remembers from frame to frame, in one object that each rule's module takes.
-// Its buffers are made once, with the detector, so that a frame allocates nothing: the rules run on
-// every camera frame.
+// Its buffers are made once, with the detector, so that the rules allocate nothing on a frame: they run
+// on every camera frame.
 
 /** Descriptors kept for motion and the descent's trace. */
 const HISTORY = 40;
@@ -221,8 +221,9 @@ export function resetSet(m: DetectorMemory): void {
 }
 
 /**
- * Starts again as if no frame had been seen. The excursion's figures and the top's light are left:
- * every one of them is set afresh before it is read again.
+ * Starts again as if no frame had been seen. The excursion's figures and the top's light are not
+ * cleared here: a new top and a new excursion set them afresh, all but the bottom's picture, which
+ * lives on until the next rest at a bottom.
  */
 export function resetMemory(m: DetectorMemory): void {
   m.frame.width = 0;
