@@ -14,7 +14,6 @@ import {
   TOO_LARGE_MESSAGE,
   type Backup,
 } from '../backup/backupFormat';
-import { DatabaseHelper } from '../database/database';
 import {
   restoreNotificationDays,
   restoreNotificationTime,
@@ -24,6 +23,8 @@ import { NOTIFICATION_DAYS_KEY, type ReminderDays } from '../reminders/reminderD
 import { NOTIFICATION_TIME_KEY } from '../reminders/reminderTime';
 import './yourData.css';
 import { platform } from '../platform/platform';
+import { readBackup } from '../useCases/reads';
+import { importBackup } from '../useCases/saves';
 import {
   BACKUP_SETTING_KEYS,
   importedText,
@@ -52,7 +53,7 @@ async function exportHistory(nav: Navigator): Promise<void> {
     'Exporting history',
     new Progress('Preparing your history…'),
     async () => {
-      const backup = await DatabaseHelper.instance.exportBackup();
+      const backup = await readBackup();
       if (format === 'csv')
         return { name: backupFileName(now, 'csv'), mimeType: 'text/csv', text: toCsv(backup.records) };
       const settings: Record<string, string> = { ...backup.settings };
@@ -129,7 +130,7 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
   }
   let result: { added: number; skipped: number };
   try {
-    result = await DatabaseHelper.instance.importBackup(parsed.backup, mode);
+    result = await importBackup(parsed.backup, mode);
   } catch (e) {
     console.error('The import could not be saved', e);
     await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');
