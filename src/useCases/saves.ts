@@ -3,6 +3,7 @@ import { DatabaseHelper, type AppStateEntry } from '../database/database';
 import type { ImportMode, ImportResult } from '../database/backupStore';
 import { formatStoredDay } from '../database/storedDay';
 import type { NewPushupRecord } from '../models/userPushupData';
+import { wholeCountText } from '../models/wholeCount';
 
 // Every write a screen asks of the store. A screen calls one of these and then only tells the user
 // how it went: it refreshes no figure itself, since the store announces each committed write and the
@@ -30,15 +31,16 @@ function addUserPracticeData(count: number, at: Date, kind: string): NewPushupRe
 }
 
 /**
- * The record of a training set. The plan's repetitions are decimal texts; one that is not would read
- * as NaN, which the store refuses rather than store a wrong count.
+ * The record of a training set. The plan's repetitions are decimal texts; one that is not (an empty
+ * text, which `Number` would read as 0) is refused with an InvalidCountError rather than stored as a
+ * wrong count.
  */
 function trainingRecord(set: DoneSet, day: string): NewPushupRecord {
   return {
     pushupName: set.pushupName,
     isPushupPracticeOrTraining: 'Training',
     pushupDate: day,
-    numberOfPushupsDone: Number(set.repetitions),
+    numberOfPushupsDone: Number(wholeCountText(set.repetitions, 'A planned set')),
   };
 }
 
