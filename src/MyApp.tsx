@@ -10,7 +10,6 @@ import { routePage, type RouteSettings } from './app/screenRoute';
 import { NOTIFICATION_ROUTE, routes } from './app/routes';
 import { UpdatePrompt } from './app/UpdatePrompt';
 import { createHomeModels, type HomeModels } from './bloc/homeModels';
-import { DatabaseHelper } from './database/database';
 import { MyHomePage } from './home/MyHomePage';
 import { platform } from './platform/platform';
 import type { ReceivedAction } from './reminders/notificationController';
@@ -55,7 +54,7 @@ type Props = {
 /** The root: the two app-wide models, the screen stack and the message area. */
 export function MyApp({ firstStartValue, initialRouteName, launchAction }: Props): ReactElement {
   // Made once per process: the root is built once.
-  const [models] = useState<HomeModels>(() => createHomeModels(DatabaseHelper.instance));
+  const [models] = useState<HomeModels>(() => createHomeModels());
   const [navigator] = useState(
     () =>
       new Navigator(

@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../database/database';
+import { DatabaseHelper } from '../database/database';
 import type { Clock } from '../platform/clock/clock';
 import { platform } from '../platform/platform';
 import { CalendarDay } from './calendarDay';
@@ -31,7 +31,7 @@ export type HomeModels = {
  * plain return to home does not.
  */
 export function createHomeModels(
-  store: DatabaseHelper,
+  store: DatabaseHelper = DatabaseHelper.instance,
   clock: Clock = { now: () => platform().clock.now() },
   readPlanned: () => Promise<PlannedWeekdays> = () => readPlannedWeekdays(platform().preferences),
 ): HomeModels {

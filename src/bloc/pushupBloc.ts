@@ -54,9 +54,8 @@ export class PushupBloc extends Observable {
     }
     let result: DayCount;
     try {
-      // The first read is discarded: the second is issued after it, so it sees every total that a
-      // save issued before this refresh has written.
-      await this.store.todayOrLastPushupCount();
+      // One read is enough: the store runs statements in the order they are issued, so this sees every
+      // write issued before it, and a write still to come announces itself and starts a read of its own.
       result = await this.store.todayOrLastPushupCount();
     } catch (e) {
       console.error('The day counter could not be read', e);

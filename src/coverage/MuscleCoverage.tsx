@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
-import { DatabaseHelper } from '../database/database';
+import { onStoreChange, readKindWindows } from '../useCases/reads';
 import { coverageLevel, foldCoverage, suggestionText, type Coverage, type GroupCoverage } from './coverage';
 import './coverage.css';
 
@@ -26,7 +26,7 @@ export function MuscleCoverage(): ReactElement {
   const [shown, setShown] = useState<Shown>({ show: 'loading' });
 
   const read = useCallback(() => {
-    DatabaseHelper.instance.getKindWindows().then(
+    readKindWindows().then(
       (rows) => setShown({ show: 'ready', coverage: foldCoverage(rows) }),
       (e: unknown) => {
         console.error('The muscle coverage could not be read', e);
@@ -38,7 +38,7 @@ export function MuscleCoverage(): ReactElement {
   useEffect(read, [read]);
   // A practice started from the suggestion, or an edit or import elsewhere, changes the figures: they
   // are read again so the screen is current when the user comes back to it.
-  useEffect(() => DatabaseHelper.instance.onChange(read), [read]);
+  useEffect(() => onStoreChange(read), [read]);
 
   return (
     <AppPage title={coverageTitle} contentClassName="coverage-content">

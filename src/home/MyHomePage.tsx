@@ -34,9 +34,9 @@ import {
   workoutsCardLine,
   workoutsCardTitle,
 } from '../const/appTexts';
-import { DatabaseHelper } from '../database/database';
 import { platform } from '../platform/platform';
 import { NotificationController } from '../reminders/notificationController';
+import { storeSettled } from '../useCases/reads';
 import { HorizontalCalendar } from './HorizontalCalendar';
 import { LearnPushUpWorkouts } from './LearnPushUpWorkouts';
 import { ScoresSection } from './ScoresSection';
@@ -71,7 +71,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
     const start = () => {
       if (!gone) stop = preloadWhenIdle(likelyFromHome);
     };
-    DatabaseHelper.instance.db.then(start, start);
+    void storeSettled().then(start);
     return () => {
       gone = true;
       stop?.();

@@ -5,8 +5,8 @@ import {
   STORE_UNAVAILABLE_TEXT,
   USE_IT_HERE_TEXT,
 } from '../const/storeTexts';
-import { DatabaseHelper } from '../database/database';
 import { platform } from '../platform/platform';
+import { onStorageStatus, storageStatus } from '../useCases/reads';
 import './home.css';
 
 /**
@@ -21,7 +21,7 @@ function currentNotice(): StoreNoticeKind | null {
   const ownership = platform().ownership.state;
   if (ownership === 'taking-over') return 'taking-over';
   if (ownership === 'elsewhere' || ownership === 'letting-go') return 'elsewhere';
-  const status = DatabaseHelper.instance.storageStatus;
+  const status = storageStatus();
   if (status.state === 'elsewhere') return 'elsewhere';
   if (status.state === 'unavailable') return 'unavailable';
   return status.historyMissing ? 'missing' : null;
@@ -30,7 +30,7 @@ function currentNotice(): StoreNoticeKind | null {
 /** The notice home shows now; null while the history is open as it should be. */
 export function useStoreNotice(): StoreNoticeKind | null {
   const subscribe = useCallback((changed: () => void) => {
-    const offStatus = DatabaseHelper.instance.onStorageStatus(changed);
+    const offStatus = onStorageStatus(changed);
     const offOwnership = platform().ownership.subscribe(changed);
     return () => {
       offStatus();

@@ -7,6 +7,7 @@ import { MessageArea } from '../app/messages';
 import { Navigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { createHomeModels } from '../bloc/homeModels';
+import { TODAY_LABEL } from '../bloc/pushupBloc';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { DatabaseHelper } from '../database/database';
 import { createRecordingSound } from '../platform/audio/sound.testing';
@@ -22,7 +23,7 @@ import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/sqlPort';
 import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
 import { NO_SENSOR_HINT } from './CounterControls';
-import { deferred } from '../test/async.testing';
+import { deferred, flush } from '../test/async.testing';
 import { freshStore } from '../test/freshStore.testing';
 
 // The real home screen pulls in every other screen; the stack only has to show that one was opened.
@@ -75,7 +76,7 @@ async function setUp(
   const routes = () => nav.pages.map((p) => p.settings.name ?? 'unnamed');
   const records = async () =>
     (await DatabaseHelper.instance.db).rawQuery('SELECT * FROM pushup_userdata_table');
-  return { nav, proximity, sound, counter, routes, records, preferences };
+  return { nav, proximity, sound, counter, routes, records, preferences, models };
 }
 
 beforeEach(() => {
@@ -287,6 +288,34 @@ describe('saving', () => {
       await vi.waitFor(() => expect(routes()).toEqual(['/']));
     });
     expect(screen.getByRole('status').textContent).toBe(text);
+  });
+
+  // Counted from the tap to the last statement of the refresh the save's change event starts in home's
+  // models: the record and its day total in one transaction, then one read per figure. A screen that
+  // refreshes home itself, or a figure read twice, shows here (a practice save used to cost 13).
+  it('costs at most 10 statements with the refresh of home, and home shows the save', async () => {
+    const { counter, nav, models } = await setUp('Normal Push Up', 'persistent', <p>old home</p>, '/');
+    const db = await DatabaseHelper.instance.db;
+    const settled = async () => {
+      for (let seen = -1; seen !== db.statementCount;) {
+        seen = db.statementCount;
+        await flush();
+      }
+    };
+    await settled();
+    const before = db.statementCount;
+    fireEvent.click(counter());
+    fireEvent.click(screen.getByRole('button', { name: 'Plus 10' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
+      await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+      await settled();
+    });
+    const { pushupBloc, pushupHighAvgTotalBloc: scores, streakBloc } = models;
+    expect([pushupBloc.pushupCounter, pushupBloc.pushupLabel]).toEqual(['11', TODAY_LABEL]);
+    expect([scores.highestPushup, scores.averagePushup, scores.totalPushup]).toEqual(['11', '11', '11']);
+    expect(streakBloc.streak.current).toBe(1);
+    expect(db.statementCount - before).toBeLessThanOrEqual(10);
   });
 
   it('keeps the screen and the count when the store refuses the write', async () => {

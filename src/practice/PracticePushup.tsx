@@ -9,15 +9,11 @@ import { countText } from './spokenCounts';
 import { ScreenVoiceToggle, useVoice, type ScreenVoice } from './useVoice';
 import { createCountingSource } from './countingSource';
 import { CountingSourcePanel } from './CountingSourcePanel';
-import { useHomeModels } from '../app/appContext';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { useScreenAwake } from '../app/useScreenAwake';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
-import { DatabaseHelper } from '../database/database';
-import { formatStoredDay } from '../database/storedDay';
-import type { NewPushupRecord } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {
@@ -42,20 +38,11 @@ import {
 } from './repCounter';
 import { useStoreValue, useStoreValueAfterPaint } from '../lib/useStoreValue';
 import { ValueStore } from '../lib/valueStore';
+import { recordPractice, type PracticeKept } from '../useCases/saves';
 import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your practice. Please try again.';
-
-/** The practice record of a count, for the kind chosen now and today's date on this device. */
-function addUserPracticeData(count: number, now: Date, kind: string): NewPushupRecord {
-  return {
-    pushupName: kind,
-    isPushupPracticeOrTraining: 'Practice',
-    pushupDate: formatStoredDay(now),
-    numberOfPushupsDone: count,
-  };
-}
 
 /**
  * Free practice: the rep counter counts up by the proximity sensor or by touch, the bottom bar
@@ -67,7 +54,6 @@ export function PracticePushup({
   readonly practicePushupName: string;
 }): ReactElement {
   const nav = useNavigator();
-  const { pushupBloc } = useHomeModels();
   const { showInterstitialIfReady } = useInterstitialAd('F2');
   useScreenAwake();
   const voice = useVoice();
@@ -146,15 +132,11 @@ export function PracticePushup({
     saving.set(true);
     // Asked on a user's action, once per process: a history worth saving is worth keeping.
     void requestPersistentStorage();
-    const record = addUserPracticeData(counterRef.current.practiceCount, platform().clock.now(), kind.get());
-    let id: number;
+    let kept: PracticeKept;
     try {
-      id = await DatabaseHelper.instance.insertPushupData(record);
+      kept = await recordPractice(kind.get(), counterRef.current.practiceCount, platform().clock.now());
     } catch (e) {
       console.error('The practice could not be saved', e);
-      id = 0;
-    }
-    if (id === 0) {
       savingRef.current = false;
       // Left meanwhile: the count is gone with the screen, so there is nothing to try again.
       if (!mountedRef.current) return;
@@ -162,11 +144,9 @@ export function PracticePushup({
       showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
       return;
     }
-    void pushupBloc.updatePushupCounter();
-    // Where the browser keeps no history (a private window), the save lasts only as long as the visit.
-    const kept =
-      DatabaseHelper.instance.storageStatus.state === 'memory' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE;
-    showMessage(kept, { durationMs: 4000 });
+    // Home's figures follow from the store's change event. Where the browser keeps no history (a
+    // private window), the save lasts only as long as the visit.
+    showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
     // The user may have gone back while the store was answering; then the stack is no longer ours.
     if (!mountedRef.current) return;
     // Practice and the screen beneath it close and a fresh home screen opens, in one step (so back then
@@ -177,7 +157,7 @@ export function PracticePushup({
     // on show until the home is ready.
     startTransition(() => nav.replaceTopReusing(2, routes.home, { title: '' }));
     showInterstitialIfReady();
-  }, [nav, pushupBloc, saving, kind, showInterstitialIfReady]);
+  }, [nav, saving, kind, showInterstitialIfReady]);
 
   return (
     <AppPage

@@ -30,7 +30,7 @@ import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { colors } from '../app/style';
 import { useDarkTheme, useReducedMotion } from '../app/theme';
-import { DatabaseHelper } from '../database/database';
+import { onStoreChange, readDayTotals } from '../useCases/reads';
 import type { UserTotalPushupData } from '../models/userTotalPushupData';
 import { platform } from '../platform/platform';
 import {
@@ -214,7 +214,7 @@ function updateTotalPushupDataList2(
   id: number,
   setFetch: Dispatch<SetStateAction<MonthFetch>>,
 ): void {
-  DatabaseHelper.instance.getTotalPushupMonthlyDataList(shown.fromDate, shown.toDate).then(
+  readDayTotals(shown.fromDate, shown.toDate).then(
     (list) => setFetch((s) => fetchFinished(s, id, list)),
     (e: unknown) => {
       console.error('The month could not be read', e);
@@ -241,7 +241,7 @@ export function ChartReport(): ReactElement {
   // is read again, so the chart is current when the user comes back to it.
   useEffect(
     () =>
-      DatabaseHelper.instance.onChange(() => {
+      onStoreChange(() => {
         const id = ++fetchCount.current;
         setFetch((s) => fetchStarted(s, id));
         updateTotalPushupDataList2(shownRef.current, id, setFetch);

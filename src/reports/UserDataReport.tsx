@@ -15,7 +15,8 @@ import {
 import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { useNavigator } from '../app/navigation';
-import { DatabaseHelper } from '../database/database';
+import { onStoreChange, readRecords } from '../useCases/reads';
+import { correctRecord, deleteRecord, restoreRecord } from '../useCases/saves';
 import type { UserPushupData } from '../models/userPushupData';
 import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
@@ -164,7 +165,7 @@ export function UserDataReport(): ReactElement {
   const [records, setRecords] = useState<Records>({ state: 'loading' });
 
   const updatePushupDataList = useCallback(() => {
-    DatabaseHelper.instance.getPushupDataList().then(
+    readRecords().then(
       (list) => setRecords({ state: 'ready', list }),
       (e: unknown) => {
         console.error('The records could not be read', e);
@@ -187,7 +188,7 @@ export function UserDataReport(): ReactElement {
   };
 
   // A correction made here (or an undo) is read back from the store, so the list shows what is saved.
-  useEffect(() => DatabaseHelper.instance.onChange(updatePushupDataList), [updatePushupDataList]);
+  useEffect(() => onStoreChange(updatePushupDataList), [updatePushupDataList]);
 
   const [deleted, setDeleted] = useState<{ readonly record: BackupRecord; readonly key: number } | null>(
     null,
@@ -212,9 +213,9 @@ export function UserDataReport(): ReactElement {
         setFailure(null);
         try {
           if (correction.kind === 'change') {
-            await DatabaseHelper.instance.changeRecordCount(id, correction.count);
+            await correctRecord(id, correction.count);
           } else {
-            const gone = await DatabaseHelper.instance.deleteRecord(id);
+            const gone = await deleteRecord(id);
             setDeleted({ record: gone, key: ++deleteKey.current });
           }
         } catch (e) {
@@ -230,7 +231,7 @@ export function UserDataReport(): ReactElement {
     if (!deleted) return;
     const { record } = deleted;
     setDeleted(null);
-    DatabaseHelper.instance.restoreRecord(record).catch((e: unknown) => {
+    restoreRecord(record).catch((e: unknown) => {
       console.error('The deleted session could not be put back', e);
       setFailure('The session could not be put back. Please try again.');
     });

@@ -10,7 +10,6 @@ import { backupFileName, MAX_BACKUP_BYTES, parseBackupFile, TOO_LARGE_MESSAGE } 
 import { toJson } from '../backup/backupJson';
 import type { Backup } from '../backup/backupRecord';
 import { summaryText } from '../backup/backupSummary';
-import { DatabaseHelper } from '../database/database';
 import {
   restoreNotificationDays,
   restoreNotificationTime,
@@ -20,6 +19,8 @@ import { NOTIFICATION_DAYS_KEY, type ReminderDays } from '../reminders/reminderD
 import { NOTIFICATION_TIME_KEY } from '../reminders/reminderTime';
 import './yourData.css';
 import { platform } from '../platform/platform';
+import { readBackup } from '../useCases/reads';
+import { importBackup } from '../useCases/saves';
 import {
   BACKUP_SETTING_KEYS,
   importedText,
@@ -48,7 +49,7 @@ async function exportHistory(nav: Navigator): Promise<void> {
     'Exporting history',
     new Progress('Preparing your history…'),
     async () => {
-      const backup = await DatabaseHelper.instance.exportBackup();
+      const backup = await readBackup();
       if (format === 'csv')
         return { name: backupFileName(now, 'csv'), mimeType: 'text/csv', text: toCsv(backup.records) };
       const settings: Record<string, string> = { ...backup.settings };
@@ -125,7 +126,7 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
   }
   let result: { added: number; skipped: number };
   try {
-    result = await DatabaseHelper.instance.importBackup(parsed.backup, mode);
+    result = await importBackup(parsed.backup, mode);
   } catch (e) {
     console.error('The import could not be saved', e);
     await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');

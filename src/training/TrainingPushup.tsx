@@ -5,19 +5,14 @@ import { countText, GO_TEXT, levelCompleteText, REST_TEXT, type SpeechQueue } fr
 import { ScreenVoiceToggle, useVoice, type ScreenVoice } from '../practice/useVoice';
 import { createCountingSource } from '../practice/countingSource';
 import { CountingSourcePanel } from '../practice/CountingSourcePanel';
-import { useHomeModels } from '../app/appContext';
 import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import type { Navigator } from '../app/navigator';
 import { useScreenAwake } from '../app/useScreenAwake';
 import { useDisplaySize } from '../app/sizesHelpers';
-import type { PushupBloc } from '../bloc/pushupBloc';
 import { appIconPath } from '../const/appTexts';
 import type { TrainingSet } from '../const/trainingPlan.generated';
-import { DatabaseHelper } from '../database/database';
-import { formatStoredDay } from '../database/storedDay';
-import type { NewPushupRecord } from '../models/userPushupData';
 import { platform } from '../platform/platform';
 import { requestPersistentStorage } from '../platform/storage/persist';
 import {
@@ -54,25 +49,13 @@ import { RestDialog } from './RestDialog';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { useStoreValue } from '../lib/useStoreValue';
 import { ValueStore, type ReadableStore } from '../lib/valueStore';
+import { recordSet, saveLevel } from '../useCases/saves';
 import './training.css';
 
 type Props = {
   readonly trainingSets: readonly (readonly [string, string])[];
   readonly level: number;
 };
-
-/**
- * The record of a set. The plan's repetitions are decimal texts; one that is not would read as NaN,
- * which the store refuses rather than store a wrong count.
- */
-function trainingRecord(pushupName: string, day: string, repetitions: string): NewPushupRecord {
-  return {
-    pushupName,
-    isPushupPracticeOrTraining: 'Training',
-    pushupDate: day,
-    numberOfPushupsDone: Number(repetitions),
-  };
-}
 
 /**
  * Everything a training session does outside drawing: the session's set progress, the counter, the
@@ -83,7 +66,6 @@ function createTrainingSession(
   level: number,
   sets: readonly TrainingSet[],
   nav: Navigator,
-  pushupBloc: PushupBloc,
   voice: SpeechQueue,
 ) {
   const session = new ValueStore<SessionState>(createSession(level, sets));
@@ -117,15 +99,15 @@ function createTrainingSession(
     const step = sessionStep(session.get(), event);
     session.set(step.state);
     // One date for all the writes of one step, so a step at midnight cannot split across two days.
-    const day = formatStoredDay(platform().clock.now());
+    const now = platform().clock.now();
     // Ask the browser to keep the history once the user saves something (asked once per process).
     if (step.effects.some((e) => e.kind === 'recordSet' || e.kind === 'saveLevel')) {
       void requestPersistentStorage();
     }
-    for (const effect of step.effects) run(effect, day);
+    for (const effect of step.effects) run(effect, now);
   }
 
-  function run(effect: SessionEffect, day: string): void {
+  function run(effect: SessionEffect, now: Date): void {
     switch (effect.kind) {
       case 'loadSet': {
         const c = counter.get();
@@ -144,17 +126,9 @@ function createTrainingSession(
         return;
       }
       case 'recordSet': {
-        const record = trainingRecord(effect.pushupName, day, effect.repetitions);
-        DatabaseHelper.instance.insertPushupData(record).then(
-          (id) => {
-            if (id === 0) {
-              saveFailed('A training set was not stored', id);
-              answer({ type: 'recordFailed', sets: [effect.set] });
-              return;
-            }
-            void pushupBloc.updatePushupCounter();
-            answer({ type: 'recordStored', set: effect.set });
-          },
+        // Home's figures follow from the store's change event.
+        recordSet(effect, now).then(
+          () => answer({ type: 'recordStored', set: effect.set }),
           (e: unknown) => {
             saveFailed('A training set could not be saved', e);
             answer({ type: 'recordFailed', sets: [effect.set] });
@@ -163,23 +137,19 @@ function createTrainingSession(
         return;
       }
       case 'saveLevel': {
-        const records = effect.sets.map((set) => trainingRecord(set.pushupName, day, set.repetitions));
         const reached = effect.reachedLevel;
-        DatabaseHelper.instance
-          .insertTrainingLevel(records, reached === null ? [] : [currentLevelEntry(reached)])
-          .then(
-            () => {
-              // The database holds the level now; the preference copy follows even if the screen has gone.
-              if (reached !== null) void keepPreferenceInStep(reached);
-              void pushupBloc.updatePushupCounter();
-              answer({ type: 'levelStored' });
-            },
-            (e: unknown) => {
-              console.error('The level could not be saved', e);
-              showMessage(LEVEL_SAVE_FAILED_MESSAGE, { tone: 'error' });
-              answer({ type: 'levelFailed' });
-            },
-          );
+        saveLevel(effect.sets, now, reached === null ? null : currentLevelEntry(reached)).then(
+          () => {
+            // The database holds the level now; the preference copy follows even if the screen has gone.
+            if (reached !== null) void keepPreferenceInStep(reached);
+            answer({ type: 'levelStored' });
+          },
+          (e: unknown) => {
+            console.error('The level could not be saved', e);
+            showMessage(LEVEL_SAVE_FAILED_MESSAGE, { tone: 'error' });
+            answer({ type: 'levelFailed' });
+          },
+        );
         return;
       }
       case 'openRest':
@@ -306,9 +276,8 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
   const nav = useNavigator();
   useTrainingInterstitial('F3');
   useScreenAwake();
-  const { pushupBloc } = useHomeModels();
   const voice = useVoice();
-  const [training] = useState(() => createTrainingSession(level, trainingSets, nav, pushupBloc, voice.queue));
+  const [training] = useState(() => createTrainingSession(level, trainingSets, nav, voice.queue));
   const [counting] = useState(() => {
     const { proximity, camera, preferences } = platform();
     return createCountingSource({ proximity, camera, preferences });

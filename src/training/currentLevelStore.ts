@@ -1,7 +1,9 @@
-import { DatabaseHelper, type AppStateEntry } from '../database/database';
+import type { AppStateEntry } from '../database/database';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { parseStoredInt, writeInt, type PreferencesPort } from '../platform/preferences/preferencesPort';
 import { platform } from '../platform/platform';
+import { readAppState } from '../useCases/reads';
+import { putAppState } from '../useCases/saves';
 import { CURRENT_LEVEL_KEY, readCurrentLevel } from './levelRules';
 
 // Where the current level is kept. The database holds it, under the same name as the preference, so
@@ -60,11 +62,10 @@ async function preferenceText(): Promise<string | null> {
  * A damaged value in either place reads as absent; no level outside the plan is ever returned.
  */
 export async function getCurrentLevel(): Promise<number> {
-  const store = DatabaseHelper.instance;
   let fromDatabase: number | null = null;
   let databaseWorks = true;
   try {
-    fromDatabase = levelIn(await store.getAppState(CURRENT_LEVEL_KEY));
+    fromDatabase = levelIn(await readAppState(CURRENT_LEVEL_KEY));
   } catch (e) {
     // No database this time: the preference is all there is.
     databaseWorks = false;
@@ -78,7 +79,7 @@ export async function getCurrentLevel(): Promise<number> {
   const fromPreference = levelIn(text);
   if (fromPreference === null) return 0;
   if (databaseWorks) {
-    store.putAppState(currentLevelEntry(fromPreference)).catch((e: unknown) => {
+    putAppState(currentLevelEntry(fromPreference)).catch((e: unknown) => {
       console.error('The current level could not be carried into the history', e);
     });
   }
@@ -101,7 +102,7 @@ export async function keepPreferenceInStep(level: number): Promise<void> {
  */
 export async function putCurrentLevel(level: number): Promise<void> {
   try {
-    await DatabaseHelper.instance.putAppState(currentLevelEntry(level));
+    await putAppState(currentLevelEntry(level));
   } catch (e) {
     console.error('The current level could not be stored in the history', e);
   }
