@@ -30,6 +30,8 @@ export function createBody(scene: Scene, rays: Rays, script: Script): Body {
   const texture = bodyTexture(scene.clothing, scene.albedo, scene.seed);
   const nearP = new Float32Array(n);
   const nearM = new Float32Array(n);
+  // The body's axis in the image, radians: each arrival may lie another way. The rays in the body's
+  // own frame (along and across it) are worked out again only when the axis turns.
   const axisAt = (t: number) => {
     let axis = scene.axis;
     for (const [at, a] of script.axes) if (t >= at) axis = a;
