@@ -17,19 +17,22 @@ import { checkpoint, type ParseProgress } from './parseCheckpoint';
 
 const CSV_COLUMNS = ['date', 'kind', 'session', 'reps'] as const;
 
+const GUARD_NEEDED = /^'*[=+\-@\t\r]/;
+
 /**
  * One CSV cell: quoted when it holds a comma, quote or line break (RFC 4180), and a cell a spreadsheet
  * would read as a formula (=, +, -, @, or a tab or carriage return before one) gets a leading
- * apostrophe, so opening the file never runs it.
+ * apostrophe, so opening the file never runs it. A kind that itself begins with apostrophes before such a
+ * character gets one more, so the reader, which removes exactly one, gives the kind back as it was.
  */
 export function csvCell(text: string): string {
-  const guarded = /^[=+\-@\t\r]/.test(text) ? "'" + text : text;
+  const guarded = GUARD_NEEDED.test(text) ? "'" + text : text;
   return /[",\r\n]/.test(guarded) ? '"' + guarded.replace(/"/g, '""') + '"' : guarded;
 }
 
-/** A kind the export guarded against spreadsheet formulas reads back as it was stored. */
+/** Removes the one apostrophe `csvCell` added; any other apostrophe is part of the kind. */
 function unguarded(cell: string): string {
-  return /^'[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell;
+  return /^'+[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell;
 }
 
 export function toCsv(records: readonly BackupRecord[]): string {
@@ -40,14 +43,34 @@ export function toCsv(records: readonly BackupRecord[]): string {
 
 type CsvRow = { readonly line: number; readonly cells: string[] };
 
+type Separator = ',' | ';';
+
+/**
+ * The cell separator and where the header starts. A spreadsheet set to a language that writes decimal
+ * commas saves with `;`, and may put a `sep=` line first to say which; without one, a header with a `;`
+ * and no `,` says it, as the column names hold neither.
+ */
+function separatorOf(body: string): { sep: Separator; from: number; line: number } | Failure {
+  const sepLine = /^sep=([^\r\n]*)(\r\n|\n|\r|$)/i.exec(body);
+  if (sepLine) {
+    const sep = (sepLine[1] ?? '').trim();
+    if (sep !== ',' && sep !== ';') {
+      return fail(`Line 1: the separator ${JSON.stringify(sep)} is not a comma or a semicolon.`);
+    }
+    return { sep, from: sepLine[0].length, line: 2 };
+  }
+  const header = /^[^\r\n]*\S[^\r\n]*$/m.exec(body)?.[0] ?? '';
+  return { sep: header.includes(';') && !header.includes(',') ? ';' : ',', from: 0, line: 1 };
+}
+
 /** RFC 4180 rows with the line each starts on; a quote left open is an error naming its line. */
-function splitCsv(body: string): CsvRow[] | Failure {
+function splitCsv(body: string, sep: Separator, from: number, firstLine: number): CsvRow[] | Failure {
   const rows: CsvRow[] = [];
   let cells: string[] = [];
   let cell = '';
-  let line = 1;
-  let rowLine = 1;
-  let i = 0;
+  let line = firstLine;
+  let rowLine = firstLine;
+  let i = from;
   const n = body.length;
   let rowHasText = false;
   while (i < n) {
@@ -74,13 +97,13 @@ function splitCsv(body: string): CsvRow[] | Failure {
       }
       if (!closed) return fail(`Line ${openedOn}: a quote is never closed.`);
       const next = body[i];
-      if (next !== undefined && next !== ',' && next !== '\n' && next !== '\r') {
+      if (next !== undefined && next !== sep && next !== '\n' && next !== '\r') {
         return fail(`Line ${line}: text follows a closing quote.`);
       }
       rowHasText = true;
       continue;
     }
-    if (c === ',') {
+    if (c === sep) {
       cells.push(cell);
       cell = '';
       rowHasText = true;
@@ -109,13 +132,27 @@ function splitCsv(body: string): CsvRow[] | Failure {
   return rows;
 }
 
+/**
+ * A spreadsheet rewrites dates in the form of its language (01/03/2024, 1.3.2024), which cannot be read
+ * without guessing day from month; the message says which form the file must use. A day in the right form
+ * that does not exist (2024-02-31) is named alone.
+ */
+function dateProblem(date: string): string {
+  const notADate = `${JSON.stringify(date)} is not a date.`;
+  return /^\d{4}-\d{2}-\d{2}$/.test(date)
+    ? notADate
+    : `${notADate} Dates must be written as year-month-day, like 2024-03-01.`;
+}
+
 /** Reads a CSV of date, kind, session, reps in any column order; a bad file's message names its first bad line. */
 export async function parseCsv(
   body: string,
   onProgress: ParseProgress | undefined,
   signal: AbortSignal | undefined,
 ): Promise<ParseResult> {
-  const split = splitCsv(body);
+  const layout = separatorOf(body);
+  if ('ok' in layout) return layout;
+  const split = splitCsv(body, layout.sep, layout.from, layout.line);
   if (!Array.isArray(split)) return split;
   const header = split[0];
   if (!header) return fail(EMPTY_MESSAGE);
@@ -152,7 +189,7 @@ export async function parseCsv(
       return fail(`${at}: ${row.cells.length} cells instead of ${names.length}.`);
     }
     const date = (row.cells[col.date] ?? '').trim();
-    if (!isCalendarDay(date)) return fail(`${at}: ${JSON.stringify(date)} is not a date.`);
+    if (!isCalendarDay(date)) return fail(`${at}: ${dateProblem(date)}`);
     const kind = unguarded(row.cells[col.kind] ?? '');
     const kp = kindProblem(kind);
     if (kp) return fail(`${at}: ${kp}`);

@@ -55,7 +55,7 @@ export async function parseBackupFile(
       ? 'csv'
       : first === '{' || first === '['
         ? 'json'
-        : /^\s*"?date"?\s*,/i.test(body)
+        : /^\s*(?:sep=[,;]\s*)?"?date"?\s*[,;]/i.test(body)
           ? 'csv'
           : null;
   if (kind === null) return fail(NOT_A_BACKUP_MESSAGE);
