@@ -168,6 +168,33 @@ test('a file with an impossible day shows which line is wrong and changes nothin
   await expect(score(page, 'Total')).toHaveText('20');
 });
 
+test('a CSV a spreadsheet saved with semicolons is read, and its own date form is named', async ({
+  page,
+}) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await openSettings(page);
+  const sheet = (day: string) =>
+    `sep=;\r\ndate;kind;session;reps\r\n2024-04-01;"Knee; slow";Practice;12\r\n${day};''=odd;Training;5\r\n`;
+  const file = (day: string) => ({
+    name: 'history.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(sheet(day)),
+  });
+  await importFile(page, file('02/04/2024'));
+  const refused = dialog(page, 'This file cannot be imported');
+  await expect(refused).toContainText(
+    'Line 4: "02/04/2024" is not a date. Dates must be written as year-month-day, like 2024-03-01.',
+  );
+  await shot(page, 'csv-date-form');
+  await refused.getByRole('button', { name: 'OK' }).click();
+
+  await importFile(page, file('2024-04-02'));
+  await dialog(page, 'Import history').getByRole('button', { name: 'Add to my history' }).click();
+  await dialog(page, 'History imported').getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect(score(page, 'Total')).toHaveText('17');
+});
+
 async function openDetail(page: Page): Promise<void> {
   await topPage(page).getByText('View Your Progress').click();
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
