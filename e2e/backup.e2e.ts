@@ -93,7 +93,8 @@ test('a JSON export moves the whole history to a fresh profile, and a second imp
   const csv = await csvDownloading;
   expect(csv.suggestedFilename()).toBe('pushups-2024-04-02.csv');
   const csvText = await readFile(await csv.path(), 'utf8');
-  expect(csvText.split(/\r?\n/)[0]).toBe('date,kind,session,reps');
+  // The records' uids go last, so a sheet keeps the four columns it always had in their places.
+  expect(csvText.split(/\r?\n/)[0]).toBe('date,kind,session,reps,uid');
 
   const fresh = await browser.newContext({
     baseURL: testInfo.project.use.baseURL,

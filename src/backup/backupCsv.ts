@@ -9,6 +9,7 @@ import {
   type Failure,
   type ParseResult,
 } from './backupRecord';
+import { recordUidOf } from '../lib/recordUid';
 import { summarize } from './backupSummary';
 import { checkpoint, type ParseProgress } from './parseCheckpoint';
 
@@ -18,6 +19,12 @@ import { checkpoint, type ParseProgress } from './parseCheckpoint';
 const CSV_COLUMNS = ['date', 'kind', 'session', 'reps'] as const;
 
 const GUARD_NEEDED = /^'*[=+\-@\t\r]/;
+
+/**
+ * The records' uids, written as a last column so a sheet reads the four columns it always had; a file
+ * without it (from an earlier export or kept by hand) reads as before, an empty cell as no uid.
+ */
+const UID_COLUMN = 'uid';
 
 /**
  * One CSV cell: quoted when it holds a comma, quote or line break (RFC 4180), and a cell a spreadsheet
@@ -36,8 +43,13 @@ function unguarded(cell: string): string {
 }
 
 export function toCsv(records: readonly BackupRecord[]): string {
-  const lines = [CSV_COLUMNS.join(',')];
-  for (const r of records) lines.push([r.date, csvCell(r.kind), r.session, String(r.reps)].join(','));
+  const withUid = records.some((r) => r.uid !== undefined);
+  const lines = [[...CSV_COLUMNS, ...(withUid ? [UID_COLUMN] : [])].join(',')];
+  for (const r of records) {
+    const cells = [r.date, csvCell(r.kind), r.session, String(r.reps)];
+    if (withUid) cells.push(r.uid ?? '');
+    lines.push(cells.join(','));
+  }
   return lines.join('\r\n') + '\r\n';
 }
 
@@ -161,7 +173,7 @@ export async function parseCsv(
   for (const col of names) {
     if (seen.has(col)) return fail(`Line ${header.line}: the column "${col}" appears twice.`);
     seen.add(col);
-    if (!(CSV_COLUMNS as readonly string[]).includes(col)) {
+    if (col !== UID_COLUMN && !(CSV_COLUMNS as readonly string[]).includes(col)) {
       return fail(`Line ${header.line}: the column "${col}" is not one of date, kind, session, reps.`);
     }
   }
@@ -173,7 +185,9 @@ export async function parseCsv(
     kind: names.indexOf('kind'),
     session: names.indexOf('session'),
     reps: names.indexOf('reps'),
+    uid: names.indexOf(UID_COLUMN),
   };
+  const uids = new Set<string>();
   const headerText = names.join(',');
   const records: BackupRecord[] = [];
   const total = split.length - 1;
@@ -200,7 +214,14 @@ export async function parseCsv(
     const repsText = (row.cells[col.reps] ?? '').trim();
     const reps = /^\d{1,5}$/.test(repsText) ? Number(repsText) : NaN;
     if (!(reps <= MAX_BACKUP_REPS)) return fail(`${at}: ${repsProblem(JSON.stringify(repsText))}`);
-    records.push({ kind, session, date, reps });
+    const uidText = col.uid < 0 ? '' : (row.cells[col.uid] ?? '').trim();
+    const uid = uidText === '' ? undefined : recordUidOf(uidText);
+    if (uid === null) return fail(`${at}: ${JSON.stringify(uidText)} is not a UUID.`);
+    if (uid !== undefined) {
+      if (uids.has(uid)) return fail(`${at}: the uid ${uid} appears twice.`);
+      uids.add(uid);
+    }
+    records.push(uid === undefined ? { kind, session, date, reps } : { uid, kind, session, date, reps });
   }
   return { ok: true, backup: { records, settings: {} }, summary: summarize(records) };
 }

@@ -11,6 +11,7 @@ import {
 } from './backupFormat';
 import { OTHER_APP_MESSAGE, toJson } from './backupJson';
 import { EMPTY_MESSAGE, type Backup } from './backupRecord';
+import { newRecordUid } from '../lib/recordUid';
 
 const META = { exportedAt: '2026-12-20T10:00:00.000Z', app: '1.0.0' };
 const HEADER = 'date,kind,session,reps';
@@ -26,6 +27,7 @@ function json(records: unknown[], extra: Record<string, unknown> = {}): string {
   });
 }
 const good = { id: 1, kind: 'Wall Push', session: 'Practice', date: '2024-03-03', reps: 12 };
+const UID = '0190f1e2-3a4b-7c5d-8e6f-0123456789ab';
 
 async function messageOf(name: string, text: string): Promise<string> {
   const r = await parseBackupFile(name, text);
@@ -140,6 +142,34 @@ describe('bad files are refused with a message naming the first bad line or fiel
     ],
     ['a repeated id', 'a.json', json([good, good]), 'Record 2: the id 1 appears twice.'],
     [
+      'a uid that is no UUID',
+      'a.json',
+      json([{ ...good, uid: 'abc' }]),
+      'Record 1: the field "uid" is not a UUID.',
+    ],
+    ['a uid as a number', 'a.json', json([{ ...good, uid: 7 }]), 'Record 1: the field "uid" is not a UUID.'],
+    [
+      'a repeated uid',
+      'a.json',
+      json([
+        { ...good, uid: UID },
+        { ...good, id: 2, uid: UID.toUpperCase() },
+      ]),
+      `Record 2: the uid ${UID} appears twice.`,
+    ],
+    [
+      'a CSV uid that is no UUID',
+      'a.csv',
+      `${HEADER},uid\n2024-03-03,Wall Push,Practice,12,x1`,
+      'Line 2: "x1" is not a UUID.',
+    ],
+    [
+      'a repeated CSV uid',
+      'a.csv',
+      `${HEADER},uid\n2024-03-03,Wall Push,Practice,12,${UID}\n2024-03-03,Wall Push,Practice,12,${UID}`,
+      `Line 3: the uid ${UID} appears twice.`,
+    ],
+    [
       'a missing column',
       'a.csv',
       'date,kind,reps\n2024-03-03,Wall Push,12',
@@ -236,7 +266,7 @@ describe('reading good files', () => {
   });
 
   it('gives back exactly what was written, in both formats, for a 10-year history', async () => {
-    const records = tenYearHistory().map((r, i) => ({ ...r, id: i + 1 }));
+    const records = tenYearHistory().map((r, i) => ({ ...r, id: i + 1, uid: newRecordUid() }));
     const backup: Backup = { records, settings: { CurrentLevel: '12', notificationTime: '07:30:00' } };
     const fromJson = await parseBackupFile('pushups.json', toJson(backup, META));
     expect(fromJson).toEqual({
@@ -246,6 +276,38 @@ describe('reading good files', () => {
     });
     const fromCsv = await parseBackupFile('pushups.csv', toCsv(records));
     expect(fromCsv.ok && fromCsv.backup.records).toEqual(records.map(({ id: _, ...r }) => r));
+  });
+
+  it('reads uids where the file has them, and files of before uids as before', async () => {
+    const line = '2024-03-03,Wall Push,Practice,12';
+    const plain = { kind: 'Wall Push', session: 'Practice', date: '2024-03-03', reps: 12 };
+    const recordsOf = async (name: string, text: string) => {
+      const r = await parseBackupFile(name, text);
+      return r.ok ? r.backup.records : r.message;
+    };
+    expect(await recordsOf('a.csv', `${HEADER},uid\n${line},${UID.toUpperCase()}\n${line},\n`)).toEqual([
+      { ...plain, uid: UID },
+      plain,
+    ]);
+    expect(await recordsOf('a.csv', `uid,${HEADER}\n${UID},${line}\n`)).toEqual([{ ...plain, uid: UID }]);
+    expect(await recordsOf('a.csv', `${HEADER}\n${line}\n`)).toEqual([plain]);
+    expect(
+      await recordsOf(
+        'a.json',
+        json([
+          { ...good, uid: UID },
+          { ...good, id: 2 },
+        ]),
+      ),
+    ).toEqual([
+      { ...plain, id: 1, uid: UID },
+      { ...plain, id: 2 },
+    ]);
+    // A CSV gets the column only when a record has a uid, so an export of before reads the same.
+    expect(toCsv([plain as Backup['records'][number]])).toBe(`${HEADER}\r\n${line}\r\n`);
+    expect(toCsv([{ ...(plain as Backup['records'][number]), uid: UID }])).toBe(
+      `${HEADER},uid\r\n${line},${UID}\r\n`,
+    );
   });
 
   it('reports progress, yields between chunks and stops when aborted', async () => {

@@ -8,6 +8,7 @@ import {
   type BackupRecord,
   type ParseResult,
 } from './backupRecord';
+import { recordUidOf } from '../lib/recordUid';
 import { summarize } from './backupSummary';
 import { checkpoint, type ParseProgress } from './parseCheckpoint';
 
@@ -30,6 +31,7 @@ export function toJson(backup: Backup, meta: { exportedAt: string; app: string }
   const records = backup.records.map((r) =>
     JSON.stringify({
       ...(r.id !== undefined ? { id: r.id } : {}),
+      ...(r.uid !== undefined ? { uid: r.uid } : {}),
       kind: r.kind,
       session: r.session,
       date: r.date,
@@ -51,7 +53,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const RECORD_FIELDS = new Set(['id', 'kind', 'session', 'date', 'reps']);
+const RECORD_FIELDS = new Set(['id', 'uid', 'kind', 'session', 'date', 'reps']);
 const TOP_FIELDS = new Set(['format', 'version', 'exportedAt', 'app', 'records', 'settings']);
 
 /** Reads a JSON backup; a bad file's message names its first bad record and field. */
@@ -90,6 +92,7 @@ export async function parseJson(
   }
   const records: BackupRecord[] = [];
   const ids = new Set<number>();
+  const uids = new Set<string>();
   for (let i = 0; i < list.length; i++) {
     await checkpoint(i, list.length, onProgress, signal);
     const at = `Record ${i + 1}`;
@@ -109,6 +112,15 @@ export async function parseJson(
       if (ids.has(id)) return fail(`${at}: the id ${id} appears twice.`);
       ids.add(id);
     }
+    const uidIn = r['uid'];
+    let uid: string | undefined;
+    if (uidIn !== undefined) {
+      const read = typeof uidIn === 'string' ? recordUidOf(uidIn) : null;
+      if (read === null) return fail(`${at}: the field "uid" is not a UUID.`);
+      if (uids.has(read)) return fail(`${at}: the uid ${read} appears twice.`);
+      uids.add(read);
+      uid = read;
+    }
     const kind = r['kind'];
     if (typeof kind !== 'string') return fail(`${at}: the field "kind" is not text.`);
     const kp = kindProblem(kind);
@@ -124,7 +136,14 @@ export async function parseJson(
     if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 0 || reps > MAX_BACKUP_REPS) {
       return fail(`${at}: ${repsProblem(JSON.stringify(reps))}`);
     }
-    records.push(id === undefined ? { kind, session, date, reps } : { id, kind, session, date, reps });
+    records.push({
+      ...(id !== undefined ? { id } : {}),
+      ...(uid !== undefined ? { uid } : {}),
+      kind,
+      session,
+      date,
+      reps,
+    });
   }
   return { ok: true, backup: { records, settings }, summary: summarize(records) };
 }

@@ -5,6 +5,8 @@ type BackupSession = 'Practice' | 'Training';
 
 export type BackupRecord = {
   readonly id?: number;
+  /** The record's identity (lib/recordUid); a file from before it was kept has none. */
+  readonly uid?: string;
   readonly kind: string;
   readonly session: BackupSession;
   /** YYYY-MM-DD, a real calendar day. */

@@ -47,7 +47,9 @@ async function dayTotalsAndSums(store: DatabaseHelper) {
 const rec = (date: string, reps: number, kind = 'Wall Push', session: 'Practice' | 'Training' = 'Practice') =>
   ({ kind, session, date, reps }) satisfies BackupRecord;
 
-const withoutIds = (records: readonly BackupRecord[]) => records.map(({ id: _, ...r }) => r);
+const withoutIds = (records: readonly BackupRecord[]) => records.map(({ id: _, uid: __, ...r }) => r);
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -124,6 +126,41 @@ describe('moving a history', () => {
     expect(await store.importBackup(incoming, 'add')).toEqual({ added: 0, skipped: 5 });
   });
 
+  it("adds up two phones' equal sessions by their uids, and adds a file only once", async () => {
+    const phone = async () => {
+      const store = await freshStore();
+      for (const reps of [20, 20])
+        await store.insertPushupData({
+          pushupName: 'Wall Push',
+          isPushupPracticeOrTraining: 'Practice',
+          pushupDate: '03-03-2024',
+          numberOfPushupsDone: reps,
+        });
+      const file = await parseBackupFile('pushups.json', toJson(await store.exportBackup(), META));
+      if (!file.ok) throw new Error(file.message);
+      return { store, file: file.backup };
+    };
+    const a = await phone();
+    const b = await phone();
+    // Equal sessions of the other phone are sessions of their own, however alike.
+    expect(await b.store.importBackup(a.file, 'add')).toEqual({ added: 2, skipped: 0 });
+    expect(await b.store.importBackup(a.file, 'add')).toEqual({ added: 0, skipped: 2 });
+    const merged = await b.store.exportBackup();
+    expect(withoutIds(merged.records)).toEqual([0, 1, 2, 3].map(() => rec('2024-03-03', 20)));
+    expect(new Set(merged.records.map((r) => r.uid)).size).toBe(4);
+    const { totals, sums } = await dayTotalsAndSums(b.store);
+    expect(totals).toEqual([{ day: '03-03-2024', total: '80' }]);
+    expect(totals).toEqual(sums);
+    // The merged history back on the first phone: its own two skipped, the other phone's two added,
+    // through the CSV as through the JSON.
+    const csv = await parseBackupFile('pushups.csv', toCsv(merged.records));
+    if (!csv.ok) throw new Error(csv.message);
+    expect(await a.store.importBackup(csv.backup, 'add')).toEqual({ added: 2, skipped: 2 });
+    expect((await a.store.exportBackup()).records.map((r) => r.uid).sort()).toEqual(
+      merged.records.map((r) => r.uid).sort(),
+    );
+  });
+
   it('replace puts the backup in place of the history, with its level, and leaves no stale day', async () => {
     const store = await freshStore();
     await store.insertPushupData({
@@ -135,15 +172,20 @@ describe('moving a history', () => {
     await store.putAppState({ key: 'CurrentLevel', value: '5' });
     const changes: string[][] = [];
     store.onChange((c) => changes.push([...c.tables]));
+    const uid = '0190f1e2-3a4b-7c5d-8e6f-0123456789ab';
     const backup: Backup = {
       records: [
-        { id: 7, ...rec('2024-03-03', 12) },
+        { id: 7, uid, ...rec('2024-03-03', 12) },
         { id: 9, ...rec('2024-03-04', 8, 'Diamond Push Up', 'Training') },
       ],
       settings: { CurrentLevel: '12', notificationTime: '07:30:00' },
     };
     expect(await store.importBackup(backup, 'replace')).toEqual({ added: 2, skipped: 0 });
-    expect(await store.exportBackup()).toEqual({ records: backup.records, settings: { CurrentLevel: '12' } });
+    // The file's uid is kept; a record that came without one gets a new one.
+    expect(await store.exportBackup()).toEqual({
+      records: [backup.records[0], { ...backup.records[1], uid: expect.stringMatching(UUID) }],
+      settings: { CurrentLevel: '12' },
+    });
     expect(await store.calculateHighestPushup()).toBe(12);
     expect((await dayTotalsAndSums(store)).totals).toEqual([
       { day: '03-03-2024', total: '12' },
@@ -252,6 +294,7 @@ describe('correcting an entry', () => {
     const deleted = await store.deleteRecord(ids[0] ?? 0);
     expect(deleted).toEqual({
       id: ids[0],
+      uid: expect.stringMatching(UUID),
       kind: 'Wall Push',
       session: 'Practice',
       date: '2024-03-03',
@@ -267,6 +310,7 @@ describe('correcting an entry', () => {
     const after = await dayTotalsAndSums(store);
     expect(after.totals).toEqual(after.sums);
     expect(await store.getPushupDataList()).toHaveLength(3);
+    // Back under its id and its uid: a backup made before the delete still knows it.
     expect((await dump(store))[0]).toEqual(before[0]);
   });
 });
@@ -279,7 +323,8 @@ it('the CSV export of a store reads back as its records', async () => {
   );
   const exported = await store.exportBackup();
   const back = await parseBackupFile('pushups.csv', toCsv(exported.records));
-  expect(back.ok && back.backup.records).toEqual(withoutIds(exported.records));
+  // The CSV carries each record's uid, not its row id.
+  expect(back.ok && back.backup.records).toEqual(exported.records.map(({ id: _, ...r }) => r));
 });
 
 it('exports a stored day past its month end as the day it reads as, and leaves out a day that is no date', async () => {

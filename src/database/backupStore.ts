@@ -1,4 +1,5 @@
 import type { Backup, BackupRecord } from '../backup/backupRecord';
+import { newRecordUid } from '../lib/recordUid';
 import { PUSHUP_ID } from '../models/userPushupData';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlValue } from '../platform/sql/sqlPort';
@@ -60,8 +61,11 @@ export async function exportBackup(db: SqlConnection): Promise<Backup> {
 
 /**
  * Writes a checked backup in one transaction. `add` keeps the history and skips the sessions it
- * already holds (same day, kind, session and count; counted per day, so two equal sessions in the
- * backup against one in the store add one). `replace` puts the backup's records in place of the
+ * already holds: a record with a uid exactly when the history has that uid (so two phones' equal
+ * sessions add up, and a file added twice adds nothing the second time); a record without one, from
+ * a file of before uids, when the history holds a session of the same day, kind, session and count
+ * (counted per day, so two equal sessions in the backup against one in the store add one). A record
+ * keeps the file's uid, or gets a new one. `replace` puts the backup's records in place of the
  * history and stores the app-state entries among its settings; the caller writes the others through
  * the preferences. The day totals of every day touched are rebuilt from its records.
  */
@@ -72,6 +76,7 @@ export async function importBackup(
 ): Promise<ImportResult> {
   const incoming = backup.records.map((r) => ({
     id: r.id,
+    uid: r.uid,
     day: storedDayOfIso(r.date),
     kind: r.kind,
     session: r.session,
@@ -93,6 +98,18 @@ export async function importBackup(
       if (ids.has(undefined) || ids.size !== incoming.length)
         rows = incoming.map((r) => ({ ...r, id: undefined }));
     } else {
+      // Only the file's uids are looked up, through the unique index, rather than every uid read out.
+      const fileUids = incoming.flatMap((r) => (r.uid !== undefined ? [r.uid] : []));
+      const held = new Set<string>();
+      if (fileUids.length > 0) {
+        const found = await tx.rawQuery(
+          `SELECT json_group_array(value) AS uids FROM json_each(?)
+            WHERE value IN (SELECT uid FROM pushup_userdata_table WHERE uid IS NOT NULL)`,
+          [JSON.stringify(fileUids)],
+        );
+        for (const u of JSON.parse(String(found[0]?.['uids'] ?? '[]')) as unknown[])
+          if (typeof u === 'string') held.add(u);
+      }
       const present = new Map<string, number>();
       const existing = await tx.rawQuery(
         'SELECT json_group_array(json_array(pushupDate, pushupName, isPushupPracticeOrTraining, numberOfPushupsDone)) AS list FROM pushup_userdata_table',
@@ -103,6 +120,11 @@ export async function importBackup(
       }
       rows = [];
       for (const r of incoming) {
+        if (r.uid !== undefined) {
+          if (held.has(r.uid)) skipped++;
+          else rows.push({ ...r, id: undefined });
+          continue;
+        }
         const key = sessionKey(r.day, r.kind, r.session, r.reps);
         const left = present.get(key) ?? 0;
         if (left > 0) {
@@ -115,10 +137,10 @@ export async function importBackup(
     for (let i = 0; i < rows.length; i += IMPORT_CHUNK) {
       const chunk = rows
         .slice(i, i + IMPORT_CHUNK)
-        .map((r) => [r.id ?? null, PUSHUP_ID, r.kind, r.session, r.day, r.reps]);
+        .map((r) => [r.id ?? null, PUSHUP_ID, r.kind, r.session, r.day, r.reps, r.uid ?? newRecordUid()]);
       await tx.execute(
-        `INSERT INTO pushup_userdata_table (id, pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone)
-          SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?)`,
+        `INSERT INTO pushup_userdata_table (id, pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone, uid)
+          SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6 FROM json_each(?)`,
         [JSON.stringify(chunk)],
       );
     }

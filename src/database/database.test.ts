@@ -46,7 +46,22 @@ const INDEXES = [
     name: 'pushup_kind_day_index',
     sql: "CREATE INDEX pushup_kind_day_index ON pushup_userdata_table (pushupName, (CASE WHEN pushupDate GLOB '[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]' THEN CAST(julianday(substr(pushupDate, 7, 4) || '-' || substr(pushupDate, 4, 2) || '-01') - 2440587.5 AS INTEGER) + CAST(substr(pushupDate, 1, 2) AS INTEGER) - 1 END))",
   },
+  { name: 'pushup_uid_index', sql: 'CREATE UNIQUE INDEX pushup_uid_index ON pushup_userdata_table (uid)' },
 ];
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[47][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Every record's uid, in row order. */
+async function uids(db: { rawQuery(sql: string): Promise<Record<string, unknown>[]> }): Promise<unknown[]> {
+  return (await db.rawQuery('SELECT uid FROM pushup_userdata_table ORDER BY id')).map((r) => r['uid']);
+}
+
+/** Every record has a uid of its own, in the canonical form. */
+function expectUidsOfTheirOwn(list: readonly unknown[], count: number): void {
+  expect(list).toHaveLength(count);
+  for (const uid of list) expect(uid).toMatch(UUID);
+  expect(new Set(list).size).toBe(count);
+}
 
 async function indexes(db: { rawQuery(sql: string): Promise<unknown[]> }) {
   return db.rawQuery(
@@ -60,7 +75,7 @@ beforeEach(() => {
 });
 
 describe('schema', () => {
-  it('creates the tables with the exact statements and records version 3', async () => {
+  it('creates the tables with the exact statements and records version 4', async () => {
     const store = await freshStore();
     const db = await store.db;
     const tables = await db.rawQuery(
@@ -69,7 +84,8 @@ describe('schema', () => {
     expect(tables).toEqual([
       {
         name: 'pushup_userdata_table',
-        sql: 'CREATE TABLE pushup_userdata_table ( id INTEGER PRIMARY KEY AUTOINCREMENT, pushupId TEXT, pushupName TEXT, isPushupPracticeOrTraining TEXT,pushupDate TEXT, numberOfPushupsDone TEXT )',
+        // Version 4 adds its column to the first version's table, on a new file as on an upgraded one.
+        sql: 'CREATE TABLE pushup_userdata_table ( id INTEGER PRIMARY KEY AUTOINCREMENT, pushupId TEXT, pushupName TEXT, isPushupPracticeOrTraining TEXT,pushupDate TEXT, numberOfPushupsDone TEXT , uid TEXT)',
       },
       {
         name: 'total_pushup_userdata_table',
@@ -80,7 +96,7 @@ describe('schema', () => {
         sql: 'CREATE TABLE app_state_table ( stateKey TEXT PRIMARY KEY NOT NULL, stateValue TEXT )',
       },
     ]);
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
     expect(await indexes(db)).toEqual(INDEXES);
     expect(await store.getPushupDataList()).toEqual([]);
     expect(await store.getAppState('CurrentLevel')).toBeNull();
@@ -194,12 +210,16 @@ describe('records and day totals', () => {
 });
 
 describe('records read back', () => {
-  it('as typed records with named fields, the pushupId column still written', async () => {
+  it('as typed records with named fields, the pushupId column still written, each with a uid of its own', async () => {
     const store = await freshStore();
     await store.insertPushupData(practice('05-03-2024', 25));
+    const [record] = await store.getPushupDataList();
+    const uid = record?.uid;
+    expect(uid).toMatch(UUID);
     expect(await store.getPushupDataList()).toEqual([
       {
         id: 1,
+        uid,
         pushupName: 'Normal Push Up',
         isPushupPracticeOrTraining: 'Practice',
         pushupDate: '05-03-2024',
@@ -214,8 +234,15 @@ describe('records read back', () => {
         isPushupPracticeOrTraining: 'Practice',
         pushupDate: '05-03-2024',
         numberOfPushupsDone: '25',
+        uid,
       },
     ]);
+    // Made in the order the records are stored, so a later record's uid sorts after.
+    await store.insertPushupData(practice('05-03-2024', 3));
+    await store.insertTrainingLevel([practice('05-03-2024', 1), practice('05-03-2024', 2)], []);
+    const all = await uids(await store.db);
+    expectUidsOfTheirOwn(all, 4);
+    expect([...all].sort()).toEqual(all);
   });
 });
 
@@ -605,8 +632,9 @@ describe('schema version 1 files', () => {
     const port = await versionOneFile();
     const store = await storeOn(port);
     const db = await store.db;
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
     expect(await indexes(db)).toEqual(INDEXES);
+    expectUidsOfTheirOwn(await uids(db), 5);
     expect((await store.getPushupDataList()).map((r) => [r.pushupDate, r.numberOfPushupsDone])).toEqual([
       ['03-03-2024', 7],
       ['02-03-2024', 0],
@@ -633,7 +661,7 @@ describe('schema version 1 files', () => {
         persistent: true,
         driver: {
           run: (st) => {
-            if (failOnce && /^PRAGMA user_version = 3/.test(st.sql)) {
+            if (failOnce && /^PRAGMA user_version = 4/.test(st.sql)) {
               failOnce = false;
               return Promise.reject(new Error('disk I/O error'));
             }
@@ -648,6 +676,9 @@ describe('schema version 1 files', () => {
     const d = port.driver;
     expect((await run(d, 'PRAGMA user_version')).rows).toEqual([{ user_version: 1 }]);
     expect((await run(d, "SELECT name FROM sqlite_master WHERE name = 'app_state_table'")).rows).toEqual([]);
+    expect(
+      (await run(d, "SELECT name FROM pragma_table_info('pushup_userdata_table') WHERE name = 'uid'")).rows,
+    ).toEqual([]);
     expect((await run(d, 'SELECT count(*) AS n FROM total_pushup_userdata_table')).rows).toEqual([{ n: 2 }]);
 
     const store = await storeOn(failing);
@@ -659,23 +690,49 @@ describe('schema version 1 files', () => {
   });
 });
 
-describe('schema version 2 files', () => {
-  it('gain the index of records by kind and day, keep their rows, and read the coverage windows', async () => {
+describe('schema version 2 and 3 files', () => {
+  it.each([2, 3])(
+    'of version %i gain what later versions add, keep their rows, and read the coverage windows',
+    async (version) => {
+      const port = await reopenablePort();
+      const first = await storeOn(port);
+      await first.insertPushupData(practice('04-03-2024', 12, 'Knee Push Up'));
+      await first.insertPushupData(practice('04-03-2024', 12, 'Knee Push Up'));
+      // The file as that version left it: no uids, and for version 2 no index of records by kind and day.
+      await run(port.driver, 'DROP INDEX pushup_uid_index');
+      await run(port.driver, 'ALTER TABLE pushup_userdata_table DROP COLUMN uid');
+      if (version === 2) await run(port.driver, 'DROP INDEX pushup_kind_day_index');
+      await run(port.driver, `PRAGMA user_version = ${version}`);
+
+      const store = await storeOn(port);
+      const db = await store.db;
+      expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+      expect(await indexes(db)).toEqual(INDEXES);
+      expectUidsOfTheirOwn(await uids(db), 2);
+      expect(await dayRows(store)).toEqual([
+        { totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '24' },
+      ]);
+      expect(await store.getKindWindows()).toEqual([
+        { name: 'Knee Push Up', last7: 24, last28: 24, daysSince: 1 },
+      ]);
+    },
+  );
+
+  it('a record an older app wrote into a file of version 4 gets its uid at the next start', async () => {
     const port = await reopenablePort();
     const first = await storeOn(port);
-    await first.insertPushupData(practice('04-03-2024', 12, 'Knee Push Up'));
-    // The file as version 2 left it: everything but the index of version 3.
-    await run(port.driver, 'DROP INDEX pushup_kind_day_index');
-    await run(port.driver, 'PRAGMA user_version = 2');
-
+    await first.insertPushupData(practice('04-03-2024', 12));
+    const kept = await uids(await first.db);
+    // Version 3 knows nothing of the column and leaves it empty.
+    await run(
+      port.driver,
+      'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ?)',
+      ['1', 'Normal Push Up', 'Practice', '05-03-2024', '3'],
+    );
     const store = await storeOn(port);
-    const db = await store.db;
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    expect(await indexes(db)).toEqual(INDEXES);
-    expect(await dayRows(store)).toEqual([{ totalPushupDate: '04-03-2024', numberOfTotalPushupsDone: '12' }]);
-    expect(await store.getKindWindows()).toEqual([
-      { name: 'Knee Push Up', last7: 12, last28: 12, daysSince: 1 },
-    ]);
+    const now = await uids(await store.db);
+    expectUidsOfTheirOwn(now, 2);
+    expect(now[0]).toBe(kept[0]);
   });
 });
 

@@ -33,6 +33,7 @@ const RECORD_COLUMNS = [
   'isPushupPracticeOrTraining',
   'pushupDate',
   'numberOfPushupsDone',
+  'uid',
 ];
 
 /** Every record, newest calendar day first; within a day the newest record first. */
@@ -44,7 +45,7 @@ export async function recordList(db: SqlExecutor): Promise<UserPushupData[]> {
   let rows: SqlRow[];
   try {
     rows = await db.rawQuery(
-      'SELECT json_group_array(json_array(id, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone)) AS list FROM pushup_userdata_table',
+      'SELECT json_group_array(json_array(id, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone, uid)) AS list FROM pushup_userdata_table',
     );
   } catch (e) {
     // JSON cannot carry a blob, which the app never writes. Testing every row for one would slow
@@ -52,7 +53,7 @@ export async function recordList(db: SqlExecutor): Promise<UserPushupData[]> {
     console.warn('The records are read again, with blob counts left out', e);
     rows = await db.rawQuery(
       `SELECT json_group_array(json_array(id, pushupName, isPushupPracticeOrTraining, pushupDate,
-        CASE WHEN typeof(numberOfPushupsDone) <> 'blob' THEN numberOfPushupsDone END)) AS list FROM pushup_userdata_table`,
+        CASE WHEN typeof(numberOfPushupsDone) <> 'blob' THEN numberOfPushupsDone END, uid)) AS list FROM pushup_userdata_table`,
     );
   }
   const raw = JSON.parse(String(rows[0]?.['list'] ?? '[]')) as SqlValue[][];

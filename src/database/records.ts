@@ -1,4 +1,5 @@
 import type { BackupRecord } from '../backup/backupRecord';
+import { newRecordUid } from '../lib/recordUid';
 import { PUSHUP_ID, type NewPushupRecord, type UserPushupData } from '../models/userPushupData';
 import { wholeCountOf, wholeCountText } from '../models/wholeCount';
 import type { SqlConnection, SqlExecutor } from '../platform/sql/sqlConnection';
@@ -23,6 +24,7 @@ function text(v: SqlValue | undefined): string {
 export function recordOfRow(row: SqlRow): UserPushupData {
   return {
     id: Number(row['id']),
+    uid: typeof row['uid'] === 'string' ? row['uid'] : null,
     pushupName: text(row['pushupName']),
     isPushupPracticeOrTraining: text(row['isPushupPracticeOrTraining']),
     pushupDate: text(row['pushupDate']),
@@ -36,6 +38,7 @@ export function backupRecordOf(record: UserPushupData): BackupRecord | null {
   if (date === null) return null;
   return {
     id: record.id,
+    ...(record.uid !== null ? { uid: record.uid } : {}),
     kind: record.pushupName,
     session: record.isPushupPracticeOrTraining === 'Training' ? 'Training' : 'Practice',
     date,
@@ -48,14 +51,21 @@ function countText(record: NewPushupRecord): string {
   return wholeCountText(String(record.numberOfPushupsDone));
 }
 
-function insertRow(tx: SqlExecutor, record: NewPushupRecord, count: string, id?: number): Promise<number> {
+/** Writes one row; a record first stored gets its uid here, a restored one brings its own. */
+function insertRow(
+  tx: SqlExecutor,
+  record: NewPushupRecord,
+  count: string,
+  keep: { readonly id?: number; readonly uid?: string } = {},
+): Promise<number> {
   return tx.insert('pushup_userdata_table', {
-    ...(id !== undefined ? { id } : {}),
+    ...(keep.id !== undefined ? { id: keep.id } : {}),
     pushupId: PUSHUP_ID,
     pushupName: record.pushupName,
     isPushupPracticeOrTraining: record.isPushupPracticeOrTraining,
     pushupDate: record.pushupDate,
     numberOfPushupsDone: count,
+    uid: keep.uid ?? newRecordUid(),
   });
 }
 
@@ -122,7 +132,7 @@ export async function deleteRecord(db: SqlConnection, id: number): Promise<Backu
   return restored;
 }
 
-/** Puts a deleted record back (under its old id when that is free) and rebuilds its day. */
+/** Puts a deleted record back (under its old id and uid when each is free) and rebuilds its day. */
 export async function restoreRecord(db: SqlConnection, record: BackupRecord): Promise<number> {
   const count = wholeCountText(String(record.reps));
   const day = storedDayOfIso(record.date);
@@ -132,13 +142,21 @@ export async function restoreRecord(db: SqlConnection, record: BackupRecord): Pr
       const taken = await tx.rawQuery('SELECT 1 FROM pushup_userdata_table WHERE id = ?', [keep]);
       if (taken.length > 0) keep = undefined;
     }
+    let uid = record.uid;
+    if (uid !== undefined) {
+      const taken = await tx.rawQuery('SELECT 1 FROM pushup_userdata_table WHERE uid = ?', [uid]);
+      if (taken.length > 0) uid = undefined;
+    }
     const stored: NewPushupRecord = {
       pushupName: record.kind,
       isPushupPracticeOrTraining: record.session,
       pushupDate: day,
       numberOfPushupsDone: record.reps,
     };
-    const rowId = await insertRow(tx, stored, count, keep);
+    const rowId = await insertRow(tx, stored, count, {
+      ...(keep !== undefined ? { id: keep } : {}),
+      ...(uid !== undefined ? { uid } : {}),
+    });
     await rebuildDays(tx, [day]);
     return rowId;
   });

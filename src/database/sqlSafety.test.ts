@@ -12,7 +12,7 @@ import { DatabaseHelper } from './database';
 // joined with `+`, and a `${…}` inside it is one of a few named constant fragments. Anything else
 // (a parameter, a local, a call) could carry a user's value into the SQL text.
 
-/** Constant fragments any SQL may hold: the whole-number rule, the cap, the stored-day readings. */
+/** Constant fragments any SQL may hold: the whole-number rule, the cap, the stored-day readings, the migration's uid. */
 const FRAGMENTS = new Set([
   'TOTAL_IS_WHOLE',
   'TOTAL_READ',
@@ -22,6 +22,7 @@ const FRAGMENTS = new Set([
   'SCHEMA_VERSION',
   'STORED_DAY_GLOB',
   'RECORD_EPOCH_DAY',
+  'RANDOM_UID',
   "dayOrderDescSql('totalPushupDate')",
   "storedMonthIndexSql('totalPushupDate')",
 ]);

@@ -20,6 +20,11 @@ export type NewPushupRecord = {
 /** One saved exercise record, as the store reads it back. */
 export type UserPushupData = {
   readonly id: number;
+  /**
+   * The record's identity across phones and backups, made when it was first stored (see
+   * lib/recordUid); null only for a record an older version of the app wrote until the next start.
+   */
+  readonly uid: string | null;
   readonly pushupName: string;
   /** "Practice" or "Training" as the app writes it; a stored file from elsewhere may hold other text. */
   readonly isPushupPracticeOrTraining: string;

@@ -10,6 +10,7 @@ import {
 
 const record = (id: number, name = 'Knee Push Up', kind = 'Practice'): UserPushupData => ({
   id,
+  uid: null,
   pushupName: name,
   isPushupPracticeOrTraining: kind,
   pushupDate: '01-04-2024',

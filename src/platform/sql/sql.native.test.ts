@@ -6,6 +6,8 @@ import { createNativeSqlPort } from './sql.native';
 import { freshStore } from '../../test/freshStore.testing';
 
 type Call = { method: string } & Record<string, unknown>;
+
+const UUID_V7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 type Oo1 = {
   exec(opts: {
     sql: string;
@@ -141,7 +143,7 @@ describe('native SQLite adapter', () => {
       },
       { method: 'open', database: 'user_pushup_data', readonly: false },
     ]);
-    expect(statements().slice(0, 9)).toEqual([
+    expect(statements().slice(0, 12)).toEqual([
       { method: 'query', statement: 'PRAGMA user_version', values: [], transaction: undefined },
       { method: 'run', statement: 'BEGIN IMMEDIATE', values: [], transaction: false },
       {
@@ -178,7 +180,25 @@ describe('native SQLite adapter', () => {
         values: [],
         transaction: false,
       },
-      { method: 'run', statement: 'PRAGMA user_version = 3', values: [], transaction: false },
+      {
+        method: 'run',
+        statement: 'ALTER TABLE pushup_userdata_table ADD COLUMN uid TEXT',
+        values: [],
+        transaction: false,
+      },
+      {
+        method: 'run',
+        statement: expect.stringMatching(/^UPDATE pushup_userdata_table SET uid = /),
+        values: [],
+        transaction: false,
+      },
+      {
+        method: 'run',
+        statement: 'CREATE UNIQUE INDEX pushup_uid_index ON pushup_userdata_table (uid)',
+        values: [],
+        transaction: false,
+      },
+      { method: 'run', statement: 'PRAGMA user_version = 4', values: [], transaction: false },
       { method: 'run', statement: 'COMMIT', values: [], transaction: false },
     ]);
   });
@@ -221,8 +241,8 @@ describe('native SQLite adapter', () => {
       {
         method: 'run',
         statement:
-          'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone) VALUES (?, ?, ?, ?, ?)',
-        values: ['1', "Wide 'Grip' Push Up", 'Practice', '05-03-2024', '20'],
+          'INSERT INTO pushup_userdata_table (pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone, uid) VALUES (?, ?, ?, ?, ?, ?)',
+        values: ['1', "Wide 'Grip' Push Up", 'Practice', '05-03-2024', '20', expect.stringMatching(UUID_V7)],
         transaction: false,
       },
       {
@@ -232,7 +252,9 @@ describe('native SQLite adapter', () => {
         values: ['05-03-2024', '20'],
         transaction: false,
       },
-      expect.objectContaining({ values: ['1', 'Normal Push Up', 'Practice', '05-03-2024', '15'] }),
+      expect.objectContaining({
+        values: ['1', 'Normal Push Up', 'Practice', '05-03-2024', '15', expect.stringMatching(UUID_V7)],
+      }),
       {
         method: 'run',
         statement:
@@ -266,6 +288,6 @@ describe('native SQLite adapter', () => {
     expect(await after.calculateTotal()).toBe(12);
     expect(plugin.calls.filter((c) => c.method === 'createConnection')).toHaveLength(2);
     // The schema exists already, so the second page creates nothing.
-    expect(statements().filter((s) => String(s.statement).startsWith('CREATE'))).toHaveLength(5);
+    expect(statements().filter((s) => String(s.statement).startsWith('CREATE'))).toHaveLength(6);
   });
 });
