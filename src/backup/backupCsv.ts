@@ -32,9 +32,14 @@ function unguarded(cell: string): string {
   return /^'[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell;
 }
 
+/**
+ * The CSV of the records. A record whose stored day is damaged has no date a sheet could hold and is
+ * left out: the caller says so first (see `damagedDayCount`), and the JSON backup carries it.
+ */
 export function toCsv(records: readonly BackupRecord[]): string {
   const lines = [CSV_COLUMNS.join(',')];
-  for (const r of records) lines.push([r.date, csvCell(r.kind), r.session, String(r.reps)].join(','));
+  for (const r of records)
+    if (r.date !== null) lines.push([r.date, csvCell(r.kind), r.session, String(r.reps)].join(','));
   return lines.join('\r\n') + '\r\n';
 }
 

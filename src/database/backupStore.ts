@@ -5,8 +5,7 @@ import type { SqlValue } from '../platform/sql/sqlPort';
 import { BACKUP_STATE_KEYS, readAppState, writeAppState } from './appState';
 import { rebuildDays } from './dayTotals';
 import { recordList } from './lists';
-import { backupRecordOf } from './records';
-import { storedDayOfIso } from './storedDay';
+import { backupRecordOf, storedDayOfRecord } from './records';
 
 // The store's side of a backup: the records and app state it holds, out and in. Reading and checking
 // the file is the backup folder's work.
@@ -30,26 +29,23 @@ function textOf(v: SqlValue | undefined): string {
 }
 
 /**
- * Every record in date order (oldest first) and the app-state entries a backup carries. A record
- * whose stored day is not a date cannot be written to a backup and is left out, said so in the log.
+ * Every record in date order (oldest first), those whose stored day names no real day after them with
+ * their stored text, and the app-state entries a backup carries.
  */
 export async function exportBackup(db: SqlConnection): Promise<Backup> {
   const list = await recordList(db);
   const records: BackupRecord[] = [];
-  let unreadable = 0;
   for (let i = list.length - 1; i >= 0; i--) {
     // A turn for the screen every few thousand records, so an export of years draws its progress.
     if (i % EXPORT_CHUNK === 0 && i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
     const entry = list[i];
-    const r = entry ? backupRecordOf(entry) : null;
-    if (r) records.push(r);
-    else unreadable++;
+    if (entry) records.push(backupRecordOf(entry));
   }
   // Odd stored day texts ("1-3-2024") sort apart in the list; the backup goes by the real day. The
   // sort is stable, so a day's records stay in the order they were saved.
-  records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  if (unreadable > 0)
-    console.warn(`${unreadable} records have no readable date and are left out of the backup`);
+  records.sort((a, b) =>
+    a.date === b.date ? 0 : a.date === null ? 1 : b.date === null ? -1 : a.date < b.date ? -1 : 1,
+  );
   const settings: Record<string, string> = {};
   for (const key of BACKUP_STATE_KEYS) {
     const value = await readAppState(db, key);
@@ -72,7 +68,7 @@ export async function importBackup(
 ): Promise<ImportResult> {
   const incoming = backup.records.map((r) => ({
     id: r.id,
-    day: storedDayOfIso(r.date),
+    day: storedDayOfRecord(r),
     kind: r.kind,
     session: r.session,
     reps: String(r.reps),

@@ -30,17 +30,24 @@ export function recordOfRow(row: SqlRow): UserPushupData {
   };
 }
 
-/** A record that was in the store, as a backup (and an undo) holds it; null when its day is no date. */
-export function backupRecordOf(record: UserPushupData): BackupRecord | null {
+/**
+ * A record that was in the store, as a backup (and an undo) holds it. A stored day that names no real
+ * day is carried as its text, so the record is neither left out nor moved to another day.
+ */
+export function backupRecordOf(record: UserPushupData): BackupRecord {
   const date = isoOfStoredDay(record.pushupDate);
-  if (date === null) return null;
-  return {
+  const fields = {
     id: record.id,
     kind: record.pushupName,
     session: record.isPushupPracticeOrTraining === 'Training' ? 'Training' : 'Practice',
-    date,
     reps: record.numberOfPushupsDone,
-  };
+  } as const;
+  return date === null ? { ...fields, date, storedDate: record.pushupDate } : { ...fields, date };
+}
+
+/** The day text a backup record is stored under: "dd-MM-yyyy" of its day, or its damaged text as it was. */
+export function storedDayOfRecord(record: BackupRecord): string {
+  return record.date === null ? record.storedDate : storedDayOfIso(record.date);
 }
 
 /** The count as it is written, plain decimal text, or an InvalidCountError before anything is written. */
@@ -117,15 +124,13 @@ export async function deleteRecord(db: SqlConnection, id: number): Promise<Backu
     await rebuildDays(tx, [found.pushupDate]);
     return found;
   });
-  const restored = backupRecordOf(record);
-  if (!restored) throw new Error(`The deleted session ${id} had no readable date.`);
-  return restored;
+  return backupRecordOf(record);
 }
 
 /** Puts a deleted record back (under its old id when that is free) and rebuilds its day. */
 export async function restoreRecord(db: SqlConnection, record: BackupRecord): Promise<number> {
   const count = wholeCountText(String(record.reps));
-  const day = storedDayOfIso(record.date);
+  const day = storedDayOfRecord(record);
   return db.transaction(async (tx) => {
     let keep = record.id;
     if (keep !== undefined) {

@@ -9,7 +9,7 @@ import { toCsv } from '../backup/backupCsv';
 import { backupFileName, MAX_BACKUP_BYTES, parseBackupFile, TOO_LARGE_MESSAGE } from '../backup/backupFormat';
 import { toJson } from '../backup/backupJson';
 import type { Backup } from '../backup/backupRecord';
-import { summaryText } from '../backup/backupSummary';
+import { damagedDayCount, summaryText } from '../backup/backupSummary';
 import {
   restoreNotificationDays,
   restoreNotificationTime,
@@ -23,6 +23,7 @@ import { readBackup } from '../useCases/reads';
 import { importBackup } from '../useCases/saves';
 import {
   BACKUP_SETTING_KEYS,
+  damagedDaysText,
   importedText,
   readingText,
   settingsToApply,
@@ -50,8 +51,15 @@ async function exportHistory(nav: Navigator): Promise<void> {
     new Progress('Preparing your history…'),
     async () => {
       const backup = await readBackup();
-      if (format === 'csv')
-        return { name: backupFileName(now, 'csv'), mimeType: 'text/csv', text: toCsv(backup.records) };
+      if (format === 'csv') {
+        const text = toCsv(backup.records);
+        return {
+          name: backupFileName(now, 'csv'),
+          mimeType: 'text/csv',
+          text,
+          left: damagedDayCount(backup.records),
+        };
+      }
       const settings: Record<string, string> = { ...backup.settings };
       const prefs = platform().preferences;
       for (const key of BACKUP_SETTING_KEYS) {
@@ -62,11 +70,24 @@ async function exportHistory(nav: Navigator): Promise<void> {
         { records: backup.records, settings },
         { exportedAt: now.toISOString(), app: version },
       );
-      return { name: backupFileName(now, 'json'), mimeType: 'application/json', text };
+      return { name: backupFileName(now, 'json'), mimeType: 'application/json', text, left: 0 };
     },
   );
   if (!file) return;
-  const outcome = await platform().files.saveFile(file);
+  const { left, ...saved } = file;
+  // The CSV has no place for a damaged day: said before the file is saved, so the user can choose JSON.
+  if (left > 0) {
+    const go = await askChoice<'save' | 'cancel'>(nav, {
+      title: 'Export history',
+      text: damagedDaysText(left),
+      choices: [
+        { value: 'cancel', label: 'Cancel' },
+        { value: 'save', label: 'Save CSV' },
+      ],
+    });
+    if (go !== 'save') return;
+  }
+  const outcome = await platform().files.saveFile(saved);
   if (outcome === 'failed')
     await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
 }

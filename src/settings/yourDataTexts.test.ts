@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importedText, readingText, settingsToApply } from './yourDataTexts';
+import { damagedDaysText, importedText, readingText, settingsToApply } from './yourDataTexts';
 
 describe('your data texts', () => {
   it('groups thousands in the progress line', () => {
@@ -13,6 +13,14 @@ describe('your data texts', () => {
     [3, 2000, 'Added 3 sessions. 2,000 were already in your history.'],
   ])('%i added, %i skipped reads %s', (added, skipped, text) => {
     expect(importedText(added, skipped)).toBe(text);
+  });
+
+  it.each([
+    [1, '1 session has a damaged date and is only in the JSON backup.'],
+    [3, '3 sessions have a damaged date and are only in the JSON backup.'],
+    [1500, '1,500 sessions have a damaged date and are only in the JSON backup.'],
+  ])('a CSV without %i damaged days says %s', (n, text) => {
+    expect(damagedDaysText(n)).toBe(text);
   });
 
   it('applies only the settings the app backs up, whatever else the file holds', () => {

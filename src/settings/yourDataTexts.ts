@@ -35,6 +35,13 @@ export function importedText(added: number, skipped: number): string {
   return `${addedLine} ${grouped(skipped)} ${skipped === 1 ? 'was' : 'were'} already in your history.`;
 }
 
+/** Said before a CSV is saved without the records whose day is damaged. */
+export function damagedDaysText(n: number): string {
+  return n === 1
+    ? '1 session has a damaged date and is only in the JSON backup.'
+    : `${grouped(n)} sessions have a damaged date and are only in the JSON backup.`;
+}
+
 /** The backup's settings a replace applies: known keys only, in the order above. */
 export function settingsToApply(settings: Readonly<Record<string, string>>): [key: string, value: string][] {
   const out: [string, string][] = [];
