@@ -6,6 +6,7 @@ import { toJson } from '../backup/backupJson';
 import { damagedDayCount } from '../backup/backupSummary';
 import type { Backup, BackupRecord } from '../backup/backupRecord';
 import { fixedClock } from '../platform/clock/clock';
+import { DayLimitError } from '../models/wholeCount';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 
@@ -281,6 +282,70 @@ it('the CSV export of a store reads back as its records', async () => {
   const exported = await store.exportBackup();
   const back = await parseBackupFile('pushups.csv', toCsv(exported.records));
   expect(back.ok && back.backup.records).toEqual(withoutIds(exported.records));
+});
+
+describe('no write takes a day past 1,000,000 push-ups', () => {
+  const full = (n: number, date = '2024-03-01') => Array.from({ length: n }, () => rec(date, 10_000));
+  /** A store whose 1 March holds 990,000 push-ups in one record and 10 in another. */
+  async function nearlyFull(): Promise<{ store: DatabaseHelper; ids: number[] }> {
+    const store = await freshStore();
+    const ids: number[] = [];
+    for (const n of [990_000, 10])
+      ids.push(
+        await store.insertPushupData({
+          pushupName: 'Wall Push',
+          isPushupPracticeOrTraining: 'Practice',
+          pushupDate: '01-03-2024',
+          numberOfPushupsDone: n,
+        }),
+      );
+    return { store, ids };
+  }
+  const DAY = 'The sessions of Mar 1, 2024 would add up to';
+
+  it.each([
+    [
+      'an import of 101 × 10,000 on one day',
+      (store: DatabaseHelper) => store.importBackup({ records: full(101), settings: {} }, 'add'),
+      `${DAY} 2,000,010 push-ups, more than 1,000,000 in one day.`,
+    ],
+    [
+      'a replace of 101 × 10,000 on one day',
+      (store: DatabaseHelper) =>
+        store.importBackup({ records: [...full(1, '2024-03-02'), ...full(101)], settings: {} }, 'replace'),
+      `${DAY} 1,010,000 push-ups`,
+    ],
+    [
+      'an add of one session to a nearly full day',
+      (store: DatabaseHelper) => store.importBackup({ records: full(1), settings: {} }, 'add'),
+      `${DAY} 1,000,010 push-ups`,
+    ],
+    [
+      'a changed count',
+      (store: DatabaseHelper, ids: number[]) => store.changeRecordCount(ids[1] ?? 0, 10_001),
+      `${DAY} 1,000,001 push-ups`,
+    ],
+  ])('refuses %s, naming the day, and writes nothing', async (_, write, message) => {
+    const { store, ids } = await nearlyFull();
+    const before = await dump(store);
+    await expect(write(store, ids)).rejects.toThrow(message);
+    await expect(write(store, ids)).rejects.toBeInstanceOf(DayLimitError);
+    expect(await dump(store)).toEqual(before);
+  });
+
+  it('refuses an undo that no longer fits its day, and takes a lower count on a full one', async () => {
+    const { store, ids } = await nearlyFull();
+    const gone = await store.deleteRecord(ids[1] ?? 0);
+    await store.changeRecordCount(ids[0] ?? 0, 1_000_000);
+    const before = await dump(store);
+    await expect(store.restoreRecord(gone)).rejects.toThrow(`${DAY} 1,000,010 push-ups`);
+    expect(await dump(store)).toEqual(before);
+    await store.changeRecordCount(ids[0] ?? 0, 999_990);
+    await store.restoreRecord(gone);
+    const { totals, sums } = await dayTotalsAndSums(store);
+    expect(totals).toEqual([{ day: '01-03-2024', total: '1000000' }]);
+    expect(totals).toEqual(sums);
+  });
 });
 
 describe('a record whose stored day is no real day', () => {

@@ -3,7 +3,7 @@ import { PUSHUP_ID } from '../models/userPushupData';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlValue } from '../platform/sql/sqlPort';
 import { BACKUP_STATE_KEYS, readAppState, writeAppState } from './appState';
-import { rebuildDays } from './dayTotals';
+import { rebuildDays, refuseOverfullDays } from './dayTotals';
 import { recordList } from './lists';
 import { backupRecordOf, storedDayOfRecord } from './records';
 
@@ -26,6 +26,13 @@ function sessionKey(day: string, kind: string, session: string, reps: string): s
 
 function textOf(v: SqlValue | undefined): string {
   return v === null || v === undefined ? 'null' : String(v);
+}
+
+/** The repetitions of these rows on each of their days. */
+function repsByDay(rows: readonly { readonly day: string; readonly reps: string }[]): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const r of rows) sums.set(r.day, (sums.get(r.day) ?? 0) + Number(r.reps));
+  return sums;
 }
 
 /**
@@ -78,6 +85,8 @@ export async function importBackup(
     let rows = incoming;
     let skipped = 0;
     if (mode === 'replace') {
+      // Checked before anything is written, as for an add below: a refused import changes nothing.
+      await refuseOverfullDays(tx, repsByDay(incoming), { onTopOf: 'nothing' });
       const old = await tx.rawQuery(
         'SELECT json_group_array(DISTINCT pushupDate) AS days FROM pushup_userdata_table',
       );
@@ -107,6 +116,7 @@ export async function importBackup(
         } else rows.push({ ...r, id: undefined });
       }
     }
+    if (mode === 'add') await refuseOverfullDays(tx, repsByDay(rows));
     for (const r of rows) days.add(r.day);
     for (let i = 0; i < rows.length; i += IMPORT_CHUNK) {
       const chunk = rows

@@ -4,7 +4,7 @@ import { wholeCountOf, wholeCountText } from '../models/wholeCount';
 import type { SqlConnection, SqlExecutor } from '../platform/sql/sqlConnection';
 import type { SqlRow, SqlValue } from '../platform/sql/sqlPort';
 import { writeAppState, type AppStateEntry } from './appState';
-import { addToDay, rebuildDays } from './dayTotals';
+import { addToDay, rebuildDays, refuseOverfullDays } from './dayTotals';
 import { isoOfStoredDay, storedDayOfIso } from './storedDay';
 
 // The writes of records: a save (one record, or a whole training level) and the corrections of the
@@ -111,6 +111,9 @@ export async function changeCount(db: SqlConnection, id: number, reps: number): 
   const count = wholeCountText(String(reps));
   await db.transaction(async (tx) => {
     const record = await recordById(tx, id);
+    // A lower count is always taken, even on a day a damaged store holds over the limit.
+    if (reps > record.numberOfPushupsDone)
+      await refuseOverfullDays(tx, new Map([[record.pushupDate, reps]]), { exceptId: id });
     await tx.update('pushup_userdata_table', { numberOfPushupsDone: count }, 'id = ?', [id]);
     await rebuildDays(tx, [record.pushupDate]);
   });
@@ -127,22 +130,38 @@ export async function deleteRecord(db: SqlConnection, id: number): Promise<Backu
   return backupRecordOf(record);
 }
 
-/** Puts a deleted record back (under its old id when that is free) and rebuilds its day. */
+/**
+ * Puts a deleted record back (under its old id when that is free) and rebuilds its day. A record that
+ * is back already (its id holds the same session) is not put back again, so an undo that arrives twice
+ * restores once: ids are never handed out again, so that row can only be this record.
+ */
 export async function restoreRecord(db: SqlConnection, record: BackupRecord): Promise<number> {
   const count = wholeCountText(String(record.reps));
   const day = storedDayOfRecord(record);
+  const stored: NewPushupRecord = {
+    pushupName: record.kind,
+    isPushupPracticeOrTraining: record.session,
+    pushupDate: day,
+    numberOfPushupsDone: record.reps,
+  };
   return db.transaction(async (tx) => {
     let keep = record.id;
     if (keep !== undefined) {
-      const taken = await tx.rawQuery('SELECT 1 FROM pushup_userdata_table WHERE id = ?', [keep]);
-      if (taken.length > 0) keep = undefined;
+      const taken = await tx.rawQuery('SELECT * FROM pushup_userdata_table WHERE id = ?', [keep]);
+      const row = taken[0];
+      if (row) {
+        const there = recordOfRow(row);
+        if (
+          there.pushupName === stored.pushupName &&
+          there.isPushupPracticeOrTraining === stored.isPushupPracticeOrTraining &&
+          there.pushupDate === day &&
+          String(there.numberOfPushupsDone) === count
+        )
+          return keep;
+        keep = undefined;
+      }
     }
-    const stored: NewPushupRecord = {
-      pushupName: record.kind,
-      isPushupPracticeOrTraining: record.session,
-      pushupDate: day,
-      numberOfPushupsDone: record.reps,
-    };
+    await refuseOverfullDays(tx, new Map([[day, record.reps]]));
     const rowId = await insertRow(tx, stored, count, keep);
     await rebuildDays(tx, [day]);
     return rowId;

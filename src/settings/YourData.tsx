@@ -18,6 +18,7 @@ import {
 import { NOTIFICATION_DAYS_KEY, type ReminderDays } from '../reminders/reminderDays';
 import { NOTIFICATION_TIME_KEY } from '../reminders/reminderTime';
 import './yourData.css';
+import { DayLimitError } from '../models/wholeCount';
 import { platform } from '../platform/platform';
 import { readBackup } from '../useCases/reads';
 import { importBackup } from '../useCases/saves';
@@ -150,7 +151,10 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
     result = await importBackup(parsed.backup, mode);
   } catch (e) {
     console.error('The import could not be saved', e);
-    await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');
+    // A day the file would take past the limit is the file's fault, and named so it can be mended.
+    if (e instanceof DayLimitError)
+      await tell(nav, 'This file cannot be imported', `${e.message} Nothing was changed.`);
+    else await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');
     return;
   }
   if (mode === 'replace') {
