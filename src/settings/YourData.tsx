@@ -27,7 +27,9 @@ import {
   damagedDaysText,
   importedText,
   readingText,
-  settingsToApply,
+  checkSettings,
+  skippedSettingsText,
+  type CheckedSettings,
   YOUR_DATA_LINE,
 } from './yourDataTexts';
 
@@ -93,11 +95,11 @@ async function exportHistory(nav: Navigator): Promise<void> {
     await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
 }
 
-async function applySettings(backup: Backup): Promise<void> {
+async function applySettings(settings: CheckedSettings): Promise<void> {
   const prefs = platform().preferences;
   let days: ReminderDays | null = null;
   let timeMoved = false;
-  for (const [key, value] of settingsToApply(backup.settings)) {
+  for (const [key, value] of settings.apply) {
     if (key === NOTIFICATION_TIME_KEY) timeMoved = restoreNotificationTime(prefs, value);
     else if (key === NOTIFICATION_DAYS_KEY) days = await restoreNotificationDays(prefs, value);
     else await prefs.setString(key, value);
@@ -124,9 +126,13 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
     await tell(nav, 'This file cannot be imported', parsed.message);
     return;
   }
+  // Bad settings are left out here, before either the store (the level) or the preferences see them.
+  const settings = checkSettings(parsed.backup.settings);
+  const backup: Backup = { ...parsed.backup, settings: Object.fromEntries(settings.apply) };
+  const skipped = skippedSettingsText(parsed.backup.settings, settings.skipped);
   const mode = await askChoice<'add' | 'replace' | 'cancel'>(nav, {
     title: 'Import history',
-    text: summaryText(parsed.summary),
+    text: summaryText(parsed.summary) + (skipped ? '\n' + skipped : ''),
     stacked: true,
     choices: [
       { value: 'add', label: 'Add to my history' },
@@ -148,7 +154,7 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
   }
   let result: { added: number; skipped: number };
   try {
-    result = await importBackup(parsed.backup, mode);
+    result = await importBackup(backup, mode);
   } catch (e) {
     console.error('The import could not be saved', e);
     // A day the file would take past the limit is the file's fault, and named so it can be mended.
@@ -159,7 +165,7 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
   }
   if (mode === 'replace') {
     try {
-      await applySettings(parsed.backup);
+      await applySettings(settings);
     } catch (e) {
       console.error("The backup's settings could not be applied", e);
     }
