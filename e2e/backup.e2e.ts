@@ -204,6 +204,14 @@ async function openDetail(page: Page): Promise<void> {
 
 const rows = (page: Page) => topPage(page).getByTestId('record-list').locator('.record-row');
 
+/** The records in the store once every write queued before this read has landed. */
+async function storedRecordCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const found = await window.__pushupTest?.sql('SELECT count(*) AS n FROM pushup_userdata_table');
+    return Number(found?.[0]?.['n']);
+  });
+}
+
 test('a session deleted from the detailed list comes back with Undo, and is gone after 5 seconds', async ({
   page,
 }) => {
@@ -226,11 +234,17 @@ test('a session deleted from the detailed list comes back with Undo, and is gone
   const snackbar = topPage(page).getByRole('status').filter({ hasText: 'Session deleted' });
   await expect(snackbar).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
-  await snackbar.getByRole('button', { name: 'Undo' }).click();
+  // Two taps in one task, as a quick double tap can deliver them: the session comes back once.
+  await snackbar.getByRole('button', { name: 'Undo' }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
   await expect(rows(page)).toHaveText([
     'Normal Push Up  (on Practice Session)Tuesday, April 2, 202430',
     'Knee Push Up  (on Practice Session)Monday, April 1, 202412',
   ]);
+
+  expect(await storedRecordCount(page)).toBe(2);
 
   await edit.click();
   await dialog(page, 'Normal Push Up  (on Practice Session)').getByRole('button', { name: 'Delete' }).click();
@@ -291,4 +305,104 @@ test("a long press or the row's button changes a session's count", async ({ page
   await page.goBack();
   await expect(score(page, 'Highest')).toHaveText('30');
   await expect(score(page, 'Total')).toHaveText('50');
+});
+
+test('a session with a damaged day is kept in the JSON backup, and the CSV says it is left out', async ({
+  page,
+}, testInfo) => {
+  await withoutFileSharing(page);
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, [
+    [12, '01-04-2024', 'Knee Push Up'],
+    [5, '31-02-2024', 'Knee Push Up'],
+    [6, 'garbage', 'Knee Push Up'],
+    [7, '2024-03-01', 'Knee Push Up'],
+  ]);
+  await openSettings(page);
+
+  await topPage(page).getByRole('button', { name: 'Export history' }).click();
+  const downloading = page.waitForEvent('download');
+  await dialog(page, 'Export history').getByRole('button', { name: 'JSON backup' }).click();
+  const json = JSON.parse(await readFile(await (await downloading).path(), 'utf8')) as {
+    records: Record<string, unknown>[];
+  };
+  // Every session is there: the real day as a date, each damaged one with its stored text.
+  expect(json.records.filter((r) => 'date' in r).map((r) => [r['date'], r['reps']])).toEqual([
+    ['2024-04-01', 12],
+  ]);
+  expect(
+    json.records
+      .filter((r) => 'storedDate' in r)
+      .map((r) => [r['storedDate'], r['reps']])
+      .sort(),
+  ).toEqual([
+    ['2024-03-01', 7],
+    ['31-02-2024', 5],
+    ['garbage', 6],
+  ]);
+
+  await topPage(page).getByRole('button', { name: 'Export history' }).click();
+  await dialog(page, 'Export history').getByRole('button', { name: 'CSV for spreadsheets' }).click();
+  const warning = page
+    .getByRole('dialog', { name: 'Export history' })
+    .filter({ hasText: '3 sessions have a damaged date and are only in the JSON backup.' });
+  await expect(warning).toBeVisible();
+  await shot(page, 'csv-damaged-days');
+  const csvDownloading = page.waitForEvent('download');
+  await warning.getByRole('button', { name: 'Save CSV' }).click();
+  const csv = await readFile(await (await csvDownloading).path(), 'utf8');
+  expect(csv).toBe('date,kind,session,reps\r\n2024-04-01,Knee Push Up,Practice,12\r\n');
+  await testInfo.attach('csv', { body: csv });
+});
+
+test('an import that would take a day past 1,000,000 push-ups is refused, naming the day', async ({
+  page,
+}) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await seedPractice(page, [[20, '01-04-2024']]);
+  await openSettings(page);
+  const lines = Array.from({ length: 101 }, () => '2024-03-01,Knee Push Up,Practice,10000');
+  const csv = ['date,kind,session,reps', ...lines].join('\r\n');
+  await importFile(page, { name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await dialog(page, 'Import history').getByRole('button', { name: 'Add to my history' }).click();
+  const refused = dialog(page, 'This file cannot be imported');
+  await expect(refused).toContainText(
+    'The sessions of Mar 1, 2024 would add up to 1,010,000 push-ups, more than 1,000,000 in one day. Nothing was changed.',
+  );
+  await shot(page, 'import-day-limit');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  expect(await storedRecordCount(page)).toBe(1);
+});
+
+test("a backup's bad settings are named before the import and left out of a replace", async ({ page }) => {
+  await startAt(page, TODAY, { returningUser: true });
+  await openSettings(page);
+  const file = JSON.stringify({
+    format: 'pushup-trainer-backup',
+    version: 1,
+    records: [{ kind: 'Knee Push Up', session: 'Practice', date: '2024-04-01', reps: 12 }],
+    settings: { CurrentLevel: '<b>999999</b>', notificationTime: '25:99', notificationDays: '1111100' },
+  });
+  await importFile(page, { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+  const summary = dialog(page, 'Import history');
+  await expect(summary).toContainText(
+    'The level in this file ("<b>999999</b>") is not valid, so it is left out.',
+  );
+  await expect(summary).toContainText(
+    'The reminder time in this file ("25:99") is not valid, so it is left out.',
+  );
+  await shot(page, 'import-bad-settings');
+  await summary.getByRole('button', { name: 'Replace my history' }).click();
+  await dialog(page, 'Replace my history?').getByRole('button', { name: 'Replace' }).click();
+  await dialog(page, 'History imported').getByRole('button', { name: 'OK' }).click();
+  const stored = await page.evaluate(async () => ({
+    level: await window.__pushupTest?.sql(
+      "SELECT stateValue FROM app_state_table WHERE stateKey = 'CurrentLevel'",
+    ),
+    time: localStorage.getItem('CapacitorStorage.notificationTime'),
+    days: localStorage.getItem('CapacitorStorage.notificationDays'),
+  }));
+  expect(stored.level).toEqual([]);
+  expect(stored.time).not.toBe('25:99');
+  expect(stored.days).toBe('1111100');
 });

@@ -192,6 +192,27 @@ test('the detailed list shows every session and returns to the month it was open
   await expect(caption(page)).toHaveText('March,2024');
 });
 
+test('a session whose stored day is no real day is listed as "Unknown date", never as another day', async ({
+  page,
+}) => {
+  await openAt(page, new Date(2024, 3, 2, 9, 0));
+  await seedPractice(page, [
+    [12, '01-04-2024', 'Knee Push Up'],
+    [5, '31-02-2024', 'Knee Push Up'],
+    [6, '01-13-2024', 'Knee Push Up'],
+    [7, '00-03-2024', 'Knee Push Up'],
+    [8, 'garbage', 'Knee Push Up'],
+  ]);
+  await openChart(page);
+  await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
+  const list = topPage(page).getByTestId('record-list');
+  await expect(list.getByText('1 of 5')).toBeVisible();
+  await expect(list.locator('.record-row').filter({ hasText: 'Unknown date' })).toHaveCount(4);
+  await expect(list.locator('.record-row').filter({ hasText: 'Monday, April 1, 2024' })).toHaveCount(1);
+  await expect(list.locator('.record-row')).toHaveCount(5);
+  await shot(page, 'detail-unknown-date');
+});
+
 test('an empty store lists the header alone with 0 of 0', async ({ page }) => {
   await openAt(page, new Date(2024, 3, 2, 9, 0));
   await openChart(page);

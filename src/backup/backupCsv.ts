@@ -42,10 +42,16 @@ function unguarded(cell: string): string {
   return /^'+[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell;
 }
 
+/**
+ * The CSV of the records. A record whose stored day is damaged has no date a sheet could hold and is
+ * left out: the caller says so first (see `damagedDayCount`), and the JSON backup carries it.
+ */
 export function toCsv(records: readonly BackupRecord[]): string {
   const withUid = records.some((r) => r.uid !== undefined);
   const lines = [[...CSV_COLUMNS, ...(withUid ? [UID_COLUMN] : [])].join(',')];
   for (const r of records) {
+    // A damaged day has no place in CSV: the export names those sessions before saving.
+    if (r.date === null) continue;
     const cells = [r.date, csvCell(r.kind), r.session, String(r.reps)];
     if (withUid) cells.push(r.uid ?? '');
     lines.push(cells.join(','));

@@ -133,7 +133,37 @@ describe('bad files are refused with a message naming the first bad line or fiel
       json([{ ...good, kind: 'Wall\u0007Push' }]),
       'Record 1: the kind contains a control character.',
     ],
+    ...['A\ud800B', 'A\udc00B', 'AB\ud800'].map((kind) => [
+      `a kind with the lone surrogate of ${JSON.stringify(kind)}`,
+      'a.json',
+      json([{ ...good, kind }]),
+      'Record 1: the kind contains a broken character (a lone surrogate).',
+    ]),
+    [
+      'a CSV kind with a lone surrogate',
+      'a.csv',
+      csv('2024-03-03,A\ud800B,Practice,12'),
+      'Line 2: the kind contains a broken character (a lone surrogate).',
+    ],
     ['an empty kind', 'a.json', json([{ ...good, kind: ' ' }]), 'Record 1: the kind is empty.'],
+    [
+      'both a date and a stored date',
+      'a.json',
+      json([{ ...good, storedDate: '31-02-2024' }]),
+      'Record 1: it needs either the field "date" or the field "storedDate".',
+    ],
+    [
+      'neither a date nor a stored date',
+      'a.json',
+      json([{ id: 1, kind: 'Wall Push', session: 'Practice', reps: 12 }]),
+      'Record 1: it needs either the field "date" or the field "storedDate".',
+    ],
+    [
+      'a stored date that is not text',
+      'a.json',
+      json([{ id: 1, kind: 'Wall Push', session: 'Practice', storedDate: 31, reps: 12 }]),
+      'Record 1: the field "storedDate" is not text.',
+    ],
     [
       'an unknown session',
       'a.json',

@@ -5,6 +5,7 @@ import {
   MAX_BACKUP_REPS,
   repsProblem,
   type Backup,
+  type BackupDay,
   type BackupRecord,
   type ParseResult,
 } from './backupRecord';
@@ -34,7 +35,7 @@ export function toJson(backup: Backup, meta: { exportedAt: string; app: string }
       ...(r.uid !== undefined ? { uid: r.uid } : {}),
       kind: r.kind,
       session: r.session,
-      date: r.date,
+      ...(r.date === null ? { storedDate: r.storedDate } : { date: r.date }),
       reps: r.reps,
     }),
   );
@@ -53,8 +54,20 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const RECORD_FIELDS = new Set(['id', 'uid', 'kind', 'session', 'date', 'reps']);
+const RECORD_FIELDS = new Set(['id', 'uid', 'kind', 'session', 'date', 'storedDate', 'reps']);
 const TOP_FIELDS = new Set(['format', 'version', 'exportedAt', 'app', 'records', 'settings']);
+
+/** The record's day, or what is wrong with it. */
+function dayOf(r: Record<string, unknown>): BackupDay | string {
+  if ('storedDate' in r) {
+    const storedDate = r['storedDate'];
+    if (typeof storedDate !== 'string') return 'the field "storedDate" is not text.';
+    return { date: null, storedDate };
+  }
+  const date = r['date'];
+  if (typeof date !== 'string' || !isCalendarDay(date)) return `${JSON.stringify(date)} is not a date.`;
+  return { date };
+}
 
 /** Reads a JSON backup; a bad file's message names its first bad record and field. */
 export async function parseJson(
@@ -101,8 +114,12 @@ export async function parseJson(
     for (const key of Object.keys(r)) {
       if (!RECORD_FIELDS.has(key)) return fail(`${at}: the field "${key}" is not part of a record.`);
     }
-    for (const key of ['kind', 'session', 'date', 'reps']) {
+    for (const key of ['kind', 'session', 'reps']) {
       if (!(key in r)) return fail(`${at}: the field "${key}" is missing.`);
+    }
+    // A record whose day was damaged in the store that wrote the file travels with that day's text.
+    if ('date' in r === 'storedDate' in r) {
+      return fail(`${at}: it needs either the field "date" or the field "storedDate".`);
     }
     const id = r['id'];
     if (id !== undefined) {
@@ -129,20 +146,19 @@ export async function parseJson(
     if (session !== 'Practice' && session !== 'Training') {
       return fail(`${at}: ${JSON.stringify(session)} is not Practice or Training.`);
     }
-    const date = r['date'];
-    if (typeof date !== 'string' || !isCalendarDay(date))
-      return fail(`${at}: ${JSON.stringify(date)} is not a date.`);
     const reps = r['reps'];
     if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 0 || reps > MAX_BACKUP_REPS) {
       return fail(`${at}: ${repsProblem(JSON.stringify(reps))}`);
     }
+    const day = dayOf(r);
+    if (typeof day === 'string') return fail(`${at}: ${day}`);
     records.push({
-      ...(id !== undefined ? { id } : {}),
-      ...(uid !== undefined ? { uid } : {}),
+      ...(id === undefined ? {} : { id }),
+      ...(uid === undefined ? {} : { uid }),
       kind,
       session,
-      date,
       reps,
+      ...day,
     });
   }
   return { ok: true, backup: { records, settings }, summary: summarize(records) };

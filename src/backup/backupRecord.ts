@@ -9,10 +9,17 @@ export type BackupRecord = {
   readonly uid?: string;
   readonly kind: string;
   readonly session: BackupSession;
-  /** YYYY-MM-DD, a real calendar day. */
-  readonly date: string;
   readonly reps: number;
-};
+} & BackupDay;
+
+/**
+ * A record's day: YYYY-MM-DD of a real calendar day, or, for a record whose stored day text names no
+ * day that exists ("31-02-2024", "garbage"), that text as stored (`date` null). Such a record is
+ * carried as it is rather than left out or moved to another day, so a round trip keeps it.
+ */
+export type BackupDay =
+  | { readonly date: string; readonly storedDate?: never }
+  | { readonly date: null; readonly storedDate: string };
 
 export type Backup = {
   readonly records: readonly BackupRecord[];
@@ -52,12 +59,15 @@ export function isCalendarDay(text: string): boolean {
 
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+/** Half of a surrogate pair without its other half: no character, and stored as U+FFFD by SQLite. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /** What is wrong with a kind name, or null when it can be stored. */
 export function kindProblem(kind: string): string | null {
   if (kind.trim() === '') return 'the kind is empty.';
   if (kind.length > MAX_KIND_LENGTH) return `the kind is longer than ${MAX_KIND_LENGTH} characters.`;
   if (CONTROL.test(kind)) return 'the kind contains a control character.';
+  if (LONE_SURROGATE.test(kind)) return 'the kind contains a broken character (a lone surrogate).';
   return null;
 }
 

@@ -26,8 +26,17 @@ export function summarize(records: readonly BackupRecord[]): BackupSummary {
   let from: string | null = null;
   let to: string | null = null;
   for (const r of records) {
+    // A record with a damaged day counts as a session but spans no days.
+    if (r.date === null) continue;
     if (from === null || r.date < from) from = r.date;
     if (to === null || r.date > to) to = r.date;
   }
   return { sessions: records.length, from, to };
+}
+
+/** How many records have a damaged day, which a CSV cannot carry. */
+export function damagedDayCount(records: readonly BackupRecord[]): number {
+  let n = 0;
+  for (const r of records) if (r.date === null) n++;
+  return n;
 }

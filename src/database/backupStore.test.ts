@@ -3,8 +3,10 @@ import { tenYearHistory } from '../backup/backup.testing';
 import { toCsv } from '../backup/backupCsv';
 import { parseBackupFile } from '../backup/backupFormat';
 import { toJson } from '../backup/backupJson';
+import { damagedDayCount } from '../backup/backupSummary';
 import type { Backup, BackupRecord } from '../backup/backupRecord';
 import { fixedClock } from '../platform/clock/clock';
+import { DayLimitError } from '../models/wholeCount';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import { DatabaseHelper } from './database';
 
@@ -327,24 +329,152 @@ it('the CSV export of a store reads back as its records', async () => {
   expect(back.ok && back.backup.records).toEqual(exported.records.map(({ id: _, ...r }) => r));
 });
 
-it('exports a stored day past its month end as the day it reads as, and leaves out a day that is no date', async () => {
-  const store = await freshStore();
-  const db = await store.db;
-  for (const [day, n] of [
-    ['31-04-2024', '4'],
-    ['garbage', '5'],
-    ['1-3-2024', '6'],
-  ] as const)
-    await db.insert('pushup_userdata_table', {
-      pushupId: '1',
-      pushupName: 'Wall Push',
-      isPushupPracticeOrTraining: 'Training',
-      pushupDate: day,
-      numberOfPushupsDone: n,
+describe('no write takes a day past 1,000,000 push-ups', () => {
+  const full = (n: number, date = '2024-03-01') => Array.from({ length: n }, () => rec(date, 10_000));
+  /** A store whose 1 March holds 990,000 push-ups in one record and 10 in another. */
+  async function nearlyFull(): Promise<{ store: DatabaseHelper; ids: number[] }> {
+    const store = await freshStore();
+    const ids: number[] = [];
+    for (const n of [990_000, 10])
+      ids.push(
+        await store.insertPushupData({
+          pushupName: 'Wall Push',
+          isPushupPracticeOrTraining: 'Practice',
+          pushupDate: '01-03-2024',
+          numberOfPushupsDone: n,
+        }),
+      );
+    return { store, ids };
+  }
+  const DAY = 'The sessions of Mar 1, 2024 would add up to';
+
+  it.each([
+    [
+      'an import of 101 × 10,000 on one day',
+      (store: DatabaseHelper) => store.importBackup({ records: full(101), settings: {} }, 'add'),
+      `${DAY} 2,000,010 push-ups, more than 1,000,000 in one day.`,
+    ],
+    [
+      'a replace of 101 × 10,000 on one day',
+      (store: DatabaseHelper) =>
+        store.importBackup({ records: [...full(1, '2024-03-02'), ...full(101)], settings: {} }, 'replace'),
+      `${DAY} 1,010,000 push-ups`,
+    ],
+    [
+      'an add of one session to a nearly full day',
+      (store: DatabaseHelper) => store.importBackup({ records: full(1), settings: {} }, 'add'),
+      `${DAY} 1,000,010 push-ups`,
+    ],
+    [
+      'a changed count',
+      (store: DatabaseHelper, ids: number[]) => store.changeRecordCount(ids[1] ?? 0, 10_001),
+      `${DAY} 1,000,001 push-ups`,
+    ],
+  ])('refuses %s, naming the day, and writes nothing', async (_, write, message) => {
+    const { store, ids } = await nearlyFull();
+    const before = await dump(store);
+    await expect(write(store, ids)).rejects.toThrow(message);
+    await expect(write(store, ids)).rejects.toBeInstanceOf(DayLimitError);
+    expect(await dump(store)).toEqual(before);
+  });
+
+  it('refuses an undo that no longer fits its day, and takes a lower count on a full one', async () => {
+    const { store, ids } = await nearlyFull();
+    const gone = await store.deleteRecord(ids[1] ?? 0);
+    await store.changeRecordCount(ids[0] ?? 0, 1_000_000);
+    const before = await dump(store);
+    await expect(store.restoreRecord(gone)).rejects.toThrow(`${DAY} 1,000,010 push-ups`);
+    expect(await dump(store)).toEqual(before);
+    await store.changeRecordCount(ids[0] ?? 0, 999_990);
+    await store.restoreRecord(gone);
+    const { totals, sums } = await dayTotalsAndSums(store);
+    expect(totals).toEqual([{ day: '01-03-2024', total: '1000000' }]);
+    expect(totals).toEqual(sums);
+  });
+});
+
+describe('a record whose stored day is no real day', () => {
+  const DAMAGED = ['2024-03-01', '', 'garbage', '31-02-2024', '01-13-2024', '00-03-2024'];
+
+  /** A store holding one record of each damaged day text and two of real days, one written unpadded. */
+  async function damagedStore(): Promise<DatabaseHelper> {
+    const store = await freshStore();
+    const db = await store.db;
+    for (const [i, day] of ['1-3-2024', ...DAMAGED, '02-03-2024'].entries())
+      await db.insert('pushup_userdata_table', {
+        pushupId: '1',
+        pushupName: 'Wall Push',
+        isPushupPracticeOrTraining: 'Training',
+        pushupDate: day,
+        numberOfPushupsDone: String(i + 1),
+      });
+    await db.execute(`INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone)
+      SELECT pushupDate, CAST(sum(numberOfPushupsDone) AS TEXT) FROM pushup_userdata_table GROUP BY pushupDate`);
+    return store;
+  }
+
+  /** Every record's stored fields, in one order whatever order they were written in. */
+  const records = async (store: DatabaseHelper, rename: Record<string, string> = {}) =>
+    (
+      await (
+        await store.db
+      ).rawQuery(
+        'SELECT pushupDate, pushupName, isPushupPracticeOrTraining, numberOfPushupsDone FROM pushup_userdata_table',
+      )
+    )
+      .map((r) => ({ ...r, pushupDate: rename[String(r['pushupDate'])] ?? r['pushupDate'] }))
+      .map((r) => JSON.stringify(r))
+      .sort();
+
+  it('is exported with its stored text, neither left out nor moved to another day', async () => {
+    const store = await damagedStore();
+    const out = withoutIds((await store.exportBackup()).records);
+    // Real days first, in date order; then the damaged ones.
+    expect(out.slice(0, 2)).toEqual([
+      rec('2024-03-01', 1, 'Wall Push', 'Training'),
+      rec('2024-03-02', 8, 'Wall Push', 'Training'),
+    ]);
+    expect(out.slice(2).sort((a, b) => a.reps - b.reps)).toEqual([
+      ...DAMAGED.map((storedDate, i) => ({
+        kind: 'Wall Push',
+        session: 'Training',
+        date: null,
+        storedDate,
+        reps: i + 2,
+      })),
+    ]);
+  });
+
+  it('comes back from a JSON backup as it was; the CSV leaves it out and the export counts it', async () => {
+    const source = await damagedStore();
+    const exported = await source.exportBackup();
+    const before = await records(source, { '1-3-2024': '01-03-2024' });
+    const json = await parseBackupFile('pushups.json', toJson(exported, META));
+    if (!json.ok) throw new Error(json.message);
+    expect(json.summary).toEqual({ sessions: 8, from: '2024-03-01', to: '2024-03-02' });
+    const target = await freshStore();
+    await target.importBackup(json.backup, 'replace');
+    // The unpadded real day comes back as the app writes it; every damaged text exactly as stored.
+    expect(await records(target)).toEqual(before);
+    const after = await dayTotalsAndSums(target);
+    expect(after.totals).toEqual(after.sums);
+    expect(damagedDayCount(exported.records)).toBe(DAMAGED.length);
+    const csv = await parseBackupFile('pushups.csv', toCsv(exported.records));
+    expect(csv.ok && withoutIds(csv.backup.records)).toEqual(
+      withoutIds(exported.records.filter((r) => r.date !== null)),
+    );
+  });
+
+  it('can be deleted and put back by undo', async () => {
+    const store = await damagedStore();
+    const row = (await store.getPushupDataList()).find((r) => r.pushupDate === '31-02-2024');
+    const gone = await store.deleteRecord(row?.id ?? 0);
+    expect(gone).toMatchObject({ date: null, storedDate: '31-02-2024' });
+    await store.restoreRecord(gone);
+    // The row was written without a uid (as by an older app); put back, it is given one.
+    expect((await store.getPushupDataList()).find((r) => r.id === row?.id)).toEqual({
+      ...row,
+      uid: expect.any(String),
     });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  expect(withoutIds((await store.exportBackup()).records)).toEqual([
-    rec('2024-03-01', 6, 'Wall Push', 'Training'),
-    rec('2024-05-01', 4, 'Wall Push', 'Training'),
-  ]);
+  });
 });

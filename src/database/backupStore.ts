@@ -4,10 +4,9 @@ import { PUSHUP_ID } from '../models/userPushupData';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlValue } from '../platform/sql/sqlPort';
 import { BACKUP_STATE_KEYS, readAppState, writeAppState } from './appState';
-import { rebuildDays } from './dayTotals';
+import { rebuildDays, refuseOverfullDays } from './dayTotals';
 import { recordList } from './lists';
-import { backupRecordOf } from './records';
-import { storedDayOfIso } from './storedDay';
+import { backupRecordOf, storedDayOfRecord } from './records';
 
 // The store's side of a backup: the records and app state it holds, out and in. Reading and checking
 // the file is the backup folder's work.
@@ -30,27 +29,31 @@ function textOf(v: SqlValue | undefined): string {
   return v === null || v === undefined ? 'null' : String(v);
 }
 
+/** The repetitions of these rows on each of their days. */
+function repsByDay(rows: readonly { readonly day: string; readonly reps: string }[]): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const r of rows) sums.set(r.day, (sums.get(r.day) ?? 0) + Number(r.reps));
+  return sums;
+}
+
 /**
- * Every record in date order (oldest first) and the app-state entries a backup carries. A record
- * whose stored day is not a date cannot be written to a backup and is left out, said so in the log.
+ * Every record in date order (oldest first), those whose stored day names no real day after them with
+ * their stored text, and the app-state entries a backup carries.
  */
 export async function exportBackup(db: SqlConnection): Promise<Backup> {
   const list = await recordList(db);
   const records: BackupRecord[] = [];
-  let unreadable = 0;
   for (let i = list.length - 1; i >= 0; i--) {
     // A turn for the screen every few thousand records, so an export of years draws its progress.
     if (i % EXPORT_CHUNK === 0 && i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
     const entry = list[i];
-    const r = entry ? backupRecordOf(entry) : null;
-    if (r) records.push(r);
-    else unreadable++;
+    if (entry) records.push(backupRecordOf(entry));
   }
   // Odd stored day texts ("1-3-2024") sort apart in the list; the backup goes by the real day. The
   // sort is stable, so a day's records stay in the order they were saved.
-  records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  if (unreadable > 0)
-    console.warn(`${unreadable} records have no readable date and are left out of the backup`);
+  records.sort((a, b) =>
+    a.date === b.date ? 0 : a.date === null ? 1 : b.date === null ? -1 : a.date < b.date ? -1 : 1,
+  );
   const settings: Record<string, string> = {};
   for (const key of BACKUP_STATE_KEYS) {
     const value = await readAppState(db, key);
@@ -77,7 +80,7 @@ export async function importBackup(
   const incoming = backup.records.map((r) => ({
     id: r.id,
     uid: r.uid,
-    day: storedDayOfIso(r.date),
+    day: storedDayOfRecord(r),
     kind: r.kind,
     session: r.session,
     reps: String(r.reps),
@@ -87,6 +90,8 @@ export async function importBackup(
     let rows = incoming;
     let skipped = 0;
     if (mode === 'replace') {
+      // Checked before anything is written, as for an add below: a refused import changes nothing.
+      await refuseOverfullDays(tx, repsByDay(incoming), { onTopOf: 'nothing' });
       const old = await tx.rawQuery(
         'SELECT json_group_array(DISTINCT pushupDate) AS days FROM pushup_userdata_table',
       );
@@ -133,6 +138,7 @@ export async function importBackup(
         } else rows.push({ ...r, id: undefined });
       }
     }
+    if (mode === 'add') await refuseOverfullDays(tx, repsByDay(rows));
     for (const r of rows) days.add(r.day);
     for (let i = 0; i < rows.length; i += IMPORT_CHUNK) {
       const chunk = rows

@@ -1,6 +1,8 @@
-import { InvalidCountError, MAX_COUNT, parseWholeCount } from '../models/wholeCount';
+import { formatDate } from '../models/dateText';
+import { DayLimitError, InvalidCountError, MAX_COUNT, parseWholeCount } from '../models/wholeCount';
 import type { SqlExecutor } from '../platform/sql/sqlConnection';
 import { PUSHUPS_READ, TOTAL_IS_WHOLE } from './countSql';
+import { realDayOfStored } from './storedDay';
 
 // The day-total table holds, for each stored day, the sum of that day's records. Every write of
 // records keeps it so inside the write's own transaction.
@@ -60,4 +62,43 @@ export async function rebuildDays(tx: SqlExecutor, days: readonly string[]): Pro
       WHERE pushupDate IN (SELECT value FROM json_each(?)) GROUP BY pushupDate`,
     [list],
   );
+}
+
+/** "Mar 1, 2024" of a stored day, or its text in quotes when it names no real day. */
+function dayLabel(day: string): string {
+  const d = realDayOfStored(day);
+  return d ? `${formatDate(d, 'MMM')} ${formatDate(d, 'd')}, ${d.getFullYear()}` : `"${day}"`;
+}
+
+/**
+ * Refuses, before anything is written, a write that would take a day past MAX_COUNT: `added` holds the
+ * repetitions the write brings to each stored day, on top of that day's records already stored (all
+ * but `exceptId`'s, a record the write replaces). `onTopOf: 'nothing'` is for a write that removes
+ * every stored record first. The day total is the sum of the day's records, so a day over the limit
+ * would leave a total that no longer equals them.
+ */
+export async function refuseOverfullDays(
+  tx: SqlExecutor,
+  added: ReadonlyMap<string, number>,
+  { exceptId = null, onTopOf = 'stored' }: { exceptId?: number | null; onTopOf?: 'stored' | 'nothing' } = {},
+): Promise<void> {
+  const totals = new Map(added);
+  if (onTopOf === 'stored' && added.size > 0) {
+    const rows = await tx.rawQuery(
+      `SELECT pushupDate AS day, sum(${PUSHUPS_READ}) AS total FROM pushup_userdata_table
+        WHERE pushupDate IN (SELECT value FROM json_each(?)) AND id IS NOT ? GROUP BY pushupDate`,
+      [JSON.stringify([...added.keys()]), exceptId],
+    );
+    for (const row of rows) {
+      const day = String(row['day']);
+      totals.set(day, (totals.get(day) ?? 0) + Number(row['total']));
+    }
+  }
+  for (const [day, total] of totals) {
+    if (total > MAX_COUNT) {
+      throw new DayLimitError(
+        `The sessions of ${dayLabel(day)} would add up to ${total.toLocaleString('en-US')} push-ups, more than 1,000,000 in one day.`,
+      );
+    }
+  }
 }

@@ -5,7 +5,7 @@ import { wholeCountOf, wholeCountText } from '../models/wholeCount';
 import type { SqlConnection, SqlExecutor } from '../platform/sql/sqlConnection';
 import type { SqlRow, SqlValue } from '../platform/sql/sqlPort';
 import { writeAppState, type AppStateEntry } from './appState';
-import { addToDay, rebuildDays } from './dayTotals';
+import { addToDay, rebuildDays, refuseOverfullDays } from './dayTotals';
 import { isoOfStoredDay, storedDayOfIso } from './storedDay';
 
 // The writes of records: a save (one record, or a whole training level) and the corrections of the
@@ -32,18 +32,25 @@ export function recordOfRow(row: SqlRow): UserPushupData {
   };
 }
 
-/** A record that was in the store, as a backup (and an undo) holds it; null when its day is no date. */
-export function backupRecordOf(record: UserPushupData): BackupRecord | null {
+/**
+ * A record that was in the store, as a backup (and an undo) holds it. A stored day that names no real
+ * day is carried as its text, so the record is neither left out nor moved to another day.
+ */
+export function backupRecordOf(record: UserPushupData): BackupRecord {
   const date = isoOfStoredDay(record.pushupDate);
-  if (date === null) return null;
-  return {
+  const fields = {
     id: record.id,
     ...(record.uid !== null ? { uid: record.uid } : {}),
     kind: record.pushupName,
     session: record.isPushupPracticeOrTraining === 'Training' ? 'Training' : 'Practice',
-    date,
     reps: record.numberOfPushupsDone,
-  };
+  } as const;
+  return date === null ? { ...fields, date, storedDate: record.pushupDate } : { ...fields, date };
+}
+
+/** The day text a backup record is stored under: "dd-MM-yyyy" of its day, or its damaged text as it was. */
+export function storedDayOfRecord(record: BackupRecord): string {
+  return record.date === null ? record.storedDate : storedDayOfIso(record.date);
 }
 
 /** The count as it is written, plain decimal text, or an InvalidCountError before anything is written. */
@@ -114,6 +121,9 @@ export async function changeCount(db: SqlConnection, id: number, reps: number): 
   const count = wholeCountText(String(reps));
   await db.transaction(async (tx) => {
     const record = await recordById(tx, id);
+    // A lower count is always taken, even on a day a damaged store holds over the limit.
+    if (reps > record.numberOfPushupsDone)
+      await refuseOverfullDays(tx, new Map([[record.pushupDate, reps]]), { exceptId: id });
     await tx.update('pushup_userdata_table', { numberOfPushupsDone: count }, 'id = ?', [id]);
     await rebuildDays(tx, [record.pushupDate]);
   });
@@ -127,32 +137,46 @@ export async function deleteRecord(db: SqlConnection, id: number): Promise<Backu
     await rebuildDays(tx, [found.pushupDate]);
     return found;
   });
-  const restored = backupRecordOf(record);
-  if (!restored) throw new Error(`The deleted session ${id} had no readable date.`);
-  return restored;
+  return backupRecordOf(record);
 }
 
-/** Puts a deleted record back (under its old id and uid when each is free) and rebuilds its day. */
+/**
+ * Puts a deleted record back (under its old id and uid when each is free) and rebuilds its day. A record that
+ * is back already (its id holds the same session) is not put back again, so an undo that arrives twice
+ * restores once: ids are never handed out again, so that row can only be this record.
+ */
 export async function restoreRecord(db: SqlConnection, record: BackupRecord): Promise<number> {
   const count = wholeCountText(String(record.reps));
-  const day = storedDayOfIso(record.date);
+  const day = storedDayOfRecord(record);
+  const stored: NewPushupRecord = {
+    pushupName: record.kind,
+    isPushupPracticeOrTraining: record.session,
+    pushupDate: day,
+    numberOfPushupsDone: record.reps,
+  };
   return db.transaction(async (tx) => {
     let keep = record.id;
     if (keep !== undefined) {
-      const taken = await tx.rawQuery('SELECT 1 FROM pushup_userdata_table WHERE id = ?', [keep]);
-      if (taken.length > 0) keep = undefined;
+      const taken = await tx.rawQuery('SELECT * FROM pushup_userdata_table WHERE id = ?', [keep]);
+      const row = taken[0];
+      if (row) {
+        const there = recordOfRow(row);
+        if (
+          there.pushupName === stored.pushupName &&
+          there.isPushupPracticeOrTraining === stored.isPushupPracticeOrTraining &&
+          there.pushupDate === day &&
+          String(there.numberOfPushupsDone) === count
+        )
+          return keep;
+        keep = undefined;
+      }
     }
     let uid = record.uid;
     if (uid !== undefined) {
       const taken = await tx.rawQuery('SELECT 1 FROM pushup_userdata_table WHERE uid = ?', [uid]);
       if (taken.length > 0) uid = undefined;
     }
-    const stored: NewPushupRecord = {
-      pushupName: record.kind,
-      isPushupPracticeOrTraining: record.session,
-      pushupDate: day,
-      numberOfPushupsDone: record.reps,
-    };
+    await refuseOverfullDays(tx, new Map([[day, record.reps]]));
     const rowId = await insertRow(tx, stored, count, {
       ...(keep !== undefined ? { id: keep } : {}),
       ...(uid !== undefined ? { uid } : {}),

@@ -8,6 +8,7 @@ import {
   isoOfStoredDay,
   monthIndexOf,
   parseStoredDay,
+  realDayOfStored,
   sortKeyOfStoredDay,
   storedDayOfIso,
   storedMonthIndexSql,
@@ -49,7 +50,8 @@ describe('the stored day, in JavaScript and in SQL', () => {
     const byDay = new Map(rows.map((r) => [r['d'], r]));
     for (const [stored, iso] of DAYS) {
       const date = parseStoredDay(stored);
-      expect(isoOfStoredDay(stored), stored).toBe(iso);
+      // Only the day itself is its ISO day: one past its month's end is no real day.
+      expect(isoOfStoredDay(stored), stored).toBe(storedDayOfIso(iso) === stored ? iso : null);
       expect(epochDayOfStored(stored), stored).toBe(epochOfIso(iso));
       expect(date && epochDayOf(date), stored).toBe(epochOfIso(iso));
       expect(byDay.get(stored)?.['epoch'], stored).toBe(epochOfIso(iso));
@@ -73,6 +75,13 @@ describe('the stored day, in JavaScript and in SQL', () => {
     expect(parseStoredDay('1-4-2024')).toEqual(new Date(2024, 3, 1));
     expect(monthIndexOf(new Date(2024, 3, 1))).toBe(2024 * 12 + 3);
     // Text of another shape is no day, in code and in SQL.
+    expect(isoOfStoredDay('1-4-2024')).toBe('2024-04-01');
+    // Impossible days are no day to the list and the backup, though the month report runs them on.
+    for (const text of ['31-02-2024', '01-13-2024', '00-03-2024', '29-02-2023', '01-01-0099']) {
+      expect(isoOfStoredDay(text), text).toBeNull();
+      expect(realDayOfStored(text), text).toBeNull();
+      expect(parseStoredDay(text), text).not.toBeNull();
+    }
     for (const text of ['yesterday', '2024-04-01', '']) {
       expect(parseStoredDay(text)).toBeNull();
       expect(isoOfStoredDay(text)).toBeNull();

@@ -24,17 +24,31 @@ export function parseStoredDay(text: string): Date | null {
   return new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
 }
 
-/** A stored day as YYYY-MM-DD of the day it reads as, or null when it is not a date. */
+/**
+ * A stored day as YYYY-MM-DD when it names a day that exists, else null: text of another shape
+ * ("2024-03-01", "", "garbage") and impossible days ("31-02-2024", "01-13-2024", "00-03-2024") alike.
+ * Unlike `parseStoredDay` nothing runs on into the next month: the detailed list and the backup show
+ * and carry a record's own day, and a day that is not one must stay visibly damaged rather than
+ * become some other real day.
+ */
 export function isoOfStoredDay(text: string): string | null {
   // The app writes "dd-MM-yyyy" of a real day: read by slicing, which years of records make worth it.
   if (text.length === 10 && text[2] === '-' && text[5] === '-') {
     const iso = `${text.slice(6, 10)}-${text.slice(3, 5)}-${text.slice(0, 2)}`;
     if (isCalendarDay(iso)) return iso;
   }
-  const d = parseStoredDay(text);
-  if (!d || Number.isNaN(d.getTime())) return null;
-  const y = String(d.getFullYear()).padStart(4, '0');
-  return `${y}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
+  if (!m) return null;
+  const iso = `${m[3] ?? ''}-${(m[2] ?? '').padStart(2, '0')}-${(m[1] ?? '').padStart(2, '0')}`;
+  return isCalendarDay(iso) ? iso : null;
+}
+
+/** The local date of a stored day that exists (see `isoOfStoredDay`), or null. */
+export function realDayOfStored(text: string): Date | null {
+  const iso = isoOfStoredDay(text);
+  return iso === null
+    ? null
+    : new Date(Number(iso.slice(0, 4)), Number(iso.slice(5, 7)) - 1, Number(iso.slice(8, 10)));
 }
 
 /** YYYY-MM-DD as the store writes a day: "dd-MM-yyyy". */

@@ -9,7 +9,15 @@ export const MAX_COUNT = 1_000_000;
 
 /** Raised before anything is written when a count falls outside the whole numbers the store keeps. */
 export class InvalidCountError extends Error {
-  override readonly name = 'InvalidCountError';
+  override readonly name: string = 'InvalidCountError';
+}
+
+/**
+ * Raised before anything is written when a write would take a day's records past MAX_COUNT; the
+ * message names the day, so the screen that asked shows it as it is.
+ */
+export class DayLimitError extends InvalidCountError {
+  override readonly name = 'DayLimitError';
 }
 
 /** The count a stored value holds, or null when it is not a whole number from 0 to 1,000,000. */

@@ -18,6 +18,7 @@ import { useNavigator } from '../app/navigation';
 import { onStoreChange, readRecords } from '../useCases/reads';
 import { correctRecord, deleteRecord, restoreRecord } from '../useCases/saves';
 import type { UserPushupData } from '../models/userPushupData';
+import { DayLimitError } from '../models/wholeCount';
 import { RecordsReadFailed } from './RecordsReadFailed';
 import './reports.css';
 import type { BackupRecord } from '../backup/backupRecord';
@@ -220,20 +221,27 @@ export function UserDataReport(): ReactElement {
           }
         } catch (e) {
           console.error('The session could not be corrected', e);
-          setFailure('The session could not be changed. Please try again.');
+          setFailure(
+            e instanceof DayLimitError ? e.message : 'The session could not be changed. Please try again.',
+          );
         }
       })();
     },
     [nav],
   );
 
+  // The delete whose undo was tapped: two taps in one moment see the same `deleted` before it clears.
+  const undone = useRef(0);
   const undo = () => {
-    if (!deleted) return;
+    if (!deleted || undone.current === deleted.key) return;
+    undone.current = deleted.key;
     const { record } = deleted;
     setDeleted(null);
     restoreRecord(record).catch((e: unknown) => {
       console.error('The deleted session could not be put back', e);
-      setFailure('The session could not be put back. Please try again.');
+      setFailure(
+        e instanceof DayLimitError ? e.message : 'The session could not be put back. Please try again.',
+      );
     });
   };
 

@@ -38,8 +38,15 @@ describe('detailed report texts', () => {
     ['01-04-2024', 'Monday, April 1, 2024'],
     ['29-02-2024', 'Thursday, February 29, 2024'],
     ['31-12-2023', 'Sunday, December 31, 2023'],
-    ['31-04-2024', 'Wednesday, May 1, 2024'], // a day past the month's end counts on
-    ['garbled', 'garbled'],
+    ['1-4-2024', 'Monday, April 1, 2024'],
+    // Days that are not days are never shown as some other real day.
+    ['31-04-2024', 'Unknown date'],
+    ['31-02-2024', 'Unknown date'],
+    ['01-13-2024', 'Unknown date'],
+    ['00-03-2024', 'Unknown date'],
+    ['2024-03-01', 'Unknown date'],
+    ['', 'Unknown date'],
+    ['garbage', 'Unknown date'],
   ])('date line of %s', (stored, line) => {
     expect(recordDateLine(stored)).toBe(line);
   });

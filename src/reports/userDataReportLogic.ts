@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { parseStoredDay } from '../database/storedDay';
+import { realDayOfStored } from '../database/storedDay';
 import type { UserPushupData } from '../models/userPushupData';
 
 // Texts of the detailed report, free of React so they are tested on their own.
@@ -20,14 +20,17 @@ export function recordTitle(record: UserPushupData): string {
   return record.pushupName + '  (on ' + record.isPushupPracticeOrTraining + ' Session)';
 }
 
+/** What the list shows for a record whose stored day names no day that exists. */
+const UNKNOWN_DATE = 'Unknown date';
+
 /**
- * The day as "EEEE, MMMM d, y" in English ("Monday, April 1, 2024"). The stored "dd-MM-yyyy" is read as
- * written, so a day past its month's end counts on into the next month. Text of another shape can only
- * come from outside the app; it is shown as stored rather than breaking the row.
+ * The day as "EEEE, MMMM d, y" in English ("Monday, April 1, 2024"). A stored day that is not a real
+ * day (another shape, or "31-02-2024") can only come from outside the app; it shows as "Unknown date"
+ * rather than as some other day the text could be stretched into.
  */
 export function recordDateLine(pushupDate: string): string {
-  const day = parseStoredDay(pushupDate);
-  return day ? format(day, 'EEEE, MMMM d, y', { locale: enUS }) : pushupDate;
+  const day = realDayOfStored(pushupDate);
+  return day ? format(day, 'EEEE, MMMM d, y', { locale: enUS }) : UNKNOWN_DATE;
 }
 
 /** The most a corrected count may be, as in a backup file. */

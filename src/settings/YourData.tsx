@@ -9,7 +9,7 @@ import { toCsv } from '../backup/backupCsv';
 import { backupFileName, MAX_BACKUP_BYTES, parseBackupFile, TOO_LARGE_MESSAGE } from '../backup/backupFormat';
 import { toJson } from '../backup/backupJson';
 import type { Backup } from '../backup/backupRecord';
-import { summaryText } from '../backup/backupSummary';
+import { damagedDayCount, summaryText } from '../backup/backupSummary';
 import {
   restoreNotificationDays,
   restoreNotificationTime,
@@ -18,14 +18,18 @@ import {
 import { NOTIFICATION_DAYS_KEY, type ReminderDays } from '../reminders/reminderDays';
 import { NOTIFICATION_TIME_KEY } from '../reminders/reminderTime';
 import './yourData.css';
+import { DayLimitError } from '../models/wholeCount';
 import { platform } from '../platform/platform';
 import { readBackup } from '../useCases/reads';
 import { importBackup } from '../useCases/saves';
 import {
   BACKUP_SETTING_KEYS,
+  damagedDaysText,
   importedText,
   readingText,
-  settingsToApply,
+  checkSettings,
+  skippedSettingsText,
+  type CheckedSettings,
   YOUR_DATA_LINE,
 } from './yourDataTexts';
 
@@ -50,8 +54,15 @@ async function exportHistory(nav: Navigator): Promise<void> {
     new Progress('Preparing your history…'),
     async () => {
       const backup = await readBackup();
-      if (format === 'csv')
-        return { name: backupFileName(now, 'csv'), mimeType: 'text/csv', text: toCsv(backup.records) };
+      if (format === 'csv') {
+        const text = toCsv(backup.records);
+        return {
+          name: backupFileName(now, 'csv'),
+          mimeType: 'text/csv',
+          text,
+          left: damagedDayCount(backup.records),
+        };
+      }
       const settings: Record<string, string> = { ...backup.settings };
       const prefs = platform().preferences;
       for (const key of BACKUP_SETTING_KEYS) {
@@ -62,20 +73,33 @@ async function exportHistory(nav: Navigator): Promise<void> {
         { records: backup.records, settings },
         { exportedAt: now.toISOString(), app: version },
       );
-      return { name: backupFileName(now, 'json'), mimeType: 'application/json', text };
+      return { name: backupFileName(now, 'json'), mimeType: 'application/json', text, left: 0 };
     },
   );
   if (!file) return;
-  const outcome = await platform().files.saveFile(file);
+  const { left, ...saved } = file;
+  // The CSV has no place for a damaged day: said before the file is saved, so the user can choose JSON.
+  if (left > 0) {
+    const go = await askChoice<'save' | 'cancel'>(nav, {
+      title: 'Export history',
+      text: damagedDaysText(left),
+      choices: [
+        { value: 'cancel', label: 'Cancel' },
+        { value: 'save', label: 'Save CSV' },
+      ],
+    });
+    if (go !== 'save') return;
+  }
+  const outcome = await platform().files.saveFile(saved);
   if (outcome === 'failed')
     await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
 }
 
-async function applySettings(backup: Backup): Promise<void> {
+async function applySettings(settings: CheckedSettings): Promise<void> {
   const prefs = platform().preferences;
   let days: ReminderDays | null = null;
   let timeMoved = false;
-  for (const [key, value] of settingsToApply(backup.settings)) {
+  for (const [key, value] of settings.apply) {
     if (key === NOTIFICATION_TIME_KEY) timeMoved = restoreNotificationTime(prefs, value);
     else if (key === NOTIFICATION_DAYS_KEY) days = await restoreNotificationDays(prefs, value);
     else await prefs.setString(key, value);
@@ -102,9 +126,13 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
     await tell(nav, 'This file cannot be imported', parsed.message);
     return;
   }
+  // Bad settings are left out here, before either the store (the level) or the preferences see them.
+  const settings = checkSettings(parsed.backup.settings);
+  const backup: Backup = { ...parsed.backup, settings: Object.fromEntries(settings.apply) };
+  const skipped = skippedSettingsText(parsed.backup.settings, settings.skipped);
   const mode = await askChoice<'add' | 'replace' | 'cancel'>(nav, {
     title: 'Import history',
-    text: summaryText(parsed.summary),
+    text: summaryText(parsed.summary) + (skipped ? '\n' + skipped : ''),
     stacked: true,
     choices: [
       { value: 'add', label: 'Add to my history' },
@@ -126,15 +154,18 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
   }
   let result: { added: number; skipped: number };
   try {
-    result = await importBackup(parsed.backup, mode);
+    result = await importBackup(backup, mode);
   } catch (e) {
     console.error('The import could not be saved', e);
-    await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');
+    // A day the file would take past the limit is the file's fault, and named so it can be mended.
+    if (e instanceof DayLimitError)
+      await tell(nav, 'This file cannot be imported', `${e.message} Nothing was changed.`);
+    else await tell(nav, 'Import failed', 'Your history could not be saved. Nothing was changed.');
     return;
   }
   if (mode === 'replace') {
     try {
-      await applySettings(parsed.backup);
+      await applySettings(settings);
     } catch (e) {
       console.error("The backup's settings could not be applied", e);
     }

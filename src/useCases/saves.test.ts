@@ -120,4 +120,17 @@ describe('the corrections of the detailed report', () => {
     expect(await dayTotals(s)).toEqual([{ day: '05-03-2024', n: '24' }]);
     expect(changes()).toBe(5);
   });
+
+  it('put a session back at most once, however often its undo arrives', async () => {
+    const { store: s } = await store();
+    await recordPractice('Normal Push Up', 10, at);
+    await recordPractice('Wide Push Up', 4, at);
+    const before = await readRecords();
+    const gone = await deleteRecord(before[0]?.id ?? 0);
+    // Two taps in one task, then the same session again as a copy (a second screen's undo).
+    await Promise.all([restoreRecord(gone), restoreRecord(gone)]);
+    await restoreRecord({ ...gone });
+    expect(await readRecords()).toEqual(before);
+    expect(await dayTotals(s)).toEqual([{ day: '05-03-2024', n: '14' }]);
+  });
 });

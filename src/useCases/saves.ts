@@ -87,9 +87,24 @@ export function deleteRecord(id: number): Promise<BackupRecord> {
   return DatabaseHelper.instance.deleteRecord(id);
 }
 
-/** The undo of a delete: the session back, under its old id when that is still free. */
+/** Deleted sessions whose undo has been asked for: each is put back at most once. */
+const restoring = new WeakSet<BackupRecord>();
+
+/**
+ * The undo of a delete: the session back, under its old id when that is still free. Asked again for
+ * the same session (two taps in one moment, a retry after it went through), it does nothing; the
+ * store also skips a session that is back already.
+ */
 export async function restoreRecord(record: BackupRecord): Promise<void> {
-  await DatabaseHelper.instance.restoreRecord(record);
+  if (restoring.has(record)) return;
+  restoring.add(record);
+  try {
+    await DatabaseHelper.instance.restoreRecord(record);
+  } catch (e) {
+    // Not put back: a later undo of it may try again.
+    restoring.delete(record);
+    throw e;
+  }
 }
 
 /** Stores one app-state entry (the current level chosen by the user, or carried over from a preference). */
