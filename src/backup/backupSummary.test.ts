@@ -10,6 +10,7 @@ describe('summaries', () => {
     [{ sessions: 2, from: '2025-01-09', to: '2025-01-09' }, '2 sessions on Jan 9, 2025'],
     [{ sessions: 1, from: '2025-01-09', to: '2025-01-09' }, '1 session on Jan 9, 2025'],
     [{ sessions: 0, from: null, to: null }, 'No sessions'],
+    [{ sessions: 3, from: null, to: null }, '3 sessions'], // every day damaged
   ])('%o reads %s', (summary, text) => {
     expect(summaryText(summary)).toBe(text);
   });

@@ -16,8 +16,10 @@ function dayLabel(iso: string): string {
 
 /** "1,284 sessions from Mar 3, 2024 to Dec 19, 2026"; one day reads "on", no records "No sessions". */
 export function summaryText(s: BackupSummary): string {
-  if (s.sessions === 0 || s.from === null || s.to === null) return 'No sessions';
+  if (s.sessions === 0) return 'No sessions';
   const count = `${grouped(s.sessions)} ${s.sessions === 1 ? 'session' : 'sessions'}`;
+  // Only sessions with a damaged day: there are sessions, on no day that can be named.
+  if (s.from === null || s.to === null) return count;
   if (s.from === s.to) return `${count} on ${dayLabel(s.from)}`;
   return `${count} from ${dayLabel(s.from)} to ${dayLabel(s.to)}`;
 }
