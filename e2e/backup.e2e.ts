@@ -351,7 +351,10 @@ test('a session with a damaged day is kept in the JSON backup, and the CSV says 
   const csvDownloading = page.waitForEvent('download');
   await warning.getByRole('button', { name: 'Save CSV' }).click();
   const csv = await readFile(await (await csvDownloading).path(), 'utf8');
-  expect(csv).toBe('date,kind,session,reps\r\n2024-04-01,Knee Push Up,Practice,12\r\n');
+  // Each session carries its uid in the last column.
+  expect(csv).toMatch(
+    /^date,kind,session,reps,uid\r\n2024-04-01,Knee Push Up,Practice,12,[0-9a-f-]{36}\r\n$/,
+  );
   await testInfo.attach('csv', { body: csv });
 });
 
