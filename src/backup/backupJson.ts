@@ -136,14 +136,13 @@ export async function parseJson(
     if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 0 || reps > MAX_BACKUP_REPS) {
       return fail(`${at}: ${repsProblem(JSON.stringify(reps))}`);
     }
-    records.push({
-      ...(id !== undefined ? { id } : {}),
-      ...(uid !== undefined ? { uid } : {}),
-      kind,
-      session,
-      date,
-      reps,
-    });
+    // Literal objects rather than spreads: this runs for every record of years of history.
+    if (id === undefined)
+      records.push(uid === undefined ? { kind, session, date, reps } : { uid, kind, session, date, reps });
+    else
+      records.push(
+        uid === undefined ? { id, kind, session, date, reps } : { id, uid, kind, session, date, reps },
+      );
   }
   return { ok: true, backup: { records, settings }, summary: summarize(records) };
 }
