@@ -71,6 +71,8 @@ const UID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
  * reads as the same uid.
  */
 export function recordUidOf(text: string): string | null {
+  // An export's own uids are already in the stored form: one test, no copies, for each of 40,000.
+  if (UID_SHAPE.test(text)) return text;
   const lower = text.trim().toLowerCase();
   return UID_SHAPE.test(lower) ? lower : null;
 }
