@@ -21,6 +21,8 @@ import './yourData.css';
 import { platform } from '../platform/platform';
 import { readBackup } from '../useCases/reads';
 import { importBackup } from '../useCases/saves';
+import { recordExport } from './keepHistory';
+import { KeepLines } from './KeepLines';
 import {
   BACKUP_SETTING_KEYS,
   importedText,
@@ -69,6 +71,8 @@ async function exportHistory(nav: Navigator): Promise<void> {
   const outcome = await platform().files.saveFile(file);
   if (outcome === 'failed')
     await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
+  // Only a file handed over counts: a closed share sheet leaves the history without a copy.
+  if (outcome === 'shared' || outcome === 'downloaded') await recordExport(platform().preferences, now);
 }
 
 async function applySettings(backup: Backup): Promise<void> {
@@ -139,6 +143,8 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
       console.error("The backup's settings could not be applied", e);
     }
   }
+  // A history just moved here is worth keeping: the browser may say yes now where it said no before.
+  await platform().storage.requestKeep('import');
   await tell(nav, 'History imported', importedText(result.added, result.skipped));
 }
 
@@ -147,6 +153,8 @@ export function YourData(): ReactElement {
   const nav = useNavigator();
   const input = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
+  // Counted up after each export or import, so the lines below read again what it changed.
+  const [runs, setRuns] = useState(0);
 
   const run = (work: () => Promise<void>) => {
     if (busy) return;
@@ -156,7 +164,10 @@ export function YourData(): ReactElement {
         console.error('Export or import failed', e);
         return tell(nav, 'Something went wrong', 'Your history was not changed. Please try again.');
       })
-      .finally(() => setBusy(false));
+      .finally(() => {
+        setBusy(false);
+        setRuns((n) => n + 1);
+      });
   };
 
   const onFile = (e: ChangeEvent<HTMLInputElement>) => {
@@ -177,6 +188,7 @@ export function YourData(): ReactElement {
       <p style={{ margin: '0 0 14px', fontSize: '0.9375rem', lineHeight: 1.45, color: themed.inkSoft }}>
         {YOUR_DATA_LINE}
       </p>
+      <KeepLines refresh={runs} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <button
           type="button"
