@@ -44,7 +44,11 @@ export function ExportReminder(): ReactElement | null {
   };
   return (
     <section className="home-export-card" aria-label={EXPORT_CARD_TITLE} data-testid="export-reminder">
-      <button type="button" className="home-export-card-open" onClick={() => void nav.push(routes.settings)}>
+      <button
+        type="button"
+        className="home-export-card-open"
+        onClick={() => void nav.push(routes.settings, { section: 'your-data' })}
+      >
         <span className="home-wide-card-lead">
           <IonIcon icon={downloadOutline} aria-hidden="true" className="home-wide-card-icon" />
         </span>

@@ -11,8 +11,19 @@ type Shown = { readonly kept: boolean; readonly daysAgo: number | null };
  * the database is in the app's own files, so the first line says it is kept there.
  * `refresh` changes after an export or an import, which may change either line.
  */
-export function KeepLines({ refresh }: { readonly refresh: number }): ReactElement | null {
+export function KeepLines({
+  refresh,
+  onShown,
+}: {
+  readonly refresh: number;
+  /** Called once the lines are drawn (they are read first). */
+  readonly onShown?: () => void;
+}): ReactElement | null {
   const [shown, setShown] = useState<Shown | null>(null);
+  const drawn = shown !== null;
+  useEffect(() => {
+    if (drawn) onShown?.();
+  }, [drawn, onShown]);
   useEffect(() => {
     let gone = false;
     const now = platform().clock.now();
@@ -33,7 +44,7 @@ export function KeepLines({ refresh }: { readonly refresh: number }): ReactEleme
         style={{
           ...line,
           fontWeight: shown.kept ? 400 : 700,
-          color: shown.kept ? themed.inkSoft : themed.danger,
+          color: shown.kept ? themed.inkSoft : themed.ink,
         }}
       >
         {shown.kept ? KEPT_TEXT : MAY_CLEAR_TEXT}

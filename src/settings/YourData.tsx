@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { version } from '../../package.json';
 import { askChoice } from '../app/ChoiceDialog';
 import { Progress, withProgress } from '../app/withProgress';
@@ -149,8 +149,22 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
 }
 
 /** The "Your data" section of Settings: export the whole history, or import a backup of it. */
-export function YourData(): ReactElement {
+export function YourData({ scrollTo = false }: { readonly scrollTo?: boolean }): ReactElement {
   const nav = useNavigator();
+  const section = useRef<HTMLElement>(null);
+  // Opened from home's export reminder: the section is below the reminder settings, out of sight.
+  // Scrolled to once its lines are in, which make it taller (and the page scroll further).
+  const [linesShown, setLinesShown] = useState(false);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    const el = section.current;
+    if (!scrollTo || !linesShown || !el || scrolled.current) return;
+    scrolled.current = true;
+    // The page's scroller exists once Ionic has set the content up, which may be after this effect.
+    const content = el.closest('ion-content');
+    const ready = content ? content.getScrollElement() : Promise.resolve(null);
+    void ready.then(() => el.scrollIntoView({ block: 'start' }));
+  }, [scrollTo, linesShown]);
   const input = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
   // Counted up after each export or import, so the lines below read again what it changed.
@@ -178,7 +192,7 @@ export function YourData(): ReactElement {
   };
 
   return (
-    <section aria-labelledby="your-data-title" style={{ marginTop: 32 }}>
+    <section ref={section} aria-labelledby="your-data-title" style={{ marginTop: 32 }}>
       <h2
         id="your-data-title"
         style={{ margin: '0 0 10px', fontSize: '1.25rem', fontWeight: 500, color: themed.ink }}
@@ -188,7 +202,7 @@ export function YourData(): ReactElement {
       <p style={{ margin: '0 0 14px', fontSize: '0.9375rem', lineHeight: 1.45, color: themed.inkSoft }}>
         {YOUR_DATA_LINE}
       </p>
-      <KeepLines refresh={runs} />
+      <KeepLines refresh={runs} onShown={() => setLinesShown(true)} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <button
           type="button"
