@@ -71,8 +71,12 @@ async function exportHistory(nav: Navigator): Promise<void> {
   const outcome = await platform().files.saveFile(file);
   if (outcome === 'failed')
     await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
-  // Only a file handed over counts: a closed share sheet leaves the history without a copy.
-  if (outcome === 'shared' || outcome === 'downloaded') await recordExport(platform().preferences, now);
+  // Only a file handed over counts: a closed share sheet leaves the history without a copy. The file
+  // is out by now, so a date that cannot be noted is only logged.
+  if (outcome === 'shared' || outcome === 'downloaded')
+    await recordExport(platform().preferences, now).catch((e: unknown) =>
+      console.error('The export date could not be noted', e),
+    );
 }
 
 async function applySettings(backup: Backup): Promise<void> {
