@@ -54,6 +54,8 @@ async function main(): Promise<void> {
 
   // 4. to 7. The first start.
   const firstStartValue = await recordFirstStart(platform.preferences);
+  // A new install asks the browser at once to keep what it will store (not waited for: it never fails).
+  if (firstStartValue !== 1) void platform.storage.requestKeep('first-start');
 
   // 8. The daily reminder set-up; it completes once scheduling has started.
   try {

@@ -4,6 +4,7 @@ import type { AppPage as AppPageComponent } from './AppPage';
 import type { WorkoutData } from '../models/workoutDataModel';
 import { NOTIFICATION_LAUNCH_PATH } from '../platform/notifications/reminderProtocol';
 import type { ScreenRoute } from './screenRoute';
+import type { SettingArgs } from '../settings/settingArgs';
 
 /** A screen that takes no arguments. */
 export type NoArgs = Record<string, never>;
@@ -100,7 +101,7 @@ export const routes = {
   records: route<NoArgs>('/reports/records', () =>
     import('../reports/UserDataReport').then((m) => m.UserDataReport),
   ),
-  settings: route<NoArgs>('/settings', () => import('../settings/Setting').then((m) => m.Setting)),
+  settings: route<SettingArgs>('/settings', () => import('../settings/Setting').then((m) => m.Setting)),
   coverage: route<NoArgs>('/coverage', () =>
     import('../coverage/MuscleCoverage').then((m) => m.MuscleCoverage),
   ),

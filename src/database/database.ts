@@ -226,6 +226,11 @@ export class DatabaseHelper {
     return statistics.countOn(await this.db, dayText);
   }
 
+  /** How many sessions the history holds. */
+  async countSessions(): Promise<number> {
+    return statistics.sessionCount(await this.db);
+  }
+
   async calculateHighestPushup(): Promise<number> {
     return statistics.highest(await this.db);
   }

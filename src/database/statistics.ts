@@ -51,6 +51,11 @@ export async function countOn(db: SqlExecutor, day: string): Promise<number> {
   );
 }
 
+/** The number of records (sessions) in the history. */
+export async function sessionCount(db: SqlExecutor): Promise<number> {
+  return figure(await db.rawQuery(`SELECT COUNT(*) AS n FROM pushup_userdata_table`), 'n');
+}
+
 /** The highest day total; 0 for an empty history. */
 export async function highest(db: SqlExecutor): Promise<number> {
   return figure(await db.rawQuery(`SELECT MAX(${TOTAL_READ}) AS n FROM total_pushup_userdata_table`), 'n');

@@ -37,6 +37,7 @@ import {
 import { platform } from '../platform/platform';
 import { NotificationController } from '../reminders/notificationController';
 import { storeSettled } from '../useCases/reads';
+import { ExportReminder } from './ExportReminder';
 import { HorizontalCalendar } from './HorizontalCalendar';
 import { LearnPushUpWorkouts } from './LearnPushUpWorkouts';
 import { ScoresSection } from './ScoresSection';
@@ -107,6 +108,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
           <TrainingPracticeCardContainer showFigure={!hidesFigures(storeNotice)} />
           {storeNotice && <StoreNotice kind={storeNotice} />}
           {!hidesFigures(storeNotice) && <ScoresSection />}
+          {!hidesFigures(storeNotice) && <ExportReminder />}
 
           <WideCard
             icon={<IonIcon icon={trendingUp} aria-hidden="true" className="home-wide-card-icon" />}

@@ -12,6 +12,7 @@ import type { ProximityPort } from './proximity/proximityPort';
 import type { SharePort } from './share/sharePort';
 import type { SpeechPort } from './speech/speechPort';
 import type { SqlPort } from './sql/sqlPort';
+import type { StoragePort } from './storage/storagePort';
 import type { SystemPort } from './system/systemPort';
 import type { VibrationPort } from './vibration/vibrationPort';
 
@@ -24,6 +25,8 @@ export type Platform = {
   /** Which copy of the app (tab, window) holds the history. */
   readonly ownership: OwnershipPort;
   readonly preferences: PreferencesPort;
+  /** Whether the history is kept until the user deletes it, and asking the browser to keep it. */
+  readonly storage: StoragePort;
   readonly clock: Clock;
   readonly proximity: ProximityPort;
   /** The front camera as a proximity source, started only on the user's press; absent where none. */

@@ -13,6 +13,7 @@ import { createNativeProximity } from './proximity/proximity.native';
 import { nativeShare } from './share/share.native';
 import { createNativeSpeech } from './speech/speech.native';
 import { createNativeSqlPort } from './sql/sql.native';
+import { nativeStorage } from './storage/storage.native';
 import { nativeSystem } from './system/system.native';
 import { createNativeVibration } from './vibration/vibration.native';
 
@@ -24,6 +25,7 @@ export function selectNativePlatform(kind: 'android' | 'ios'): Platform {
     // A shell runs one copy of the app, so it always holds the history.
     ownership: createSingleOwnership(),
     preferences: createCapacitorPreferences(),
+    storage: nativeStorage,
     clock: systemClock,
     proximity: createNativeProximity(),
     // Offered by the screens only once the sensor has failed: a device without one.

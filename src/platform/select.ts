@@ -14,6 +14,7 @@ import { createWebProximity } from './proximity/proximity.web';
 import { webShare } from './share/share.web';
 import { createWebSpeech } from './speech/speech.web';
 import { createWebSqlPort } from './sql/sql.web';
+import { createWebStorage } from './storage/storage.web';
 import { webSystem } from './system/system.web';
 import { createWebVibration } from './vibration/vibration.web';
 
@@ -43,6 +44,7 @@ function selectWebPlatform({ houseAdTarget }: WebPlatformOptions): Platform {
     sql: createWebSqlPort(),
     ownership: createWebOwnership(),
     preferences: createCapacitorPreferences(),
+    storage: createWebStorage(),
     clock: systemClock,
     proximity: createWebProximity(),
     camera: createCameraApproach(),

@@ -57,6 +57,7 @@ async function setUp(
     proximity,
     sound,
     speech: createRecordingSpeech(),
+    storage: { requestKeep: () => Promise.resolve(false), isKept: () => Promise.resolve(false) },
     preferences,
     screenAwake,
     ...ports,

@@ -15,7 +15,6 @@ import { routes } from '../app/routes';
 import { useScreenAwake } from '../app/useScreenAwake';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
 import { platform } from '../platform/platform';
-import { requestPersistentStorage } from '../platform/storage/persist';
 import {
   minusOne,
   minusTen,
@@ -130,8 +129,8 @@ export function PracticePushup({
     if (savingRef.current) return;
     savingRef.current = true;
     saving.set(true);
-    // Asked on a user's action, once per process: a history worth saving is worth keeping.
-    void requestPersistentStorage();
+    // Asked on a user's action (the port asks once a visit): a history worth saving is worth keeping.
+    void platform().storage.requestKeep('save');
     let kept: PracticeKept;
     try {
       kept = await recordPractice(kind.get(), counterRef.current.practiceCount, platform().clock.now());

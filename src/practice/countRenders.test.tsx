@@ -64,6 +64,7 @@ async function open(screenElement: ReactElement) {
     proximity,
     sound,
     speech: createRecordingSpeech(),
+    storage: { requestKeep: () => Promise.resolve(false), isKept: () => Promise.resolve(false) },
     screenAwake: createRecordingScreenAwake(),
     preferences: createMemoryPreferences(),
   } as unknown as Platform);

@@ -16,11 +16,12 @@ import { statusLine, webReminderNote } from '../reminders/reminderSettingTexts';
 import { parseReminderTime, pickerStartTime, timeOfDay, type TimeOfDay } from '../reminders/reminderTime';
 import { TimePicker, TimePickerDialog } from '../reminders/TimePicker';
 import { CoachSettings } from './CoachSettings';
+import type { SettingArgs } from './settingArgs';
 import { YourData } from './YourData';
 import { ThemeSetting } from './ThemeSetting';
 
 /** Shows the stored reminder time and lets the user choose a new one. */
-export function Setting(): ReactElement {
+export function Setting({ section }: SettingArgs): ReactElement {
   const nav = useNavigator();
   const [currentTime] = useState<TimeOfDay>(() => timeOfDay(platform().clock.now()));
   const [notificationSettledTime, setNotificationSettledTime] = useState<string | null>(null);
@@ -147,7 +148,7 @@ export function Setting(): ReactElement {
         {onWeb && days && <AddToCalendar time={parseReminderTime(notificationSettledTime)} days={days} />}
         <CoachSettings />
         <ThemeSetting />
-        <YourData />
+        <YourData scrollTo={section === 'your-data'} />
       </div>
     </AppPage>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { version } from '../../package.json';
 import { askChoice } from '../app/ChoiceDialog';
 import { Progress, withProgress } from '../app/withProgress';
@@ -22,6 +22,8 @@ import { DayLimitError } from '../models/wholeCount';
 import { platform } from '../platform/platform';
 import { readBackup } from '../useCases/reads';
 import { importBackup } from '../useCases/saves';
+import { recordExport } from './keepHistory';
+import { KeepLines } from './KeepLines';
 import {
   BACKUP_SETTING_KEYS,
   damagedDaysText,
@@ -93,6 +95,12 @@ async function exportHistory(nav: Navigator): Promise<void> {
   const outcome = await platform().files.saveFile(saved);
   if (outcome === 'failed')
     await tell(nav, 'Export failed', 'The file could not be saved. Please try again.');
+  // Only a file handed over counts: a closed share sheet leaves the history without a copy. The file
+  // is out by now, so a date that cannot be noted is only logged.
+  if (outcome === 'shared' || outcome === 'downloaded')
+    await recordExport(platform().preferences, now).catch((e: unknown) =>
+      console.error('The export date could not be noted', e),
+    );
 }
 
 async function applySettings(settings: CheckedSettings): Promise<void> {
@@ -170,14 +178,32 @@ async function importHistory(nav: Navigator, file: File): Promise<void> {
       console.error("The backup's settings could not be applied", e);
     }
   }
+  // A history just moved here is worth keeping: the browser may say yes now where it said no before.
+  await platform().storage.requestKeep('import');
   await tell(nav, 'History imported', importedText(result.added, result.skipped));
 }
 
 /** The "Your data" section of Settings: export the whole history, or import a backup of it. */
-export function YourData(): ReactElement {
+export function YourData({ scrollTo = false }: { readonly scrollTo?: boolean }): ReactElement {
   const nav = useNavigator();
+  const section = useRef<HTMLElement>(null);
+  // Opened from home's export reminder: the section is below the reminder settings, out of sight.
+  // Scrolled to once its lines are in, which make it taller (and the page scroll further).
+  const [linesShown, setLinesShown] = useState(false);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    const el = section.current;
+    if (!scrollTo || !linesShown || !el || scrolled.current) return;
+    scrolled.current = true;
+    // The page's scroller exists once Ionic has set the content up, which may be after this effect.
+    const content = el.closest('ion-content');
+    const ready = content ? content.getScrollElement() : Promise.resolve(null);
+    void ready.then(() => el.scrollIntoView({ block: 'start' }));
+  }, [scrollTo, linesShown]);
   const input = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
+  // Counted up after each export or import, so the lines below read again what it changed.
+  const [runs, setRuns] = useState(0);
 
   const run = (work: () => Promise<void>) => {
     if (busy) return;
@@ -187,7 +213,10 @@ export function YourData(): ReactElement {
         console.error('Export or import failed', e);
         return tell(nav, 'Something went wrong', 'Your history was not changed. Please try again.');
       })
-      .finally(() => setBusy(false));
+      .finally(() => {
+        setBusy(false);
+        setRuns((n) => n + 1);
+      });
   };
 
   const onFile = (e: ChangeEvent<HTMLInputElement>) => {
@@ -198,7 +227,7 @@ export function YourData(): ReactElement {
   };
 
   return (
-    <section aria-labelledby="your-data-title" style={{ marginTop: 32 }}>
+    <section ref={section} aria-labelledby="your-data-title" style={{ marginTop: 32 }}>
       <h2
         id="your-data-title"
         style={{ margin: '0 0 10px', fontSize: '1.25rem', fontWeight: 500, color: themed.ink }}
@@ -208,6 +237,7 @@ export function YourData(): ReactElement {
       <p style={{ margin: '0 0 14px', fontSize: '0.9375rem', lineHeight: 1.45, color: themed.inkSoft }}>
         {YOUR_DATA_LINE}
       </p>
+      <KeepLines refresh={runs} onShown={() => setLinesShown(true)} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <button
           type="button"

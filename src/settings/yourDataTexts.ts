@@ -117,3 +117,20 @@ export function skippedSettingsText(
     })
     .join('\n');
 }
+
+/** Where the history is kept: persistent storage (or a shell's own files), else a browser's storage. */
+export const KEPT_TEXT = 'Kept until you delete it';
+export const MAY_CLEAR_TEXT =
+  'This browser may clear your history when space runs low. Install the app or export a copy.';
+
+/** "Last export: never", "Last export: today", "Last export: 1 day ago", "Last export: 45 days ago". */
+export function lastExportText(daysAgo: number | null): string {
+  if (daysAgo === null) return 'Last export: never';
+  if (daysAgo <= 0) return 'Last export: today';
+  return `Last export: ${grouped(daysAgo)} ${daysAgo === 1 ? 'day' : 'days'} ago`;
+}
+
+/** Home's card that asks for a copy of a long history nobody exported lately. */
+export const EXPORT_CARD_TITLE = 'Export a copy of your history';
+export const EXPORT_CARD_LINE = 'It is kept only on this device. Open Your data to save a file.';
+export const EXPORT_CARD_DISMISS = 'Not now';

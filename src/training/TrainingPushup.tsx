@@ -14,7 +14,6 @@ import { useDisplaySize } from '../app/sizesHelpers';
 import { appIconPath } from '../const/appTexts';
 import type { TrainingSet } from '../const/trainingPlan.generated';
 import { platform } from '../platform/platform';
-import { requestPersistentStorage } from '../platform/storage/persist';
 import {
   createTrainingCounter,
   increasePushupCounter,
@@ -100,9 +99,9 @@ function createTrainingSession(
     session.set(step.state);
     // One date for all the writes of one step, so a step at midnight cannot split across two days.
     const now = platform().clock.now();
-    // Ask the browser to keep the history once the user saves something (asked once per process).
+    // Ask the browser to keep the history once the user saves something (the port asks once a visit).
     if (step.effects.some((e) => e.kind === 'recordSet' || e.kind === 'saveLevel')) {
-      void requestPersistentStorage();
+      void platform().storage.requestKeep('save');
     }
     for (const effect of step.effects) run(effect, now);
   }

@@ -27,6 +27,11 @@ export function readAppState(key: string): Promise<string | null> {
   return DatabaseHelper.instance.getAppState(key);
 }
 
+/** How many sessions the history holds (home's export reminder counts them). */
+export function readSessionCount(): Promise<number> {
+  return DatabaseHelper.instance.countSessions();
+}
+
 /** Every record and the app-state entries a backup carries, oldest record first. */
 export function readBackup(): Promise<Backup> {
   return DatabaseHelper.instance.exportBackup();
