@@ -465,6 +465,59 @@ describe('a record whose stored day is no real day', () => {
     );
   });
 
+  it('leaves a seeded 10-year history with damaged days and odd kinds as it was, through JSON and through CSV', async () => {
+    const odd = [
+      "'=quoted",
+      "''=two",
+      "'+1",
+      "'-x",
+      "'@me",
+      '=SUM(A1)',
+      '-2 sets',
+      '@home',
+      'Push; wide, slow',
+    ];
+    const history = tenYearHistory(7305).map((r, i) =>
+      i % 5 === 0 ? { ...r, kind: odd[i % odd.length] ?? r.kind } : r,
+    );
+    const source = await freshStore();
+    await source.importBackup({ records: history, settings: {} }, 'replace');
+    const db = await source.db;
+    for (const [i, day] of DAMAGED.entries())
+      await db.insert('pushup_userdata_table', {
+        pushupId: '1',
+        pushupName: odd[i] ?? 'Wall Push',
+        isPushupPracticeOrTraining: 'Practice',
+        pushupDate: day,
+        numberOfPushupsDone: String(i + 1),
+      });
+    const before = await records(source);
+    const exported = await source.exportBackup();
+    expect(exported.records).toHaveLength(7305 + DAMAGED.length);
+    const jsonText = toJson(exported, META);
+    const csvText = toCsv(exported.records);
+
+    const json = await parseBackupFile('pushups.json', jsonText);
+    if (!json.ok) throw new Error(json.message);
+    const fromJson = await freshStore();
+    await fromJson.importBackup(json.backup, 'replace');
+    expect(await records(fromJson)).toEqual(before);
+
+    // The CSV has no place for a damaged day: it holds every other record, and the export names how
+    // many it leaves out before the file is saved.
+    expect(damagedDayCount(exported.records)).toBe(DAMAGED.length);
+    const csv = await parseBackupFile('pushups.csv', csvText);
+    if (!csv.ok) throw new Error(csv.message);
+    const fromCsv = await freshStore();
+    await fromCsv.importBackup(csv.backup, 'replace');
+    const damagedRows = new Set(DAMAGED.map((d) => `"pushupDate":${JSON.stringify(d)},`));
+    expect(await records(fromCsv)).toEqual(
+      before.filter((r) => ![...damagedRows].some((d) => r.includes(d))),
+    );
+    const after = await dayTotalsAndSums(fromCsv);
+    expect(after.totals).toEqual(after.sums);
+  });
+
   it('can be deleted and put back by undo', async () => {
     const store = await damagedStore();
     const row = (await store.getPushupDataList()).find((r) => r.pushupDate === '31-02-2024');
