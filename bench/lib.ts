@@ -7,7 +7,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/support/browser';
@@ -41,6 +42,12 @@ type PhoneOptions = {
   readonly deviceScaleFactor?: number;
   /** Another server than the app's (a reference page). */
   readonly baseURL?: string;
+  /**
+   * A profile kept in a folder on disk, as an installed app's is, instead of the run's incognito
+   * contexts: there the site's files live in memory behind an IPC, and each page SQLite writes costs
+   * about twenty times what it does on disk, so a measure of writing much is only fair here.
+   */
+  readonly onDisk?: boolean;
 };
 
 /** The pixel density of a current phone. */
@@ -138,9 +145,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+const profileFolders: string[] = [];
+process.on('exit', () => {
+  for (const folder of profileFolders) rmSync(folder, { recursive: true, force: true });
+});
+
+/** A new folder for a profile on disk, removed when the run ends. */
+function profileFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  profileFolders.push(folder);
+  return folder;
+}
+
 export function phoneContextFactory(browser: Browser, baseURL: string): BenchContext['newPhone'] {
   return async (options = {}) => {
-    const context = await browser.newContext({
+    const settings = {
       baseURL: options.baseURL ?? baseURL,
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: options.deviceScaleFactor ?? 2,
@@ -148,7 +167,13 @@ export function phoneContextFactory(browser: Browser, baseURL: string): BenchCon
       hasTouch: true,
       // A returning user has answered the reminder question; without this its dialog covers home.
       permissions: ['notifications'],
-    });
+    };
+    const context = options.onDisk
+      ? await chromium.launchPersistentContext(profileFolder(), {
+          ...settings,
+          executablePath: findChromium(),
+        })
+      : await browser.newContext(settings);
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
     // tsx keeps function names with a `__name` helper that does not exist inside the page.
     await context.addInitScript('globalThis.__name = (f) => f;');

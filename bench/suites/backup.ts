@@ -7,6 +7,7 @@ type Step =
   | 'export JSON'
   | 'export CSV'
   | 'import JSON into an empty history (a new phone)'
+  | 'import JSON into an empty history, profile on disk (a new phone as installed)'
   | 'import JSON, replace the same 10 years'
   | 'import CSV, add (every session present)';
 type Timed = { ms: number; worstFrame: number; worstGap: number; records: number };
@@ -107,11 +108,18 @@ export const backupSuite: Suite = {
     await waitForHooks(page);
     await page.waitForFunction(homeFiguresShown);
     await seedTenYears(page);
+    // The history as the app holds it: start-up gives the seeded records their uids, as it gives
+    // them to the records of an upgrade, so the files carry one per record.
+    await page.reload();
+    await waitForHooks(page);
+    await page.waitForFunction(homeFiguresShown);
     const newPhone: Step = 'import JSON into an empty history (a new phone)';
+    const onDisk: Step = 'import JSON into an empty history, profile on disk (a new phone as installed)';
     const steps: Step[] = [
       'export JSON',
       'export CSV',
       newPhone,
+      onDisk,
       'import JSON, replace the same 10 years',
       'import CSV, add (every session present)',
     ];
@@ -123,15 +131,19 @@ export const backupSuite: Suite = {
     const file = await backupText(page);
     for (let i = 0; i < runs; i++) {
       for (const step of steps) {
-        if (step !== newPhone) check(step, await timeStep(page, step));
+        if (step !== newPhone && step !== onDisk) check(step, await timeStep(page, step));
       }
-      // A fresh profile each time: the store of a new phone is empty, its file not yet grown.
-      const fresh = await ctx.newPhone();
-      await fresh.page.goto('/');
-      await waitForHooks(fresh.page);
-      await fresh.page.waitForFunction(homeFiguresShown);
-      check(newPhone, await timeStep(fresh.page, newPhone, file));
-      await fresh.context.close();
+      // A fresh profile each time: the store of a new phone is empty, its file not yet grown. The
+      // incognito one keeps the figure comparable with earlier runs; the one on disk is what a phone
+      // with the app installed writes to.
+      for (const step of [newPhone, onDisk]) {
+        const fresh = await ctx.newPhone({ onDisk: step === onDisk });
+        await fresh.page.goto('/');
+        await waitForHooks(fresh.page);
+        await fresh.page.waitForFunction(homeFiguresShown);
+        check(step, await timeStep(fresh.page, step, file));
+        await fresh.context.close();
+      }
     }
     await context.close();
     const samples: Sample[] = [];

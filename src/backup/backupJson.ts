@@ -11,7 +11,7 @@ import {
 } from './backupRecord';
 import { recordUidOf } from '../lib/recordUid';
 import { summarize } from './backupSummary';
-import { checkpoint, type ParseProgress } from './parseCheckpoint';
+import { CHECKPOINT_EVERY, checkpoint, type ParseProgress } from './parseCheckpoint';
 
 // The full backup: every record with its id, and the settings that travel with them. The reader checks
 // every field, so a file from another app, a newer app or a hand edit gone wrong is refused as a whole.
@@ -55,18 +55,51 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 const RECORD_FIELDS = new Set(['id', 'uid', 'kind', 'session', 'date', 'storedDate', 'reps']);
+const REQUIRED_FIELDS = ['kind', 'session', 'reps'] as const;
 const TOP_FIELDS = new Set(['format', 'version', 'exportedAt', 'app', 'records', 'settings']);
 
-/** The record's day, or what is wrong with it. */
-function dayOf(r: Record<string, unknown>): BackupDay | string {
+/** The record's day, or what is wrong with it; `good` holds the dates already found real. */
+function dayOf(r: Record<string, unknown>, good: Set<string>): BackupDay | string {
   if ('storedDate' in r) {
     const storedDate = r['storedDate'];
     if (typeof storedDate !== 'string') return 'the field "storedDate" is not text.';
     return { date: null, storedDate };
   }
   const date = r['date'];
-  if (typeof date !== 'string' || !isCalendarDay(date)) return `${JSON.stringify(date)} is not a date.`;
+  if (typeof date !== 'string') return `${JSON.stringify(date)} is not a date.`;
+  if (!good.has(date)) {
+    if (!isCalendarDay(date)) return `${JSON.stringify(date)} is not a date.`;
+    good.add(date);
+  }
   return { date };
+}
+
+/**
+ * The checked record, built as one literal of the fields it has: a record spread together from parts
+ * is several times slower to make, and a backup of years holds tens of thousands of them.
+ */
+function recordOf(
+  id: number | undefined,
+  uid: string | undefined,
+  kind: string,
+  session: 'Practice' | 'Training',
+  reps: number,
+  day: BackupDay,
+): BackupRecord {
+  if (day.date === null) {
+    const { storedDate } = day;
+    if (id === undefined)
+      return uid === undefined
+        ? { kind, session, reps, date: null, storedDate }
+        : { uid, kind, session, reps, date: null, storedDate };
+    return uid === undefined
+      ? { id, kind, session, reps, date: null, storedDate }
+      : { id, uid, kind, session, reps, date: null, storedDate };
+  }
+  const { date } = day;
+  if (id === undefined)
+    return uid === undefined ? { kind, session, reps, date } : { uid, kind, session, reps, date };
+  return uid === undefined ? { id, kind, session, reps, date } : { id, uid, kind, session, reps, date };
 }
 
 /** Reads a JSON backup; a bad file's message names its first bad record and field. */
@@ -106,60 +139,60 @@ export async function parseJson(
   const records: BackupRecord[] = [];
   const ids = new Set<number>();
   const uids = new Set<string>();
+  // A history names a few kinds and a few thousand days tens of thousands of times: each distinct
+  // one is checked once.
+  const goodKinds = new Set<string>();
+  const goodDays = new Set<string>();
   for (let i = 0; i < list.length; i++) {
-    await checkpoint(i, list.length, onProgress, signal);
-    const at = `Record ${i + 1}`;
+    if (i % CHECKPOINT_EVERY === 0) await checkpoint(i, list.length, onProgress, signal);
+    const at = (): string => `Record ${i + 1}`;
     const r: unknown = list[i];
-    if (!isObject(r)) return fail(`${at}: not an object.`);
-    for (const key of Object.keys(r)) {
-      if (!RECORD_FIELDS.has(key)) return fail(`${at}: the field "${key}" is not part of a record.`);
+    if (!isObject(r)) return fail(`${at()}: not an object.`);
+    for (const key in r) {
+      if (!RECORD_FIELDS.has(key)) return fail(`${at()}: the field "${key}" is not part of a record.`);
     }
-    for (const key of ['kind', 'session', 'reps']) {
-      if (!(key in r)) return fail(`${at}: the field "${key}" is missing.`);
+    for (const key of REQUIRED_FIELDS) {
+      if (!(key in r)) return fail(`${at()}: the field "${key}" is missing.`);
     }
     // A record whose day was damaged in the store that wrote the file travels with that day's text.
     if ('date' in r === 'storedDate' in r) {
-      return fail(`${at}: it needs either the field "date" or the field "storedDate".`);
+      return fail(`${at()}: it needs either the field "date" or the field "storedDate".`);
     }
     const id = r['id'];
     if (id !== undefined) {
       if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
-        return fail(`${at}: the field "id" is not a whole number from 1.`);
+        return fail(`${at()}: the field "id" is not a whole number from 1.`);
       }
-      if (ids.has(id)) return fail(`${at}: the id ${id} appears twice.`);
+      if (ids.has(id)) return fail(`${at()}: the id ${id} appears twice.`);
       ids.add(id);
     }
     const uidIn = r['uid'];
     let uid: string | undefined;
     if (uidIn !== undefined) {
       const read = typeof uidIn === 'string' ? recordUidOf(uidIn) : null;
-      if (read === null) return fail(`${at}: the field "uid" is not a UUID.`);
-      if (uids.has(read)) return fail(`${at}: the uid ${read} appears twice.`);
+      if (read === null) return fail(`${at()}: the field "uid" is not a UUID.`);
+      if (uids.has(read)) return fail(`${at()}: the uid ${read} appears twice.`);
       uids.add(read);
       uid = read;
     }
     const kind = r['kind'];
-    if (typeof kind !== 'string') return fail(`${at}: the field "kind" is not text.`);
-    const kp = kindProblem(kind);
-    if (kp) return fail(`${at}: ${kp}`);
+    if (typeof kind !== 'string') return fail(`${at()}: the field "kind" is not text.`);
+    if (!goodKinds.has(kind)) {
+      const kp = kindProblem(kind);
+      if (kp) return fail(`${at()}: ${kp}`);
+      goodKinds.add(kind);
+    }
     const session = r['session'];
     if (session !== 'Practice' && session !== 'Training') {
-      return fail(`${at}: ${JSON.stringify(session)} is not Practice or Training.`);
+      return fail(`${at()}: ${JSON.stringify(session)} is not Practice or Training.`);
     }
     const reps = r['reps'];
     if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 0 || reps > MAX_BACKUP_REPS) {
-      return fail(`${at}: ${repsProblem(JSON.stringify(reps))}`);
+      return fail(`${at()}: ${repsProblem(JSON.stringify(reps))}`);
     }
-    const day = dayOf(r);
-    if (typeof day === 'string') return fail(`${at}: ${day}`);
-    records.push({
-      ...(id === undefined ? {} : { id }),
-      ...(uid === undefined ? {} : { uid }),
-      kind,
-      session,
-      reps,
-      ...day,
-    });
+    const day = dayOf(r, goodDays);
+    if (typeof day === 'string') return fail(`${at()}: ${day}`);
+    records.push(recordOf(id, uid, kind, session, reps, day));
   }
   return { ok: true, backup: { records, settings }, summary: summarize(records) };
 }

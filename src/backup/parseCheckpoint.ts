@@ -1,15 +1,12 @@
+import { nextTurn } from '../lib/nextTurn';
+
 // Reading a backup of years of history takes long enough to freeze the screen, so both readers stop
 // at these checkpoints to report progress, let the browser draw, and notice a cancel.
 
 export type ParseProgress = (done: number, total: number) => void;
 
 /** Records checked between two yields: a few milliseconds of work, so the screen keeps drawing. */
-const CHUNK = 2000;
-
-/** Gives the event loop a turn, so a long parse leaves room for frames and taps. */
-function yieldToScreen(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const CHECKPOINT_EVERY = 2000;
 
 /** Thrown out of a reader at a checkpoint once the signal is aborted; the caller turns it into a message. */
 export class Cancelled extends Error {}
@@ -20,10 +17,10 @@ export async function checkpoint(
   onProgress: ParseProgress | undefined,
   signal: AbortSignal | undefined,
 ): Promise<void> {
-  if (i % CHUNK !== 0) return;
+  if (i % CHECKPOINT_EVERY !== 0) return;
   if (i > 0) {
     onProgress?.(i, total);
-    await yieldToScreen();
+    await nextTurn();
   }
   if (signal?.aborted) throw new Cancelled();
 }

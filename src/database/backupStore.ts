@@ -1,10 +1,11 @@
 import type { Backup, BackupRecord } from '../backup/backupRecord';
+import { nextTurn } from '../lib/nextTurn';
 import { newRecordUid } from '../lib/recordUid';
 import { PUSHUP_ID } from '../models/userPushupData';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlValue } from '../platform/sql/sqlPort';
 import { BACKUP_STATE_KEYS, readAppState, writeAppState } from './appState';
-import { rebuildDays, refuseOverfullDays } from './dayTotals';
+import { rebuildAllDays, rebuildDays, refuseOverfullDays } from './dayTotals';
 import { recordList } from './lists';
 import { backupRecordOf, storedDayOfRecord } from './records';
 
@@ -45,7 +46,7 @@ export async function exportBackup(db: SqlConnection): Promise<Backup> {
   const records: BackupRecord[] = [];
   for (let i = list.length - 1; i >= 0; i--) {
     // A turn for the screen every few thousand records, so an export of years draws its progress.
-    if (i % EXPORT_CHUNK === 0 && i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (i % EXPORT_CHUNK === 0 && i > 0) await nextTurn();
     const entry = list[i];
     if (entry) records.push(backupRecordOf(entry));
   }
@@ -86,17 +87,11 @@ export async function importBackup(
     reps: String(r.reps),
   }));
   return db.transaction(async (tx) => {
-    const days = new Set<string>();
     let rows = incoming;
     let skipped = 0;
     if (mode === 'replace') {
       // Checked before anything is written, as for an add below: a refused import changes nothing.
       await refuseOverfullDays(tx, repsByDay(incoming), { onTopOf: 'nothing' });
-      const old = await tx.rawQuery(
-        'SELECT json_group_array(DISTINCT pushupDate) AS days FROM pushup_userdata_table',
-      );
-      for (const d of JSON.parse(String(old[0]?.['days'] ?? '[]')) as unknown[])
-        if (typeof d === 'string') days.add(d);
       await tx.execute('DELETE FROM pushup_userdata_table');
       // Ids come along only when every record brings a different one, so none can collide.
       const ids = new Set(incoming.map((r) => r.id));
@@ -139,18 +134,22 @@ export async function importBackup(
       }
     }
     if (mode === 'add') await refuseOverfullDays(tx, repsByDay(rows));
-    for (const r of rows) days.add(r.day);
     for (let i = 0; i < rows.length; i += IMPORT_CHUNK) {
       const chunk = rows
         .slice(i, i + IMPORT_CHUNK)
-        .map((r) => [r.id ?? null, PUSHUP_ID, r.kind, r.session, r.day, r.reps, r.uid ?? newRecordUid()]);
+        .map((r) => [r.id ?? null, r.kind, r.session, r.day, r.reps, r.uid ?? newRecordUid()]);
+      // Every record has the one pushupId, bound once: each value taken out of the JSON costs a
+      // parse of the row, and a uid per record already adds one.
       await tx.execute(
         `INSERT INTO pushup_userdata_table (id, pushupId, pushupName, isPushupPracticeOrTraining, pushupDate, numberOfPushupsDone, uid)
-          SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6 FROM json_each(?)`,
-        [JSON.stringify(chunk)],
+          SELECT value ->> 0, ?, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5 FROM json_each(?)`,
+        [PUSHUP_ID, JSON.stringify(chunk)],
       );
     }
-    await rebuildDays(tx, [...days]);
+    // Every day of a replaced history is rebuilt at once, the ones it no longer has included; an add
+    // rebuilds the days it touched.
+    if (mode === 'replace') await rebuildAllDays(tx);
+    else await rebuildDays(tx, [...new Set(rows.map((r) => r.day))]);
     if (mode === 'replace') {
       for (const key of BACKUP_STATE_KEYS) {
         const value = backup.settings[key];

@@ -64,6 +64,19 @@ export async function rebuildDays(tx: SqlExecutor, days: readonly string[]): Pro
   );
 }
 
+/**
+ * Every day total set to the sum of its day's records, for a write that replaced the whole history:
+ * one pass over the records, where naming each of thousands of days would look every one up.
+ */
+export async function rebuildAllDays(tx: SqlExecutor): Promise<void> {
+  await tx.execute('DELETE FROM total_pushup_userdata_table');
+  await tx.execute(
+    `INSERT INTO total_pushup_userdata_table (totalPushupDate, numberOfTotalPushupsDone)
+      SELECT pushupDate, CAST(min(${MAX_COUNT}, sum(${PUSHUPS_READ})) AS TEXT) FROM pushup_userdata_table
+      GROUP BY pushupDate`,
+  );
+}
+
 /** "Mar 1, 2024" of a stored day, or its text in quotes when it names no real day. */
 function dayLabel(day: string): string {
   const d = realDayOfStored(day);

@@ -39,28 +39,38 @@ export function newRecordUid(): string {
     lastMs++;
     counter = ((randomByte() & 0x07) << 8) | randomByte();
   }
-  let ms = lastMs;
-  const b = new Array<number>(16);
-  for (let i = 5; i >= 0; i--) {
-    b[i] = ms % 256;
-    ms = Math.floor(ms / 256);
-  }
-  b[6] = 0x70 | (counter >> 8);
-  b[7] = counter & 0xff;
-  b[8] = 0x80 | (randomByte() & 0x3f);
-  for (let i = 9; i < 16; i++) b[i] = randomByte();
-  const h = b.map((x) => HEX[x] ?? '00');
+  // Built straight into text from a byte table: an import of a file without uids makes tens of
+  // thousands of them at once.
+  const ms = lastMs;
+  const high = Math.floor(ms / 0x1000000); // the top 24 of the 48 time bits
+  const low = ms % 0x1000000;
+  const r = randomByte;
   return (
-    h.slice(0, 4).join('') +
+    hex(high >> 16) +
+    hex((high >> 8) & 0xff) +
+    hex(high & 0xff) +
+    hex(low >> 16) +
     '-' +
-    h.slice(4, 6).join('') +
+    hex((low >> 8) & 0xff) +
+    hex(low & 0xff) +
     '-' +
-    h.slice(6, 8).join('') +
+    hex(0x70 | (counter >> 8)) +
+    hex(counter & 0xff) +
     '-' +
-    h.slice(8, 10).join('') +
+    hex(0x80 | (r() & 0x3f)) +
+    hex(r()) +
     '-' +
-    h.slice(10).join('')
+    hex(r()) +
+    hex(r()) +
+    hex(r()) +
+    hex(r()) +
+    hex(r()) +
+    hex(r())
   );
+}
+
+function hex(byte: number): string {
+  return HEX[byte] ?? '00';
 }
 
 const UID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
