@@ -11,7 +11,7 @@ const config = {
     'bench/camera/page.ts',
     // The reminder's part of the service worker, built by serving/reminderWorker.ts.
     'src/platform/notifications/reminderServiceWorker.ts',
-    // A command-line report over the camera clips (see the README's camera section).
+    // A command-line report over the camera clips (see Camera counting in docs/performance.md).
     'src/platform/proximity/camera/clipReport.testing.ts',
   ],
   project: ['src/**/*.{ts,tsx,css}', 'tools/**/*.ts', 'bench/**/*.ts', 'serving/**/*.ts', 'e2e/**/*.ts'],

@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { REMINDER_WORKER_FILE, reminderWorker } from './serving/reminderWorker.ts';
@@ -112,8 +113,11 @@ function preloadTheDatabase(): Plugin {
 }
 
 // The e2e and bench builds set VITE_TEST_HOOKS (see .env.e2e); the production build leaves the hooks out.
-export default defineConfig({
+// `--mode https` (`npm run start:https`) serves over HTTPS with a self-signed certificate made on this
+// machine: a phone on the same network keeps its history and gets its sensors only on a secure origin.
+export default defineConfig(({ mode }) => ({
   plugins: [
+    ...(mode === 'https' ? [basicSsl({ name: 'pushup-trainer-local' })] : []),
     ionicReactTreeShaking(),
     react(),
     headersForStaticHosts(),
@@ -184,4 +188,4 @@ export default defineConfig({
   server: { host: true, headers: { ...DEVELOPMENT_HEADERS } },
   // `npm start` and the end-to-end server: the headers a real host sends.
   preview: { host: true, headers: { ...SECURITY_HEADERS } },
-});
+}));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { SECURITY_HEADERS } from '../serving/securityHeaders';
 import { score, topPage, waitForApp } from './support/app';
 import { counter as repetitionCounter } from './support/counter';
@@ -219,4 +220,54 @@ test('nothing is refused under the policy on any screen, from the network and fr
   await walkScreens(page, 3);
 
   expect(refusals.list).toEqual([]);
+});
+
+// `npm run start:https`: the same build over HTTPS with a certificate made on this machine, so a phone
+// on the network opens the app on a secure origin, where the browser gives it storage that lasts.
+test('the https mode serves the app on a secure origin that keeps the history', async ({
+  browser,
+}, testInfo) => {
+  const e2ePort = Number(new URL(process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4310').port);
+  // A port of its own for each worker, so repeats in parallel do not meet on one.
+  const port = e2ePort + 1000 + testInfo.parallelIndex;
+  const outDir = `.build/e2e-${e2ePort}`;
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'https',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  try {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true, permissions: ['notifications'] });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+    const page = await context.newPage();
+    const url = `https://127.0.0.1:${port}/`;
+    await expect(async () => {
+      await page.goto(url, { timeout: 2000 });
+    }).toPass({ timeout: 60_000 });
+    expect(await page.evaluate(() => [location.protocol, window.isSecureContext])).toEqual(['https:', true]);
+    await waitForApp(page);
+    // A save outlives the page: the store is on the origin-private file system, not in memory.
+    await page.evaluate(() => window.__pushupTest?.insertPractice(17));
+    await page.reload();
+    await waitForApp(page);
+    await expect(score(page, 'Total')).toHaveText('17');
+    await context.close();
+  } finally {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
 });
