@@ -7,7 +7,7 @@ import {
   launchBrowser,
   median,
   phoneContextFactory,
-  seedTenYears,
+  seedTenYearsWithUids,
   startServer,
   waitForHooks,
 } from './lib';
@@ -96,10 +96,7 @@ async function historyFiles(
   await page.goto('/');
   await waitForHooks(page);
   await page.waitForFunction(homeFiguresShown);
-  await seedTenYears(page);
-  await page.reload();
-  await waitForHooks(page);
-  await page.waitForFunction(homeFiguresShown);
+  await seedTenYearsWithUids(page);
   const files = await page.evaluate(async () => {
     const t = window.__pushupTest;
     if (!t) throw new Error('no test hooks');

@@ -341,6 +341,17 @@ export async function seedTenYears(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The seeded 10 years as the app holds them: a reload lets start-up give the seeded records their uids,
+ * as it gives them to the records of an upgrade, so a backup carries one per record.
+ */
+export async function seedTenYearsWithUids(page: Page): Promise<void> {
+  await seedTenYears(page);
+  await page.reload();
+  await waitForHooks(page);
+  await page.waitForFunction(homeFiguresShown);
+}
+
 /** Times an async step inside the page, in ms. */
 export async function timeInPage(page: Page, fn: string): Promise<number> {
   return page.evaluate(async (body) => {

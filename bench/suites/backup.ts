@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { homeFiguresShown, seedTenYears, waitForHooks, type Sample, type Suite } from '../lib';
+import { homeFiguresShown, seedTenYearsWithUids, waitForHooks, type Sample, type Suite } from '../lib';
 
 const GROUP = 'Backup of a 10-year history (40,000 records), 1×';
 
@@ -107,12 +107,7 @@ export const backupSuite: Suite = {
     await page.goto('/');
     await waitForHooks(page);
     await page.waitForFunction(homeFiguresShown);
-    await seedTenYears(page);
-    // The history as the app holds it: start-up gives the seeded records their uids, as it gives
-    // them to the records of an upgrade, so the files carry one per record.
-    await page.reload();
-    await waitForHooks(page);
-    await page.waitForFunction(homeFiguresShown);
+    await seedTenYearsWithUids(page);
     const newPhone: Step = 'import JSON into an empty history (a new phone)';
     const onDisk: Step = 'import JSON into an empty history, profile on disk (a new phone as installed)';
     const steps: Step[] = [
