@@ -7,7 +7,7 @@ import { mayShowInterstitial, type InterstitialHistory, type InterstitialMoment 
 // user's first day and the success messages are the app's, not a screen's: the gate keeps them.
 
 /** When the app was first used, in milliseconds since 1970, written once. */
-export const FIRST_USE_KEY = 'firstUseTime';
+const FIRST_USE_KEY = 'firstUseTime';
 /** When the last full-screen ad was shown, so that a restart does not reset the cap. */
 const LAST_INTERSTITIAL_KEY = 'lastInterstitialTime';
 

@@ -8,7 +8,7 @@ import { parseStoredInt } from '../platform/preferences/preferencesPort';
 export const NOTIFICATION_DENIED_AT_KEY = 'notificationDeniedAt';
 
 /** How long a "no" keeps the question away. */
-export const ASK_AGAIN_AFTER_MS = 14 * 24 * 60 * 60 * 1000;
+const ASK_AGAIN_AFTER_MS = 14 * 24 * 60 * 60 * 1000;
 
 /** The stored time of the last "no", or null when there is none to go by (absent or unreadable). */
 export function parseDeniedAt(text: string | null): number | null {
