@@ -319,7 +319,7 @@ test.describe('full-screen ads', () => {
     ['a user past their first day', true, 1, 1],
     ['a new user on their first day', false, 0, 0],
   ] as const) {
-    test(`${who} meets ${inVisit} full-screen ad in a short visit, and ${afterCap} more 3 minutes later`, async ({
+    test(`${who}: full-screen ads in a short visit ${inVisit}, 3 minutes later ${afterCap} more`, async ({
       page,
     }) => {
       const lines = adLines(page);

@@ -209,6 +209,7 @@ test('"Deny" schedules nothing and holds the question back for 14 days; Settings
   await waitForApp(page);
   await settingsButton(page).click();
   await expect(remindersOff(page)).toHaveText('Reminders are off.');
+  await page.screenshot({ path: test.info().outputPath('reminders-off.png'), fullPage: true });
   await weekday(page, 'Monday').click();
   await expect(weekday(page, 'Monday')).toHaveAttribute('aria-pressed', 'false');
   await page.waitForTimeout(300);
