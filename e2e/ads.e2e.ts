@@ -287,6 +287,24 @@ test.describe('full-screen ads', () => {
     await expect(topPage(page).getByRole('banner')).toContainText('Push Up Workouts');
   });
 
+  test('a practice save shows the ad over the new home screen, with the saved message beneath', async ({
+    page,
+  }) => {
+    await adSwitches(page, { fullScreen: true, delayMs: 50 });
+    await openHome(page);
+    await practiceButton(page).click();
+    await counter(page).click();
+    await page.waitForTimeout(800);
+    await saveButton(page).click();
+    await expect(fullScreenAd(page)).toBeVisible();
+    // Past its short fade-in.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('fullscreen-ad-after-save.png') });
+    await closeAd(page).click();
+    await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+    await expect(practiceButton(page)).toBeVisible();
+  });
+
   // The ad used to cover "Your practice progress is Saved." at once, for as long as it stayed.
   test('after "Save Progress" the saved message is seen for 1.5 s before the ad covers the new home screen', async ({
     page,
