@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome, topPage } from './support/app';
-import { counter } from './support/counter';
+import { openHome, topPage, waitForApp } from './support/app';
+import { counter, tapCounter } from './support/counter';
 import { practiceButton, saveButton } from './support/practice';
 import { startButton, trainingButton } from './support/training';
 
@@ -230,7 +230,8 @@ test.describe('full-screen ads', () => {
     expect(lines.filter((l) => l === '%ad onAdShowedFullScreenContent.')).toHaveLength(1);
   });
 
-  test('a completed level shows the training screen’s ad over the "Great Work!" dialog, which stays', async ({
+  // The ad used to cover "Great Work!" the moment it appeared.
+  test('a completed level keeps the training screen’s ad until "Great Work!" is closed, then shows it over home', async ({
     page,
   }) => {
     await adSwitches(page, { fullScreen: true, delayMs: 50 });
@@ -240,11 +241,13 @@ test.describe('full-screen ads', () => {
     await startButton(page).click();
     await page.waitForTimeout(800);
     await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
-    await expect(fullScreenAd(page)).toBeVisible();
     const done = page.getByRole('dialog', { name: 'Great Work!' });
-    await expect(done).toBeAttached();
-    await closeAd(page).click();
+    await expect(done).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(fullScreenAd(page)).toHaveCount(0);
     await done.getByRole('button', { name: 'Ok' }).click();
+    await expect(fullScreenAd(page)).toBeVisible();
+    await closeAd(page).click();
     // The level selector's own ad is not shown when the dialog closes it along with the training screen.
     await expect(trainingButton(page)).toBeVisible();
     await page.waitForTimeout(300);
@@ -301,4 +304,101 @@ test.describe('full-screen ads', () => {
     await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
     await expect(practiceButton(page)).toBeVisible();
   });
+
+  // The ad used to cover "Your practice progress is Saved." at once, for as long as it stayed.
+  test('after "Save Progress" the saved message is seen for 1.5 s before the ad covers the new home screen', async ({
+    page,
+  }) => {
+    await adSwitches(page, { fullScreen: true, delayMs: 50 });
+    await page.clock.install({ time: new Date(2026, 11, 20, 10, 0, 0) });
+    await openHome(page);
+    await practiceButton(page).click();
+    await counter(page).click();
+    await page.waitForTimeout(800);
+    // Stands still from just before the save, so the 1.5 s are the app's own and not the machine's.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await saveButton(page).click();
+    const saved = page.getByRole('status');
+    await expect(saved).toHaveText('Your practice progress is Saved.');
+    await page.clock.runFor(1400);
+    await expect(saved).toBeVisible();
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(fullScreenAd(page)).toBeVisible();
+    await page.clock.resume();
+    await closeAd(page).click();
+    await expect(practiceButton(page)).toBeVisible();
+  });
+
+  // One short visit used to meet four full-screen ads: over "Great Work!", after back from practice,
+  // after "Save Progress" and after leaving the level selector.
+  for (const [who, returning, inVisit, afterCap] of [
+    ['a user past their first day', true, 1, 1],
+    ['a new user on their first day', false, 0, 0],
+  ] as const) {
+    test(`${who}: full-screen ads in a short visit ${inVisit}, 3 minutes later ${afterCap} more`, async ({
+      page,
+    }) => {
+      const lines = adLines(page);
+      const shownAds = () => lines.filter((l) => l === '%ad onAdShowedFullScreenContent.').length;
+      await adSwitches(page, { fullScreen: true, delayMs: 50 });
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.CurrentLevel', '12'));
+      await page.clock.install({ time: new Date(2026, 11, 20, 10, 0, 0) });
+      if (returning) await openHome(page);
+      else {
+        await page.goto('/');
+        await waitForApp(page);
+        await topPage(page).getByRole('button', { name: 'Skip' }).click();
+      }
+      await expect(trainingButton(page)).toBeVisible();
+      /** Gives a screen's ad time to arrive, and whatever the app would show time to appear. */
+      const settle = async () => {
+        await page.waitForTimeout(800);
+        await page.clock.fastForward(2000);
+      };
+      const closeAnyAd = async () => {
+        if ((await fullScreenAd(page).count()) > 0) await closeAd(page).click();
+      };
+
+      // Train one level.
+      await trainingButton(page).click();
+      await startButton(page).click();
+      await settle();
+      await topPage(page).getByRole('button', { name: 'Complete all manually' }).click();
+      await page.getByRole('dialog', { name: 'Great Work!' }).getByRole('button', { name: 'Ok' }).click();
+      await settle();
+      await closeAnyAd();
+      // Back out of practice once.
+      await practiceButton(page).click();
+      await tapCounter(page, 3);
+      await settle();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(practiceButton(page)).toBeVisible();
+      await settle();
+      await closeAnyAd();
+      // Practise and save once.
+      await practiceButton(page).click();
+      await tapCounter(page, 3);
+      await settle();
+      await saveButton(page).click();
+      await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
+      await settle();
+      await closeAnyAd();
+      // Leave the level selector.
+      await trainingButton(page).click();
+      await settle();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await settle();
+      await closeAnyAd();
+      expect(shownAds()).toBe(inVisit);
+
+      await page.clock.fastForward('03:01');
+      await trainingButton(page).click();
+      await settle();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await settle();
+      expect(shownAds()).toBe(inVisit + afterCap);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { waitForApp } from './support/app';
+import { topPage, waitForApp } from './support/app';
 import { dialogCases as cases } from './support/dialogCases';
 
 // Every dialog of the app on a small phone held upright and on its side. Its buttons are on the
@@ -47,8 +47,8 @@ for (const { width, height } of sizes) {
       });
     }
 
-    // The question before the system's permission prompt comes at a first start, over the
-    // introduction, where the browser has not been asked yet.
+    // The question before the system's permission prompt comes at a first start, on the first
+    // arrival at home after the introduction, where the browser has not been asked yet.
     test.describe('at a first start', () => {
       test.use({ permissions: [] });
       test('the reminder question offers both answers', async ({ page }) => {
@@ -60,6 +60,7 @@ for (const { width, height } of sizes) {
         });
         await page.goto('/');
         await waitForApp(page);
+        await topPage(page).getByRole('button', { name: 'Skip' }).click();
         const dialog = page.getByRole('dialog', { name: 'Get Notified!' });
         await expect(dialog).toBeVisible();
         await page.screenshot({ path: `/tmp/dialog-rationale-${width}x${height}.png` });

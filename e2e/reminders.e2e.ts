@@ -144,7 +144,10 @@ test('first start at 14:23:07: the time is stored and, once allowed, the reminde
   await installNotifications(page, { answer: 'granted' });
   await startAt(page, new Date(2024, 2, 9, 14, 23, 7));
 
-  // The very first start shows the question over the introduction.
+  // The question used to cover the first page of the introduction; it now waits for home.
+  await expect(topPage(page).getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(rationale(page)).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Skip' }).click();
   await expect(rationale(page)).toBeVisible();
   await expect(rationale(page).getByRole('img')).toHaveCount(0); // the bell is decorative
   await expect.poll(() => storedTime(page)).toBe('14:23:07');
@@ -184,10 +187,15 @@ for (const serviceWorker of [true, false]) {
   });
 }
 
-test('"Deny" schedules nothing and the question returns at the next start', async ({ page }) => {
+const remindersOff = (page: Page) => topPage(page).getByTestId('reminders-off');
+const turnOn = (page: Page) => topPage(page).getByRole('button', { name: 'Turn on reminders' });
+
+// After "Deny" the question used to come back at every start and at every weekday tap.
+test('"Deny" schedules nothing and holds the question back for 14 days; Settings offers "Turn on reminders"', async ({
+  page,
+}) => {
   await installNotifications(page, { answer: 'granted' });
-  await page.clock.install({ time: new Date(2024, 2, 9, 14, 23, 7) });
-  await openHome(page);
+  await startAt(page, new Date(2024, 2, 9, 14, 23, 7), { returningUser: true });
 
   await rationale(page).getByRole('button', { name: 'Deny' }).click();
   await expect(rationale(page)).toBeHidden();
@@ -196,12 +204,47 @@ test('"Deny" schedules nothing and the question returns at the next start', asyn
   expect(await permissionRequests(page)).toBe(0);
   await page.clock.resume();
 
+  // Not at the next start, nor on a weekday tap.
+  await page.reload();
+  await waitForApp(page);
+  await settingsButton(page).click();
+  await expect(remindersOff(page)).toHaveText('Reminders are off.');
+  await page.screenshot({ path: test.info().outputPath('reminders-off.png'), fullPage: true });
+  await weekday(page, 'Monday').click();
+  await expect(weekday(page, 'Monday')).toHaveAttribute('aria-pressed', 'false');
+  await page.waitForTimeout(300);
+  await expect(rationale(page)).toHaveCount(0);
+
+  // The button asks, and a tap outside counts as no.
+  await turnOn(page).click();
+  await expect(rationale(page)).toBeVisible();
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(rationale(page)).toBeHidden();
+  await expect(remindersOff(page)).toBeVisible();
+  await turnOn(page).click();
+  await rationale(page).getByRole('button', { name: 'Allow' }).click();
+  await expect(remindersOff(page)).toHaveCount(0);
+  await expect(webNote(page)).toHaveText('In the browser, reminders arrive while the app is open.');
+  expect(await permissionRequests(page)).toBe(1);
+});
+
+test('14 days after "Deny" home asks once more, and not a day before', async ({ page }) => {
+  await installNotifications(page, { answer: 'granted' });
+  const deniedAt = new Date(2024, 2, 9, 14, 23, 7).getTime();
+  await page.addInitScript(
+    (t) => localStorage.setItem('CapacitorStorage.notificationDeniedAt', String(t)),
+    deniedAt,
+  );
+  const day = 24 * 60 * 60 * 1000;
+  await startAt(page, new Date(deniedAt + 13 * day), { returningUser: true });
+  await expect(topPage(page).getByRole('group', { name: 'Total' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(rationale(page)).toHaveCount(0);
+
+  await page.clock.setSystemTime(new Date(deniedAt + 14 * day));
   await page.reload();
   await waitForApp(page);
   await expect(rationale(page)).toBeVisible();
-  // A tap outside the dialog counts as no, as well.
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 8, y: 8 } });
-  await expect(rationale(page)).toBeHidden();
 });
 
 // Where permission can never be granted, the question used to come at every start with an "Allow"

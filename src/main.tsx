@@ -10,6 +10,7 @@ import { DatabaseHelper, StoreElsewhereError } from './database/database';
 import { MyApp } from './MyApp';
 import { installPlatform } from './platform/platform';
 import { selectPlatform } from './platform/select';
+import { interstitialGate } from './ads/interstitialGate';
 import { NotificationController } from './reminders/notificationController';
 import { applyTheme, readTheme } from './app/theme';
 
@@ -56,6 +57,10 @@ async function main(): Promise<void> {
   const firstStartValue = await recordFirstStart(platform.preferences);
   // A new install asks the browser at once to keep what it will store (not waited for: it never fails).
   if (firstStartValue !== 1) void platform.storage.requestKeep('first-start');
+  // Not waited for: until the first use is read, no full-screen ad is shown.
+  interstitialGate()
+    .start(platform.preferences, firstStartValue !== 1)
+    .catch((e: unknown) => console.error('The first use could not be read', e));
 
   // 8. The daily reminder set-up; it completes once scheduling has started.
   try {

@@ -118,6 +118,8 @@ export const dialogs: readonly Scanned[] = [
         Notification.requestPermission = () => Promise.resolve('denied');
       });
       await page.goto('/');
+      // Asked on the first arrival at home, once the introduction is over.
+      await topPage(page).getByRole('button', { name: 'Skip' }).click();
       await expect(page.getByRole('dialog', { name: 'Get Notified!' })).toBeVisible();
     },
   },

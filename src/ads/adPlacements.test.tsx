@@ -6,7 +6,10 @@ import { Navigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { allPushupWorkouts } from '../const/dataConstants';
 import { createScriptedAds, type ScriptedAds } from '../platform/ads/ads.testing';
+import { fixedClock } from '../platform/clock/clock';
 import { installPlatform, type Platform } from '../platform/platform';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
+import { interstitialGate } from './interstitialGate';
 import { ListSingleWorkoutCategory } from '../workouts/ListSingleWorkoutCategory';
 import { WorkoutsList } from '../workouts/WorkoutList';
 import { WorkoutDetailsContent } from '../workouts/WorkoutDetailsPage';
@@ -17,9 +20,17 @@ vi.mock('../home/MyHomePage', () => ({ MyHomePage: (): ReactElement => <p>home</
 let ads: ScriptedAds;
 let log: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   ads = createScriptedAds();
-  installPlatform({ kind: 'web', ads } as unknown as Platform);
+  const preferences = createMemoryPreferences();
+  installPlatform({
+    kind: 'web',
+    ads,
+    clock: fixedClock(new Date(2026, 11, 20, 10)),
+    preferences,
+  } as unknown as Platform);
+  // A user past their first day, with no full-screen ad shown yet.
+  await interstitialGate().start(preferences, false);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

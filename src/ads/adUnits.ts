@@ -4,6 +4,18 @@ import type { AdSize } from '../platform/ads/adsPort';
 // Where the app's ads are and which ad unit each one is served from. The unit identifiers are build
 // configuration: a release for an advertising account replaces the values below and nothing else.
 
+/**
+ * The shortest time between two full-screen ads, app-wide: the ad networks' own advice for ads at
+ * moments of transition, so that a short visit meets one ad, not one at every screen it leaves.
+ */
+export const INTERSTITIAL_MIN_INTERVAL_MS = 3 * 60 * 1000;
+
+/** A new user meets no full-screen ad in their first day of use: they came to train, not to close ads. */
+export const INTERSTITIAL_FREE_FIRST_USE_MS = 24 * 60 * 60 * 1000;
+
+/** How long a success message ("Your practice progress is Saved.") is seen before an ad may cover it. */
+export const SUCCESS_SEEN_MS = 1500;
+
 /** The banner places of the screens. */
 export type BannerPlacement = 'B1' | 'B2' | 'B3' | 'B4' | 'B5' | 'B6' | 'B7' | 'B8' | 'B9' | 'B10' | 'B11';
 /** The full-screen ad places of the screens. */

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createScriptedAds } from '../platform/ads/ads.testing';
+import type { InterstitialGate } from './interstitialGate';
 import { InterstitialHolder } from './interstitialHolder';
 
-function setUp(options: { autoAppear?: boolean; mayShowNow?: () => boolean } = {}) {
+function setUp(
+  options: {
+    autoAppear?: boolean;
+    mayShowNow?: () => boolean;
+    gate?: Pick<InterstitialGate, 'request'>;
+  } = {},
+) {
   const ads = createScriptedAds({ autoAppear: options.autoAppear ?? true });
   const lines: string[] = [];
   const holder = new InterstitialHolder({
@@ -10,6 +17,7 @@ function setUp(options: { autoAppear?: boolean; mayShowNow?: () => boolean } = {
     unitId: 'unit-F1',
     log: (l) => lines.push(l),
     mayShowNow: options.mayShowNow,
+    gate: options.gate,
   });
   holder.loadInterstitialAd();
   const load = () => {
@@ -122,5 +130,55 @@ describe('a screen that closes', () => {
     ad.dismiss();
     expect(ad.released).toBe(true);
     expect(lines.at(-1)).toBe(`${String(ad)} onAdDismissedFullScreenContent.`);
+  });
+});
+
+// A gate that keeps every request waiting until the test lets it go, as a success message does.
+function waitingGate() {
+  const waiting: { show: () => boolean; drop: () => void }[] = [];
+  const gate: Pick<InterstitialGate, 'request'> = {
+    request: (_moment, show, drop) => {
+      waiting.push({ show, drop });
+      return 'waiting';
+    },
+  };
+  return { gate, waiting };
+}
+
+describe('an ad waiting at the gate', () => {
+  // After "Save Progress" practice closes at once, and its ad is to appear over home 1.5 s later.
+  it('outlives the close of its screen and is shown when the gate lets it go, once', async () => {
+    const { gate, waiting } = waitingGate();
+    const { ads, holder, load } = setUp({ gate });
+    const ad = await load().load();
+    expect(holder.showInterstitialIfReady()).toBe(false);
+    expect(holder.showInterstitialIfReady()).toBe(false);
+    expect(waiting).toHaveLength(1);
+    holder.close();
+    expect(ad.released).toBe(false);
+    expect(waiting[0]?.show()).toBe(true);
+    expect(ads.showRequests).toEqual([ad]);
+  });
+
+  it('is released when the gate drops it after its screen closed', async () => {
+    const { gate, waiting } = waitingGate();
+    const { ads, holder, load } = setUp({ gate });
+    const ad = await load().load();
+    holder.showInterstitialIfReady();
+    holder.close();
+    waiting[0]?.drop();
+    expect(ad.released).toBe(true);
+    expect(ads.showRequests).toEqual([]);
+  });
+
+  it('is not shown over the permission question that opened meanwhile', async () => {
+    let questionOpen = false;
+    const { gate, waiting } = waitingGate();
+    const { ads, holder, load } = setUp({ gate, mayShowNow: () => !questionOpen });
+    await load().load();
+    holder.showInterstitialIfReady();
+    questionOpen = true;
+    expect(waiting[0]?.show()).toBe(false);
+    expect(ads.showRequests).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { adErrorText, type AdsPort, type InterstitialAd } from '../platform/ads/adsPort';
+import type { InterstitialGate } from './interstitialGate';
+import type { InterstitialMoment } from './interstitialPolicy';
 
 export type InterstitialHolderDeps = {
   readonly ads: AdsPort;
@@ -7,6 +9,8 @@ export type InterstitialHolderDeps = {
   readonly log: (line: string) => void;
   /** False while something must not be covered (the permission question); the trigger then passes. */
   readonly mayShowNow?: () => boolean;
+  /** The app's rules for every full-screen ad (cap, first day, success messages); none: shown at once. */
+  readonly gate?: Pick<InterstitialGate, 'request'>;
 };
 
 /**
@@ -22,6 +26,8 @@ export class InterstitialHolder {
   #requested = false;
   #closed = false;
   #onScreen: InterstitialAd | null = null;
+  /** Waiting at the gate: kept past the screen's close, so it can cover the screen that follows. */
+  #pending: InterstitialAd | null = null;
 
   constructor(private readonly deps: InterstitialHolderDeps) {}
 
@@ -61,22 +67,49 @@ export class InterstitialHolder {
    * The show rule: with an ad loaded and still held, ask the service to show it; otherwise nothing.
    * Never waits: the caller goes on with its own action at once. True when the service was asked.
    */
-  showInterstitialIfReady(): boolean {
+  showInterstitialIfReady(moment: InterstitialMoment = {}): boolean {
     const ad = this.interstitialAd;
     if (!this.isInterstitialAdReady || ad === null) return false;
-    // Already on the screen: asking again could only fail, and would release the ad being watched.
-    if (this.#onScreen === ad) return false;
+    // Already on the screen (or on its way): asking again could only fail, and would release the ad.
+    if (this.#onScreen === ad || this.#pending === ad) return false;
     if (this.deps.mayShowNow && !this.deps.mayShowNow()) return false;
+    const { gate } = this.deps;
+    if (!gate) return this.#showNow(ad);
+    this.#pending = ad;
+    const outcome = gate.request(
+      moment,
+      () => this.#showNow(ad),
+      () => this.#dropPending(ad),
+    );
+    if (outcome === 'skipped') this.#dropPending(ad);
+    return outcome === 'shown';
+  }
+
+  /** Shows the held ad; false when it is gone or something must not be covered right now. */
+  #showNow(ad: InterstitialAd): boolean {
+    if (this.#pending === ad) this.#pending = null;
+    if (this.interstitialAd !== ad || (this.deps.mayShowNow && !this.deps.mayShowNow())) {
+      if (this.#closed) this.#release(ad);
+      return false;
+    }
     this.#onScreen = ad;
     this.deps.ads.show(ad);
     return true;
   }
 
-  /** The screen closes: an ad that was never shown is released; one on the screen stays until closed. */
+  #dropPending(ad: InterstitialAd): void {
+    if (this.#pending === ad) this.#pending = null;
+    if (this.#closed && this.interstitialAd === ad && this.#onScreen !== ad) this.#release(ad);
+  }
+
+  /**
+   * The screen closes: an ad that was never shown is released; one on the screen stays until closed,
+   * and one waiting at the gate stays until it is shown or dropped.
+   */
   close(): void {
     this.#closed = true;
     const ad = this.interstitialAd;
-    if (ad !== null && this.#onScreen !== ad) this.#release(ad);
+    if (ad !== null && this.#onScreen !== ad && this.#pending !== ad) this.#release(ad);
   }
 
   #release(ad: InterstitialAd): void {

@@ -5,15 +5,20 @@ import type { InterstitialAd } from '../platform/ads/adsPort';
 import { RATIONALE_TITLE } from '../reminders/RationaleDialog';
 import { interstitialUnitFor, type InterstitialPlacement } from './adUnits';
 import { adLog, adService } from './adService';
+import { interstitialGate } from './interstitialGate';
 import { InterstitialHolder } from './interstitialHolder';
+import type { InterstitialMoment } from './interstitialPolicy';
 
 export type InterstitialControls = {
   /** The loaded ad, until it is released. */
   readonly interstitialAd: InterstitialAd | null;
   /** Whether an ad has loaded for this opening of the screen. */
   readonly isInterstitialAdReady: boolean;
-  /** Shows the ad when one is loaded and still held; returns at once either way. */
-  showInterstitialIfReady(): void;
+  /**
+   * Shows the ad when one is loaded and still held and the app's rules allow it (see
+   * interstitialPolicy.ts); returns at once either way. A back that could have saved says whether it did.
+   */
+  showInterstitialIfReady(moment?: InterstitialMoment): void;
 };
 
 /** The reminder's permission question must be answered first; an ad over it would hide it. */
@@ -38,6 +43,7 @@ export function useInterstitialAd(placement: InterstitialPlacement): Interstitia
       unitId: interstitialUnitFor(service.kind, placement),
       log: adLog,
       mayShowNow: () => !permissionQuestionOpen(nav),
+      gate: interstitialGate(),
     });
     holder.current = h;
     h.loadInterstitialAd();
@@ -55,8 +61,8 @@ export function useInterstitialAd(placement: InterstitialPlacement): Interstitia
       get isInterstitialAdReady() {
         return holder.current?.isInterstitialAdReady ?? false;
       },
-      showInterstitialIfReady() {
-        holder.current?.showInterstitialIfReady();
+      showInterstitialIfReady(moment?: InterstitialMoment) {
+        holder.current?.showInterstitialIfReady(moment);
       },
     }),
     [],

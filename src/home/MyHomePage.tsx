@@ -62,6 +62,10 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
     if (listening.current) return;
     listening.current = true;
     NotificationController.startListeningNotificationEvents();
+    // The first arrival here is past the introduction: the user has seen what a reminder is for.
+    NotificationController.offerAtHome().catch((e: unknown) =>
+      console.error('The reminder could not be offered', e),
+    );
   }, []);
 
   // Once the store has answered (the figures are on their way), the screens a tap here may open load

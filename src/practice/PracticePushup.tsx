@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdSlot } from '../ads/AdSlot';
+import { successShown } from '../ads/interstitialGate';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
 import { RoundCounter, SoundToggle, TenIcon } from './CounterControls';
@@ -121,7 +122,8 @@ export function PracticePushup({
   const toggle = useCallback(() => apply(toggleSound(counterRef.current)), [apply]);
 
   const leave = useCallback(() => {
-    showInterstitialIfReady();
+    // Today a back keeps no count, so it saved nothing and no ad follows it.
+    showInterstitialIfReady({ backSaved: false });
     nav.pop();
   }, [showInterstitialIfReady, nav]);
 
@@ -146,6 +148,8 @@ export function PracticePushup({
     // Home's figures follow from the store's change event. Where the browser keeps no history (a
     // private window), the save lasts only as long as the visit.
     showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
+    // The full-screen ad below waits until the message has been read.
+    successShown();
     // The user may have gone back while the store was answering; then the stack is no longer ours.
     if (!mountedRef.current) return;
     // Practice and the screen beneath it close and a fresh home screen opens, in one step (so back then

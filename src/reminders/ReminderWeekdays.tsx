@@ -1,12 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { themed } from '../app/style';
 import { platform } from '../platform/platform';
+import { NotificationController } from './notificationController';
 import { WEEKDAY_INDEXES, type ReminderDays, type WeekdayIndex } from './reminderDays';
 import type { TimeOfDay } from './reminderTime';
 import {
   ADD_TO_CALENDAR,
   CALENDAR_FAILED,
   CALENDAR_NOTE,
+  REMINDERS_OFF,
+  TURN_ON_REMINDERS,
   WEEKDAY_LABELS,
   WEEKDAY_NAMES,
 } from './reminderSettingTexts';
@@ -96,6 +99,31 @@ export function AddToCalendar({
           {CALENDAR_FAILED}
         </p>
       )}
+    </div>
+  );
+}
+
+/**
+ * Shown while the permission can still be given and has not been: no reminder comes, and after a "no"
+ * the app does not ask by itself for a while, so the way to turn reminders on is here, on request.
+ */
+export function RemindersOff({ onAsked }: { readonly onAsked: () => void }): ReactElement {
+  return (
+    <div className="reminders-off">
+      <p className="calendar-note" data-testid="reminders-off" style={{ color: themed.inkSoft }}>
+        {REMINDERS_OFF}
+      </p>
+      <button
+        type="button"
+        className="calendar-button"
+        onClick={() =>
+          void NotificationController.turnOnReminders()
+            .catch((e: unknown) => console.error('The reminder could not be turned on', e))
+            .finally(onAsked)
+        }
+      >
+        {TURN_ON_REMINDERS}
+      </button>
     </div>
   );
 }

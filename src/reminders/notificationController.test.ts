@@ -132,18 +132,81 @@ describe('start-up set-up', () => {
     expect(NotificationController.initialAction).toEqual(action);
   });
 
-  it('completes while the permission question is still open, and the question waits for the screen stack', async () => {
+  // The question used to come at start-up, over the first page of the introduction.
+  it('asks nothing at start-up; home offers the question once per start, and it waits for the screen stack', async () => {
     const s = setup({ permission: 'prompt', navigator: null });
     await NotificationController.initializeLocalNotifications();
-    // Everything but the stack is ready: the dialog's module is loaded and the queue has run dry.
     await import('./RationaleDialog');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.nav.dialogs).toHaveLength(0);
+    expect(ops(s.notifications)).not.toContain('schedule');
+
+    const offered = NotificationController.offerAtHome();
+    void NotificationController.offerAtHome();
     await new Promise((r) => setTimeout(r, 0));
     expect(s.nav.dialogs).toHaveLength(0);
     s.setNavigator(s.nav);
     await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));
     expect(s.nav.dialogs[0]?.options).toMatchObject({ label: 'Get Notified!', barrierDismissible: true });
     s.nav.dialogs[0]?.close(true);
-    await vi.waitFor(() => expect(s.notifications.scheduled).toHaveLength(1));
+    await offered;
+    expect(s.notifications.scheduled).toHaveLength(1);
+    expect(s.notifications.scheduled[0]?.at).toEqual({ hour: 14, minute: 23, second: 55 });
+    expect(s.nav.dialogs).toHaveLength(0);
+  });
+});
+
+describe('after "Deny"', () => {
+  const deniedAt = new Date(2024, 2, 9, 14, 23, 7);
+  const day = 24 * 60 * 60 * 1000;
+
+  it('stores when the user said no, and so does a tap outside', async () => {
+    for (const answer of [false, undefined]) {
+      const s = setup({ permission: 'prompt', at: deniedAt });
+      const done = NotificationController.offerAtHome();
+      await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));
+      s.nav.dialogs[0]?.close(answer);
+      await done;
+      await vi.waitFor(() =>
+        expect(s.prefs.values.get('notificationDeniedAt')).toBe(String(deniedAt.getTime())),
+      );
+      NotificationController.configure(undefined);
+    }
+  });
+
+  // Home offers the question again only once a fortnight has passed; a damaged or future value holds nothing back.
+  it.each([
+    ['a day later: not asked', String(deniedAt.getTime()), 1 * day, false],
+    ['13 days later: not asked', String(deniedAt.getTime()), 13.9 * day, false],
+    ['14 days later: asked', String(deniedAt.getTime()), 14 * day, true],
+    ['a damaged value: asked', 'soon', 1 * day, true],
+    ['a no from the future: asked', String(deniedAt.getTime() + 5 * day), 1 * day, true],
+  ])('%s', async (_name, stored, after, asks) => {
+    const s = setup({ permission: 'prompt', at: new Date(deniedAt.getTime() + after), stored: '7:30' });
+    s.prefs.values.set('notificationDeniedAt', stored);
+    const done = NotificationController.offerAtHome();
+    if (asks) {
+      await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));
+      s.nav.dialogs[0]?.close(false);
+    }
+    await done;
+    expect(s.nav.dialogs).toHaveLength(0);
+    expect(s.notifications.scheduled).toHaveLength(0);
+  });
+
+  it('"Turn on reminders" asks at once, and a weekday tap never asks', async () => {
+    const s = setup({ permission: 'prompt', stored: '7:30' });
+    s.prefs.values.set('notificationDeniedAt', String(new Date(2024, 2, 9, 14, 0).getTime()));
+    await saveNotificationDays(s.prefs, parseNotificationDays('1,3'));
+    await vi.waitFor(() => expect(ops(s.notifications)).toContain('permissionState'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.nav.dialogs).toHaveLength(0);
+
+    const done = NotificationController.turnOnReminders();
+    await vi.waitFor(() => expect(s.nav.dialogs).toHaveLength(1));
+    s.nav.dialogs[0]?.close(true);
+    await done;
+    expect(s.notifications.scheduled[0]?.at).toEqual({ hour: 7, minute: 30, second: 55 });
   });
 });
 

@@ -11,6 +11,7 @@ import type {
 } from '../platform/notifications/notificationsPort';
 import { platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/preferences/preferencesPort';
+import { mayAskByItself, NOTIFICATION_DENIED_AT_KEY, parseDeniedAt } from './askPolicy';
 import { NOTIFICATION_DAYS_KEY, parseNotificationDays, type ReminderDays } from './reminderDays';
 import { formatFirstStartTime, NOTIFICATION_TIME_KEY, parseReminderTime } from './reminderTime';
 
@@ -66,6 +67,13 @@ function permissionStep(state: NotificationPermissionState): 'schedule' | 'ask' 
   return 'stop';
 }
 
+/**
+ * Whether scheduling may put the question: "ask" where the user has just asked for a reminder (chosen a
+ * time, pressed "Turn on reminders") or the app offers it at home; "never" where the question would
+ * come uninvited (start-up, a weekday tap), and only an already granted permission schedules.
+ */
+export type AskMode = 'ask' | 'never';
+
 function logFailure(what: string): (e: unknown) => void {
   return (e) => console.error(what, e);
 }
@@ -76,6 +84,8 @@ export class NotificationController {
   static initialAction: ReceivedAction | null = null;
 
   static #stopListening: (() => void) | undefined;
+  /** The question is offered at home once per start, however often home is built. */
+  static #offeredAtHome = false;
 
   /** Replaces the platform's services (tests); `undefined` goes back to the platform's. */
   static configure(s: ReminderServices | undefined): void {
@@ -83,12 +93,14 @@ export class NotificationController {
     NotificationController.#stopListening?.();
     NotificationController.#stopListening = undefined;
     NotificationController.initialAction = null;
+    NotificationController.#offeredAtHome = false;
   }
 
   /**
    * Sets up the channel, records the launch action, cancels what was scheduled before and starts
    * scheduling the reminder at the stored time (on the first start: now, which is then stored).
-   * Completes once the scheduling has started, without waiting for the permission question.
+   * Nothing is asked here: at the first start the introduction is on the screen, and a question over
+   * it comes before the user has seen what the reminder is for; home offers it instead.
    */
   static async initializeLocalNotifications(): Promise<void> {
     const s = services();
@@ -107,7 +119,7 @@ export class NotificationController {
       time = parseReminderTime(text);
     }
     if (time) {
-      void NotificationController.scheduleNewNotification(time.hour, time.minute).catch(
+      void NotificationController.scheduleNewNotification(time.hour, time.minute, undefined, 'never').catch(
         logFailure('The reminder could not be scheduled'),
       );
     }
@@ -118,12 +130,18 @@ export class NotificationController {
    * asking for permission first where it can still be granted; where it cannot, nothing is asked and
    * nothing is scheduled.
    */
-  static async scheduleNewNotification(hour: number, minute: number, days?: ReminderDays): Promise<void> {
+  static async scheduleNewNotification(
+    hour: number,
+    minute: number,
+    days?: ReminderDays,
+    ask: AskMode = 'ask',
+  ): Promise<void> {
     const s = services();
     const weekdays = days ?? parseNotificationDays(await s.preferences.getString(NOTIFICATION_DAYS_KEY));
     const step = permissionStep(await s.notifications.permissionState());
     if (step === 'stop') return;
-    if (step === 'ask' && !(await NotificationController.displayNotificationRationale())) return;
+    if (step === 'ask' && (ask === 'never' || !(await NotificationController.displayNotificationRationale())))
+      return;
     // The texts are needed only here, after the permission check, so they stay out of the first load.
     const { REMINDER_TITLE, reminderTextForDay } = await import('./reminderTexts');
     // The text is the one of the day the reminder is scheduled on; every weekday's notification
@@ -160,8 +178,38 @@ export class NotificationController {
         label: RATIONALE_TITLE,
       },
     );
-    if (consent !== true) return false;
+    if (consent !== true) {
+      // Kept so that the app does not ask again by itself for a while (see askPolicy.ts).
+      void s.preferences
+        .setString(NOTIFICATION_DENIED_AT_KEY, String(s.clock.now().getTime()))
+        .catch(logFailure('The answer to the notification question could not be stored'));
+      return false;
+    }
     return s.notifications.requestPermission();
+  }
+
+  /**
+   * Home's offer of the reminder, once per start: asked where the permission can still be given and
+   * no "no" of the last fortnight holds it back. The introduction is over by the time home shows.
+   */
+  static async offerAtHome(): Promise<void> {
+    if (NotificationController.#offeredAtHome) return;
+    NotificationController.#offeredAtHome = true;
+    const s = services();
+    if ((await s.notifications.permissionState()) !== 'prompt') return;
+    const deniedAt = parseDeniedAt(await s.preferences.getString(NOTIFICATION_DENIED_AT_KEY));
+    if (!mayAskByItself(s.clock.now().getTime(), deniedAt)) return;
+    await NotificationController.turnOnReminders();
+  }
+
+  /** Asks now and, once allowed, schedules the reminder at the stored time (or now, when none reads). */
+  static async turnOnReminders(): Promise<void> {
+    const s = services();
+    const time = parseReminderTime(await s.preferences.getString(NOTIFICATION_TIME_KEY)) ?? {
+      hour: s.clock.now().getHours(),
+      minute: s.clock.now().getMinutes(),
+    };
+    await NotificationController.scheduleNewNotification(time.hour, time.minute, undefined, 'ask');
   }
 
   /** Cancels every notification of the app, scheduled or shown. */

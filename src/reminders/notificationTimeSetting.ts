@@ -1,5 +1,5 @@
 import type { PreferencesPort } from '../platform/preferences/preferencesPort';
-import { NotificationController } from './notificationController';
+import { NotificationController, type AskMode } from './notificationController';
 import {
   formatNotificationDays,
   NOTIFICATION_DAYS_KEY,
@@ -31,16 +31,21 @@ export function saveNotificationTime(
   void prefs
     .setString(NOTIFICATION_TIME_KEY, stored)
     .catch((e: unknown) => console.error('The reminder time could not be stored', e));
-  reschedule(time, days, onScheduled);
+  reschedule(time, days, 'ask', onScheduled);
   return stored;
 }
 
 /** Cancels every reminder, then schedules the one at `time` on `days` (the stored days if not given). */
-function reschedule(time: TimeOfDay, days: ReminderDays | undefined, onScheduled?: () => void): void {
+function reschedule(
+  time: TimeOfDay,
+  days: ReminderDays | undefined,
+  ask: AskMode,
+  onScheduled?: () => void,
+): void {
   void NotificationController.cancelNotifications().catch((e: unknown) =>
     console.error('The reminders could not be cancelled', e),
   );
-  void NotificationController.scheduleNewNotification(time.hour, time.minute, days)
+  void NotificationController.scheduleNewNotification(time.hour, time.minute, days, ask)
     .catch((e: unknown) => console.error('The reminder could not be scheduled', e))
     .finally(() => onScheduled?.());
 }
@@ -53,7 +58,9 @@ export async function getNotificationDays(prefs: PreferencesPort): Promise<Remin
 /**
  * Stores the chosen weekdays and schedules the reminder again at the stored time on those days: all
  * earlier notifications are cancelled first, so a day switched off keeps none. Without a usable stored
- * time only the days are stored; the next start schedules at the time it stores.
+ * time only the days are stored; the next start schedules at the time it stores. A day is no request
+ * for the notification question: without the permission the days are only stored, and the settings
+ * offer "Turn on reminders" for that.
  */
 export async function saveNotificationDays(
   prefs: PreferencesPort,
@@ -64,7 +71,7 @@ export async function saveNotificationDays(
     .setString(NOTIFICATION_DAYS_KEY, formatNotificationDays(days))
     .catch((e: unknown) => console.error('The reminder days could not be stored', e));
   const time = parseReminderTime(await prefs.getString(NOTIFICATION_TIME_KEY));
-  if (time) reschedule(time, days, onScheduled);
+  if (time) reschedule(time, days, 'never', onScheduled);
   else onScheduled?.();
 }
 

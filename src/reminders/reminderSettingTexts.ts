@@ -16,6 +16,9 @@ export function webReminderNote(state: NotificationPermissionState): string {
   return WEB_REMINDER_NOTE;
 }
 
+export const REMINDERS_OFF = 'Reminders are off.';
+export const TURN_ON_REMINDERS = 'Turn on reminders';
+
 /** The status line under the heading; empty while nothing is stored. Shows the stored text as it is. */
 export function statusLine(settled: string | null): string {
   return settled === null ? '' : 'Currently seated to ' + settled + ' in 24 Hour format\n';

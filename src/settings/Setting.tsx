@@ -10,7 +10,7 @@ import {
   saveNotificationTime,
 } from '../reminders/notificationTimeSetting';
 import { toggleDay, type ReminderDays, type WeekdayIndex } from '../reminders/reminderDays';
-import { AddToCalendar, WeekdayButtons } from '../reminders/ReminderWeekdays';
+import { AddToCalendar, RemindersOff, WeekdayButtons } from '../reminders/ReminderWeekdays';
 import type { NotificationPermissionState } from '../platform/notifications/notificationsPort';
 import { statusLine, webReminderNote } from '../reminders/reminderSettingTexts';
 import { parseReminderTime, pickerStartTime, timeOfDay, type TimeOfDay } from '../reminders/reminderTime';
@@ -145,6 +145,7 @@ export function Setting({ section }: SettingArgs): ReactElement {
             {webReminderNote(permission)}
           </p>
         )}
+        {permission === 'prompt' && <RemindersOff onAsked={readPermission} />}
         {onWeb && days && <AddToCalendar time={parseReminderTime(notificationSettledTime)} days={days} />}
         <CoachSettings />
         <ThemeSetting />

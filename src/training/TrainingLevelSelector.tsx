@@ -13,6 +13,7 @@ import { TextConstants } from '../const/textConstants';
 import { getCurrentLevel, putCurrentLevel, sharedPrefInit } from './currentLevelStore';
 import { LevelDialog } from './LevelDialog';
 import { levelChangedMessage } from './levelRules';
+import { successShown } from '../ads/interstitialGate';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import './training.css';
 
@@ -71,6 +72,7 @@ export function TrainingLevelSelector(): ReactElement {
 
   const chooseLevel = (level: number, close: () => void) => {
     showMessage(levelChangedMessage(level));
+    successShown();
     setCurrentLevel(level);
     void putCurrentLevel(level);
     close();

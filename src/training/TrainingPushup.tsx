@@ -45,6 +45,7 @@ import { RestCountdown } from './restCountdown';
 import { restEndText } from './restCoach';
 import { createRestCueEvents } from './restCues';
 import { RestDialog } from './RestDialog';
+import { successShown } from '../ads/interstitialGate';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import { useStoreValue } from '../lib/useStoreValue';
 import { ValueStore, type ReadableStore } from '../lib/valueStore';
@@ -164,16 +165,19 @@ function createTrainingSession(
       }
       case 'openCompleted':
         voice.say(levelCompleteText(effect.level));
-        void showCustomDialog(
-          nav,
-          {
-            dialogTitle: COMPLETED_TITLE,
-            dialogText: completedText(effect.level),
-            buttonText: 'Ok',
-            imagePath: appIconPath,
-            closeAction: 2,
-          },
-          { barrierDismissible: false },
+        // The ad waits until "Great Work!" has been closed: it must never hide the success.
+        successShown(
+          showCustomDialog(
+            nav,
+            {
+              dialogTitle: COMPLETED_TITLE,
+              dialogText: completedText(effect.level),
+              buttonText: 'Ok',
+              imagePath: appIconPath,
+              closeAction: 2,
+            },
+            { barrierDismissible: false },
+          ),
         );
         showInterstitialIfReady('F3');
         return;
