@@ -170,14 +170,16 @@ export function PracticePushup({
       footer={<PracticeFooter counter={counterStore} saving={saving} onSetCount={setCount} onSave={save} />}
     >
       <div className="rep-tap-area practice-body" onClick={tapBody}>
-        <div className="practice-top rep-toggles">
-          <ScreenVoiceToggle voice={voice} />
-          <PracticeSoundToggle counter={counterStore} onToggle={toggle} />
+        <div className="rep-side">
+          <div className="practice-top rep-toggles">
+            <ScreenVoiceToggle voice={voice} />
+            <PracticeSoundToggle counter={counterStore} onToggle={toggle} />
+          </div>
+          <div className="practice-kind">
+            <PushupChangerDropdown kind={kind} />
+          </div>
+          <CountingSourcePanel counting={counting} />
         </div>
-        <div className="practice-kind">
-          <PushupChangerDropdown kind={kind} />
-        </div>
-        <CountingSourcePanel counting={counting} />
         <PracticeCounter counter={counterStore} voice={voice} onPress={press} />
       </div>
     </AppPage>

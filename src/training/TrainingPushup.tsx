@@ -10,7 +10,6 @@ import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import type { Navigator } from '../app/navigator';
 import { useScreenAwake } from '../app/useScreenAwake';
-import { useDisplaySize } from '../app/sizesHelpers';
 import { appIconPath } from '../const/appTexts';
 import type { TrainingSet } from '../const/trainingPlan.generated';
 import { platform } from '../platform/platform';
@@ -285,7 +284,6 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
     const { proximity, camera, preferences } = platform();
     return createCountingSource({ proximity, camera, preferences });
   });
-  const { width } = useDisplaySize();
 
   // Listening lasts as long as the screen, rest dialogs included: repetitions during a rest count. The
   // camera alone is off while the rest dialog is open, since the phone is then usually picked up.
@@ -322,12 +320,14 @@ export function TrainingPushup({ trainingSets, level }: Props): ReactElement {
       footer={<TrainingFooter training={training} />}
     >
       <div className="rep-tap-area training-body" onClick={tapBody}>
-        <div className="training-top rep-toggles">
-          <ScreenVoiceToggle voice={voice} />
-          <TrainingSoundToggle training={training} />
+        <div className="rep-side training-side">
+          <div className="training-top rep-toggles">
+            <ScreenVoiceToggle voice={voice} />
+            <TrainingSoundToggle training={training} />
+          </div>
+          <TrainingCard trainingSets={trainingSets} level={level} session={training.session} />
+          <CountingSourcePanel counting={counting} className="training-hint" />
         </div>
-        <TrainingCard trainingSets={trainingSets} level={level} width={width} session={training.session} />
-        <CountingSourcePanel counting={counting} className="training-hint" />
         <TrainingCounter training={training} voice={voice} />
       </div>
     </AppPage>
@@ -360,20 +360,14 @@ function TrainingSoundToggle({ training }: SessionProps): ReactElement {
 const TrainingCard = memo(function TrainingCard({
   trainingSets,
   level,
-  width,
   session,
 }: {
   readonly trainingSets: Props['trainingSets'];
   readonly level: number;
-  readonly width: number;
   readonly session: ReadableStore<SessionState>;
 }): ReactElement {
   return (
-    <ul
-      className="training-card"
-      style={{ width: Math.round(width * 0.95) }}
-      aria-label={`Level ${level} sets`}
-    >
+    <ul className="training-card" aria-label={`Level ${level} sets`}>
       {trainingSets.map((set, i) => (
         <LevelPushupsList key={i} pushupSet={set} setIndex={i} session={session} />
       ))}
