@@ -46,7 +46,7 @@ for (const { name, back, stay } of backs) {
 
     await back(page);
     await expect(saveQuestion(page, 25)).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('save-question.png') });
+    await page.screenshot({ path: test.info().outputPath('save-question.png'), animations: 'disabled' });
     await stay(page);
     await expect(saveQuestion(page, 25)).toHaveCount(0);
     await expect(pageTitle(page)).toHaveText('Practice');
@@ -111,7 +111,7 @@ for (const { name, reopen } of reopenings) {
     await practiceButton(next).click();
     const offer = draftOffer(next, 'You have 25 unsaved push-ups from 10:32.');
     await expect(offer).toBeVisible();
-    await next.screenshot({ path: test.info().outputPath('draft-offer.png') });
+    await next.screenshot({ path: test.info().outputPath('draft-offer.png'), animations: 'disabled' });
     await offer.getByRole('button', { name: 'Save' }).click();
     await expect(next.getByRole('status')).toHaveText('Your practice progress is Saved.');
     await expect(counter(next)).toHaveText('0');

@@ -225,6 +225,7 @@ export function PracticePushup({
     }
     void askChoice<'save' | 'discard' | 'stay'>(nav, {
       title: saveQuestion(n),
+      stacked: true,
       choices: [
         { value: 'save', label: 'Save' },
         { value: 'discard', label: 'Discard', danger: true },
