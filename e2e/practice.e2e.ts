@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from './support/app';
 import { counter, tapBody, tapCounter } from './support/counter';
-import { kindBox, openPractice, saveButton } from './support/practice';
+import { kindBox, openPractice, saveButton, saveQuestion } from './support/practice';
 import { installSensor, listeningSensors, readings } from './support/sensor';
 
 // The reminder set-up asks for permission over the first screen unless the browser already grants it.
@@ -136,6 +136,7 @@ test('leaving without saving writes nothing and stops listening', async ({ page 
   await expect(counter(page)).toHaveText('2');
 
   await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await saveQuestion(page, 2).getByRole('button', { name: 'Discard' }).click();
   await expect(dayCounter(page)).toHaveText('0');
   expect(await listeningSensors(page)).toBe(0);
   expect(await records(page)).toEqual([]);

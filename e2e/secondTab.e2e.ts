@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from './support/app';
 import { counter } from './support/counter';
-import { practiceAndSave } from './support/practice';
+import { practiceAndSave, saveQuestion } from './support/practice';
 
 // The history's files can be open in one copy of the app only. A second tab used to fall back to a
 // temporary store, show 0s and report its saves as "Saved", and they vanished. Now exactly one copy
@@ -21,12 +21,13 @@ async function expectSaved(page: Page, total: string): Promise<void> {
   await expect(score(page, 'Total')).toHaveText(total);
 }
 
-/** A failed save keeps the practice screen and its count; back returns home. */
+/** A failed save keeps the practice screen and its count; back, with the count discarded, returns home. */
 async function expectNotSaved(page: Page, taps: number): Promise<void> {
   await expect(page.getByRole('alert')).toHaveText(FAILED);
   await expect(counter(page)).toHaveText(String(taps));
   await expect(page.getByText(SAVED)).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await saveQuestion(page, taps).getByRole('button', { name: 'Discard' }).click();
 }
 
 /** Home of a copy that does not hold the store: the notice instead of figures that would be false. */

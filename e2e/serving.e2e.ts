@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { SECURITY_HEADERS } from '../serving/securityHeaders';
 import { score, topPage, waitForApp } from './support/app';
 import { counter as repetitionCounter } from './support/counter';
-import { kindBox, practiceButton } from './support/practice';
+import { kindBox, practiceButton, saveQuestion } from './support/practice';
 import { settingsButton } from './support/settings';
 import { restDialog, startTraining, trainingButton } from './support/training';
 
@@ -114,7 +114,10 @@ async function walkScreens(page: Page, sessions: number): Promise<void> {
   await expect(page.getByRole('option')).toHaveCount(51);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('option')).toHaveCount(0);
-  await back(page);
+  // Back with a count asks first; the count is thrown away.
+  await page.goBack();
+  await saveQuestion(page, 1).getByRole('button', { name: 'Discard' }).click();
+  await expect(practiceButton(page)).toBeVisible();
 
   await trainingButton(page).click();
   await expect(top().locator('[data-ad-slot="B3"]')).toHaveAttribute('data-ad-state', 'house');
@@ -198,7 +201,7 @@ test('nothing is refused under the policy on any screen, from the network and fr
   await expect(score(page, 'Total')).toHaveText('20');
   // The history is in the real (persistent) store: the worker compiled SQLite and opened its files.
   await expect(page.getByRole('alert')).toHaveCount(0);
-  // The practice count is left unsaved; the training set finished and closed by back is stored.
+  // The practice count is discarded; the training set finished and closed by back is stored.
   await walkScreens(page, 2);
 
   // The service worker installed under the policy; the next start comes from its copy, headers kept.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCounter, openHome, score, topPage } from '../support/app';
 import { counter } from '../support/counter';
-import { practiceAndSave, saveButton } from '../support/practice';
+import { practiceAndSave, saveButton, saveQuestion } from '../support/practice';
 import { auditStore, baseURL } from './support';
 
 // A save is reported as saved only when it reached the history on the device. A full disk used to
@@ -53,6 +53,7 @@ test('a disk too full to make the store: home says the history could not be open
     await practiceAndSave(page, taps);
     await expectNotSaved(page, taps);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await saveQuestion(page, taps).getByRole('button', { name: 'Discard' }).click();
   }
 });
 

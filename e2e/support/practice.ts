@@ -23,3 +23,7 @@ export async function practiceAndSave(page: Page, taps: number): Promise<void> {
   await expect(counter(page)).toHaveText(String(taps));
   await saveButton(page).click();
 }
+
+/** The question on back from practice with `count` counted. */
+export const saveQuestion = (page: Page, count: number) =>
+  page.getByRole('dialog', { name: `Save ${count} ${count === 1 ? 'push-up' : 'push-ups'}?` });

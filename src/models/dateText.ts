@@ -47,7 +47,8 @@ export type DatePattern =
   | 'MMMM yyyy'
   | 'MMM dd, yyyy'
   | 'dd-MM-yyyy'
-  | 'HH:mm:ss';
+  | 'HH:mm:ss'
+  | 'HH:mm';
 
 /** `date` in local time, written as `pattern` says (the date library's letters, English names). */
 export function formatDate(date: Date, pattern: DatePattern): string {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelsProvider } from '../app/appContext';
@@ -353,5 +353,67 @@ describe('saving', () => {
       await vi.waitFor(async () => expect(await records()).toHaveLength(1));
     });
     expect(routes()).toEqual(['below']);
+  });
+});
+
+describe('the unsaved count', () => {
+  const stored = { count: 7, kind: 'Wide Push Up', day: '04-03-2024', time: '21:15' };
+  const withDraft = async (draft: unknown = stored) => {
+    const preferences = createMemoryPreferences({ practiceDraft: JSON.stringify(draft) });
+    const view = await setUp(undefined, undefined, undefined, undefined, { preferences });
+    const kept = () => {
+      const text = preferences.values.get('practiceDraft');
+      return text === undefined ? null : (JSON.parse(text) as unknown);
+    };
+    return { ...view, kept };
+  };
+  const offer = () => screen.findByRole('dialog', { name: 'You have 7 unsaved push-ups from 21:15.' });
+  const choose = async (dialog: HTMLElement, name: string) => {
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name }));
+      await flush();
+    });
+  };
+
+  // The sensor keeps counting under the offer: writing those counts at once would overwrite the draft
+  // before the user has said what becomes of it.
+  it('keeps an offered draft until it is answered, then keeps what was counted meanwhile', async () => {
+    const { proximity, counter, kept } = await withDraft();
+    const dialog = await offer();
+    act(() => [1, 0, 1].forEach((v) => proximity.emit(v)));
+    expect(counter()).toHaveProperty('textContent', '2');
+    expect(kept()).toEqual(stored);
+
+    await choose(dialog, 'Discard');
+    expect(kept()).toEqual({ count: 2, kind: 'Normal Push Up', day: '05-03-2024', time: '10:00' });
+    // Back to 0 by hand: nothing is left to lose, so no draft.
+    fireEvent.click(screen.getByRole('button', { name: 'Minus 10' }));
+    await flush();
+    expect(kept()).toBeNull();
+  });
+
+  it('saves a draft to its own day and kind; a failed save says so, keeps it and asks again', async () => {
+    const { records, kept } = await withDraft();
+    vi.spyOn(DatabaseHelper.instance, 'insertPushupData').mockRejectedValueOnce(new Error('disk I/O error'));
+    await choose(await offer(), 'Save');
+    expect(screen.getByRole('alert').textContent).toBe(SAVE_FAILED_MESSAGE);
+    expect(kept()).toEqual(stored);
+
+    await choose(await offer(), 'Save');
+    expect(await records()).toMatchObject([
+      { pushupName: 'Wide Push Up', pushupDate: '04-03-2024', numberOfPushupsDone: '7' },
+    ]);
+    expect(kept()).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe(SAVED_MESSAGE);
+  });
+
+  it('drops a corrupt draft with a log line and opens practice as usual', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { counter, kept } = await withDraft({ count: 'many' });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(counter());
+    await flush();
+    expect(kept()).toMatchObject({ count: 1 });
   });
 });

@@ -10,8 +10,10 @@ import { countText } from './spokenCounts';
 import { ScreenVoiceToggle, useVoice, type ScreenVoice } from './useVoice';
 import { createCountingSource } from './countingSource';
 import { CountingSourcePanel } from './CountingSourcePanel';
+import { askChoice } from '../app/ChoiceDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
+import type { Navigator } from '../app/navigator';
 import { routes } from '../app/routes';
 import { useScreenAwake } from '../app/useScreenAwake';
 import { SAVED_FOR_VISIT_TEXT } from '../const/storeTexts';
@@ -26,6 +28,15 @@ import {
   SLIDER_MAX,
   SLIDER_MIN,
 } from './practiceRules';
+import {
+  draftMoment,
+  draftOf,
+  draftOffer,
+  readPracticeDraft,
+  saveQuestion,
+  writePracticeDraft,
+  type PracticeDraft,
+} from './practiceDraft';
 import { PushupChangerDropdown } from './PushupChangerDropdown';
 import {
   changeVolumeIcon,
@@ -71,6 +82,29 @@ export function PracticePushup({
   const [saving] = useState(() => new ValueStore(false));
   const savingRef = useRef(false);
   const mountedRef = useRef(false);
+  // Where the unsaved count is kept: not before the stored draft of an earlier visit has been read and
+  // answered (writing would overwrite it unoffered), then at every change, and no more once the count
+  // is saved or discarded.
+  const draftState = useRef<'reading' | 'kept' | 'done'>('reading');
+
+  const keepDraft = useCallback(() => {
+    if (draftState.current !== 'kept') return;
+    const n = counterRef.current.practiceCount;
+    const draft = n > 0 ? draftOf(n, kind.get(), platform().clock.now()) : null;
+    // Not awaited: a repetition never waits for the device's store.
+    writePracticeDraft(platform().preferences, draft).catch((e: unknown) =>
+      console.error('The unsaved practice could not be kept', e),
+    );
+  }, [kind]);
+
+  /** The count is saved or thrown away by the user's choice: its draft goes, and nothing writes it again. */
+  const forgetDraft = useCallback(() => {
+    if (draftState.current !== 'kept') return;
+    draftState.current = 'done';
+    writePracticeDraft(platform().preferences, null).catch((e: unknown) =>
+      console.error('The unsaved practice could not be removed', e),
+    );
+  }, []);
 
   const apply = useCallback(
     (step: CounterStep<PracticeCounterState>, counted = true) => {
@@ -79,13 +113,17 @@ export function PracticePushup({
       counterStore.set(step.state);
       // Started in the same event as the count: the sound never waits for a redraw, nor the count for it.
       if (step.effects.playSound) platform().sound.play();
+      if (step.state.practiceCount !== before) keepDraft();
       // A repetition says its number; a correction by hand says nothing.
       if (counted && step.state.practiceCount > before) {
         voice.queue.say(countText('practice', step.state.practiceCount, 0));
       }
     },
-    [counterStore, voice],
+    [counterStore, voice, keepDraft],
   );
+
+  // A kind chosen after counting is the kind the draft would be saved under.
+  useEffect(() => kind.subscribe(keepDraft), [kind, keepDraft]);
 
   const setCount = useCallback(
     (n: number) => apply({ state: { ...counterRef.current, practiceCount: n }, effects: noSound }, false),
@@ -121,51 +159,115 @@ export function PracticePushup({
   }, [apply, voice]);
   const toggle = useCallback(() => apply(toggleSound(counterRef.current)), [apply]);
 
-  const leave = useCallback(() => {
-    // Today a back keeps no count, so it saved nothing and no ad follows it.
-    showInterstitialIfReady({ backSaved: false });
-    nav.pop();
-  }, [showInterstitialIfReady, nav]);
+  /**
+   * Leaves practice by the back action. `saved` tells whether this back stored the count: a back that
+   * saved nothing (nothing counted, or the count discarded) shows no full-screen ad, since an ad there
+   * answers the user's leaving with a wait and nothing else.
+   */
+  const leave = useCallback(
+    (saved: boolean) => {
+      showInterstitialIfReady({ backSaved: saved });
+      nav.pop();
+    },
+    [showInterstitialIfReady, nav],
+  );
 
-  const save = useCallback(async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    saving.set(true);
-    // Asked on a user's action (the port asks once a visit): a history worth saving is worth keeping.
-    void platform().storage.requestKeep('save');
-    let kept: PracticeKept;
-    try {
-      kept = await recordPractice(kind.get(), counterRef.current.practiceCount, platform().clock.now());
-    } catch (e) {
-      console.error('The practice could not be saved', e);
-      savingRef.current = false;
-      // Left meanwhile: the count is gone with the screen, so there is nothing to try again.
+  const store = useCallback(
+    async (then: 'home' | 'back') => {
+      if (savingRef.current) return;
+      savingRef.current = true;
+      saving.set(true);
+      // Asked on a user's action (the port asks once a visit): a history worth saving is worth keeping.
+      void platform().storage.requestKeep('save');
+      let kept: PracticeKept;
+      try {
+        kept = await recordPractice(kind.get(), counterRef.current.practiceCount, platform().clock.now());
+      } catch (e) {
+        console.error('The practice could not be saved', e);
+        savingRef.current = false;
+        // Left meanwhile: the count is gone with the screen, so there is nothing to try again.
+        if (!mountedRef.current) return;
+        saving.set(false);
+        showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
+        return;
+      }
+      forgetDraft();
+      // Home's figures follow from the store's change event. Where the browser keeps no history (a
+      // private window), the save lasts only as long as the visit.
+      showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
+      // The full-screen ad below waits until the message has been read.
+      successShown();
+      // The user may have gone back while the store was answering; then the stack is no longer ours.
       if (!mountedRef.current) return;
-      saving.set(false);
-      showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
+      if (then === 'back') {
+        leave(true);
+        return;
+      }
+      // Practice and the screen beneath it close and a fresh home screen opens, in one step (so back then
+      // leaves the app when practice was opened from home); a ready full-screen ad covers the change.
+      // Opened from home, that home itself is shown again, at its top: its figures follow the store, and
+      // building, styling and laying out a whole new one would take several frames on a slow phone.
+      // Elsewhere (a workout's details) a new home is built, as a transition, in slices, with practice
+      // on show until the home is ready.
+      startTransition(() => nav.replaceTopReusing(2, routes.home, { title: '' }));
+      showInterstitialIfReady();
+    },
+    [nav, saving, kind, showInterstitialIfReady, forgetDraft, leave],
+  );
+
+  const save = useCallback(() => store('home'), [store]);
+
+  // Back with a count asks first: one swipe must not throw away a practice. Back on the question closes
+  // it and stays; "Keep counting" does the same.
+  const back = useCallback(() => {
+    const n = counterRef.current.practiceCount;
+    // A save under way leaves as it would have; nothing is counted, nothing to ask about.
+    if (n === 0 || savingRef.current) {
+      leave(false);
       return;
     }
-    // Home's figures follow from the store's change event. Where the browser keeps no history (a
-    // private window), the save lasts only as long as the visit.
-    showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
-    // The full-screen ad below waits until the message has been read.
-    successShown();
-    // The user may have gone back while the store was answering; then the stack is no longer ours.
-    if (!mountedRef.current) return;
-    // Practice and the screen beneath it close and a fresh home screen opens, in one step (so back then
-    // leaves the app when practice was opened from home); a ready full-screen ad covers the change.
-    // Opened from home, that home itself is shown again, at its top: its figures follow the store, and
-    // building, styling and laying out a whole new one would take several frames on a slow phone.
-    // Elsewhere (a workout's details) a new home is built, as a transition, in slices, with practice
-    // on show until the home is ready.
-    startTransition(() => nav.replaceTopReusing(2, routes.home, { title: '' }));
-    showInterstitialIfReady();
-  }, [nav, saving, kind, showInterstitialIfReady]);
+    void askChoice<'save' | 'discard' | 'stay'>(nav, {
+      title: saveQuestion(n),
+      stacked: true,
+      choices: [
+        { value: 'save', label: 'Save' },
+        { value: 'discard', label: 'Discard', danger: true },
+        { value: 'stay', label: 'Keep counting' },
+      ],
+    }).then((choice) => {
+      if (!mountedRef.current) return;
+      if (choice === 'save') void store('back');
+      else if (choice === 'discard') {
+        forgetDraft();
+        leave(false);
+      }
+    });
+  }, [nav, store, forgetDraft, leave]);
+
+  // A count left unsaved by an earlier visit (a reload, a killed app, a closed tab) is offered first.
+  useEffect(() => {
+    let live = true;
+    void readPracticeDraft(platform().preferences).then(async (draft) => {
+      if (!live) return;
+      if (draft !== null && !(await settleDraft(nav, draft))) {
+        // Back on the offer: leave practice with the draft still kept, to be offered next time.
+        if (live) nav.pop();
+        return;
+      }
+      if (!live) return;
+      draftState.current = 'kept';
+      // Whatever was counted while the offer was open is kept from now on.
+      keepDraft();
+    });
+    return () => {
+      live = false;
+    };
+  }, [nav, keepDraft]);
 
   return (
     <AppPage
       title="Practice"
-      onBack={leave}
+      onBack={back}
       contentClassName="practice-content"
       footer={<PracticeFooter counter={counterStore} saving={saving} onSetCount={setCount} onSave={save} />}
     >
@@ -184,6 +286,43 @@ export function PracticePushup({
       </div>
     </AppPage>
   );
+}
+
+/**
+ * Offers a draft until the user saves or discards it; a save that fails says so and asks again. False
+ * when the offer was closed by back without an answer, which leaves the draft as it is.
+ */
+async function settleDraft(nav: Navigator, draft: PracticeDraft): Promise<boolean> {
+  for (;;) {
+    const choice = await askChoice<'save' | 'discard'>(
+      nav,
+      {
+        title: draftOffer(draft),
+        choices: [
+          { value: 'save', label: 'Save' },
+          { value: 'discard', label: 'Discard', danger: true },
+        ],
+      },
+      { barrierDismissible: false },
+    );
+    if (choice === undefined) return false;
+    if (choice === 'save') {
+      let kept: PracticeKept;
+      try {
+        // To the day it was counted on, under its kind, whatever today and the drop-down say.
+        kept = await recordPractice(draft.kind, draft.count, draftMoment(draft));
+      } catch (e) {
+        console.error('The unsaved practice could not be saved', e);
+        showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
+        continue;
+      }
+      showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
+    }
+    writePracticeDraft(platform().preferences, null).catch((e: unknown) =>
+      console.error('The unsaved practice could not be removed', e),
+    );
+    return true;
+  }
 }
 
 type CounterStore = ValueStore<PracticeCounterState>;
