@@ -172,7 +172,7 @@ test('the detailed list shows every session and returns to the month it was open
   const list = topPage(page).getByTestId('record-list');
   await expect(topPage(page).getByText('Detail Push Up Report')).toBeVisible();
   await expect(list.getByText('Detail Pushup Report')).toBeVisible();
-  await expect(list.getByText('1 of 3')).toBeVisible();
+  await expect(list.getByText('3 sessions')).toBeVisible();
   // Newest day first; each row: the kind and session, the day in words, the count.
   await expect(list.locator('.record-row')).toHaveText([
     'Normal Push Up  (on Practice Session)Tuesday, April 2, 202430',
@@ -187,7 +187,7 @@ test('the detailed list shows every session and returns to the month it was open
 
   // The system back action closes the list the same way.
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
-  await expect(topPage(page).getByText('1 of 3')).toBeVisible();
+  await expect(topPage(page).getByText('3 sessions')).toBeVisible();
   await page.goBack();
   await expect(caption(page)).toHaveText('March,2024');
 });
@@ -206,19 +206,19 @@ test('a session whose stored day is no real day is listed as "Unknown date", nev
   await openChart(page);
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
   const list = topPage(page).getByTestId('record-list');
-  await expect(list.getByText('1 of 5')).toBeVisible();
+  await expect(list.getByText('5 sessions')).toBeVisible();
   await expect(list.locator('.record-row').filter({ hasText: 'Unknown date' })).toHaveCount(4);
   await expect(list.locator('.record-row').filter({ hasText: 'Monday, April 1, 2024' })).toHaveCount(1);
   await expect(list.locator('.record-row')).toHaveCount(5);
   await shot(page, 'detail-unknown-date');
 });
 
-test('an empty store lists the header alone with 0 of 0', async ({ page }) => {
+test('an empty store lists the header alone with 0 sessions', async ({ page }) => {
   await openAt(page, new Date(2024, 3, 2, 9, 0));
   await openChart(page);
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
   const list = topPage(page).getByTestId('record-list');
-  await expect(list.getByText('0 of 0')).toBeVisible();
+  await expect(list.getByText('0 sessions')).toBeVisible();
   await expect(list.locator('.record-row')).toHaveCount(0);
 });
 
@@ -237,7 +237,7 @@ test('a failed read of the records offers another try', async ({ page }) => {
     window.__pushupTest?.sql('ALTER TABLE hidden_records RENAME TO pushup_userdata_table'),
   );
   await topPage(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(topPage(page).getByText('1 of 1')).toBeVisible();
+  await expect(topPage(page).getByText('1 session')).toBeVisible();
   await expect(topPage(page).getByText('Knee Push Up  (on Practice Session)')).toBeVisible();
 });
 
@@ -350,7 +350,7 @@ test('ten years of history: the month opens quickly, the list of 40,000 sessions
   test.info().annotations.push({ type: 'first rows (ms)', description: firstRowsMs.toFixed(0) });
 
   const list = topPage(page).getByTestId('record-list');
-  await expect(list.getByText('1 of 40000')).toBeVisible();
+  await expect(list.getByText('40,000 sessions')).toBeVisible();
   await expect(list.locator('.record-row').first()).toContainText('Tuesday, March 5, 2024');
   await shot(page, 'detail-long');
 

@@ -206,9 +206,9 @@ test('the banner alternates with the running number, across category boundaries 
 });
 
 // The two equipment titles end in a blank the kind list does not carry: the drop-down used to show its
-// "Tap to Change" hint for them. It shows the kind, and the record keeps the title as handed over.
+// "Tap to Change" hint for them. It shows the kind, and the record carries the list's name.
 for (const title of ['Medicine Ball Push Up ', 'Two Medicine Ball Push Up ']) {
-  test(`"${title}" reaches practice with its trailing blank and shows in the drop-down`, async ({ page }) => {
+  test(`"${title}" reaches practice as its list name and shows in the drop-down`, async ({ page }) => {
     await openWorkoutsList(page);
     await openDetails(page, title);
     await topPage(page).getByRole('button', { name: 'Start Practicing' }).click();
@@ -224,7 +224,7 @@ for (const title of ['Medicine Ball Push Up ', 'Two Medicine Ball Push Up ']) {
     await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
     expect(
       await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table')),
-    ).toEqual([{ pushupName: title }]);
+    ).toEqual([{ pushupName: title.trim() }]);
   });
 }
 
