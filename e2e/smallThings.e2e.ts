@@ -93,6 +93,7 @@ test('the detailed list counts its sessions', async ({ page }) => {
 test('"Level Changed to" stays on the level selector and does not follow onto the training screen', async ({
   page,
 }) => {
+  await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await openHome(page);
   await openSelector(page, 0);
   await topPage(page).getByRole('button', { name: 'Change Level' }).click();
@@ -100,10 +101,15 @@ test('"Level Changed to" stays on the level selector and does not follow onto th
   await dialog.getByTestId('level-list').evaluate((el) => {
     el.scrollTop = 12 * 167;
   });
+  // From here the clock moves only by hand, so the message's own 4 s can never run out during the
+  // test, however slow the machine: whatever takes it away is the start of training.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await dialog.getByText('Level 12', { exact: true }).click();
+  await page.clock.runFor(500);
   const message = page.locator('.app-message');
   await expect(message).toHaveText('Level Changed to: Level 12');
   await startButton(page).click();
+  await page.clock.runFor(1000);
   await expect(pageTitle(page)).toHaveText('Training');
   await expect(message).toHaveCount(0);
 });
