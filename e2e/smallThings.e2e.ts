@@ -59,7 +59,12 @@ test('the introduction states the plan and the catalogue as they are', async ({ 
   const intro = topPage(page);
   await expect(intro.getByText('201 Training Levels', { exact: true })).toBeVisible();
   await expect(intro.getByText('201 Training Levels with 51 Kinds of Push-ups')).toBeVisible();
-  await shot(page, 'intro-levels');
+  if (shots) {
+    // The picture once the second page has slid fully in.
+    const second = topPage(page).getByTestId('onboarding-pages').locator('section').nth(1);
+    await expect.poll(async () => Math.abs((await second.boundingBox())?.x ?? 99)).toBeLessThan(1);
+    await shot(page, 'intro-levels');
+  }
 });
 
 // The status line follows the clock the device shows, as the time box beside it does.
