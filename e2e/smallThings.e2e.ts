@@ -52,6 +52,23 @@ test('the monthly chart labels its points with their dates across a month end', 
   await shot(page, 'chart-december');
 });
 
+test('a full month thins its labels out but still names the month at its first day', async ({ page }) => {
+  await startAt(page, new Date(2024, 11, 31, 21, 0), { returningUser: true });
+  await seedPractice(
+    page,
+    Array.from({ length: 31 }, (_, i): [number, string] => [
+      10 + i,
+      `${String(i + 1).padStart(2, '0')}-12-2024`,
+    ]),
+  );
+  await topPage(page).getByText('View Your Progress').click();
+  await expect(chart(page)).toHaveAttribute('data-axis-labels', /^Dec 1\|/);
+  const days = (await axisLabels(page)).slice(1).map(Number);
+  // Fewer labels than days on a phone, each a later day of December than the one before.
+  expect(days.length).toBeLessThan(30);
+  expect(days.every((d, i) => d > (days[i - 1] ?? 1) && d <= 31)).toBe(true);
+});
+
 test('the introduction states the plan and the catalogue as they are', async ({ page }) => {
   await page.goto('/');
   await waitForApp(page);

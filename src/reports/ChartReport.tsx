@@ -153,6 +153,11 @@ function chartOptions(
         type: 'linear',
         border: { display: false },
         grid: { color: palette.grid, lineWidth: 1.5 },
+        // No tick at the starting point, which has no day: thinning the labels keeps the first tick, so
+        // the first day's label, the one that names the month, is always drawn. The frame marks the edge.
+        afterBuildTicks: (axis) => {
+          axis.ticks = axis.ticks.filter((t) => t.value >= 1);
+        },
         ticks: {
           stepSize: 1,
           padding: 12,
