@@ -343,7 +343,7 @@ test.describe('reduced motion', () => {
     const chart = topPage(page).getByTestId('chart-area').getByRole('img');
     await expect(async () => {
       await page.clock.runFor(50);
-      await expect(chart).toHaveAttribute('aria-label', /Day 2: 24/, { timeout: 100 });
+      await expect(chart).toHaveAttribute('aria-label', /December 19, 2026: 24/, { timeout: 100 });
     }).toPass();
     await page.clock.runFor(50);
     const drawn = () => chart.evaluate((c: HTMLCanvasElement) => c.toDataURL());

@@ -287,7 +287,6 @@ test('the about box ignores a tap beside it; the calories and paid-edition boxes
   await home.getByRole('button', { name: 'Get the no-ads edition' }).click();
   await paid.getByRole('button', { name: 'Download Now' }).click();
   await expect(paid).toHaveCount(0);
-  await home.getByRole('button', { name: 'Rate this app' }).click();
   expect(popups).toBe(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -297,18 +297,18 @@ test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminde
   const settings = topPage(page);
   await expect(settings.getByText('Setting', { exact: true })).toBeVisible();
   await expect(settings.getByTestId('notification-status')).toHaveText(
-    'Currently seated to 6:30 in 24 Hour format',
+    'Currently set to 6:30 AM (12-hour clock)',
   );
   await expect(webNote(page)).toHaveText('In the browser, reminders arrive while the app is open.');
 
   // Chosen twice in a row: only the later choice may remain.
   await chooseTime(page, 6, 45);
   await expect(settings.getByTestId('notification-status')).toHaveText(
-    'Currently seated to 6:45 in 24 Hour format',
+    'Currently set to 6:45 AM (12-hour clock)',
   );
   await chooseTime(page, 7, 5);
   await expect(settings.getByTestId('notification-status')).toHaveText(
-    'Currently seated to 7:5 in 24 Hour format',
+    'Currently set to 7:05 AM (12-hour clock)',
   );
   await expect(settings.getByRole('button', { name: '7:05 AM' })).toBeVisible();
   await expect.poll(() => storedTime(page)).toBe('7:5');
@@ -320,7 +320,7 @@ test('choosing 07:05 in the settings stores "7:5" and leaves exactly one reminde
     .getByRole('button', { name: 'Cancel' })
     .click();
   await expect(settings.getByTestId('notification-status')).toHaveText(
-    'Currently seated to 7:5 in 24 Hour format',
+    'Currently set to 7:05 AM (12-hour clock)',
   );
   expect(await storedTime(page)).toBe('7:5');
 
@@ -343,7 +343,7 @@ test('the first opening of the settings shows the time stored at the first start
   await startAt(page, new Date(2024, 2, 9, 14, 23, 7), { returningUser: true });
   await settingsButton(page).click();
   await expect(topPage(page).getByTestId('notification-status')).toHaveText(
-    'Currently seated to 14:23:07 in 24 Hour format',
+    'Currently set to 2:23 PM (12-hour clock)',
   );
   await expect(topPage(page).getByRole('button', { name: 'Change Notification Time' })).toBeVisible();
 });

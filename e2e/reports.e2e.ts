@@ -45,7 +45,7 @@ test('a month without totals, and one after today, show "No Data"', async ({ pag
   await expect(chartArea(page).getByText('No Data')).toBeVisible();
 });
 
-test('totals on three days of the month draw Day 1 to Day 3; neighbouring months stay out', async ({
+test('totals on three days of the month are drawn under their dates; neighbouring months stay out', async ({
   page,
 }) => {
   await openAt(page, new Date(2024, 3, 20, 10, 0));
@@ -60,9 +60,11 @@ test('totals on three days of the month draw Day 1 to Day 3; neighbouring months
   await openChart(page);
   await expect(caption(page)).toHaveText('April, 2024');
   const chart = chartArea(page).getByRole('img');
-  // Positions, not days of the month: the 3rd, 10th and 15th are Day 1, 2 and 3, and 31 March and
-  // 1 May are not part of April.
-  await expect(chart).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 20, Day 2: 35, Day 3: 5');
+  // Each total under its date; 31 March and 1 May are not part of April.
+  await expect(chart).toHaveAttribute(
+    'aria-label',
+    'Push ups per day. April 3, 2024: 20, April 10, 2024: 35, April 15, 2024: 5',
+  );
   // The canvas really drew a line: the plot holds the line's blue.
   await expect
     .poll(() =>
@@ -82,12 +84,15 @@ test('totals on three days of the month draw Day 1 to Day 3; neighbouring months
   // Paging away and back ends on the month chosen last, with its chart again.
   await topPage(page).getByRole('button', { name: 'Previous month' }).click();
   await expect(caption(page)).toHaveText('March,2024');
-  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 12');
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Push ups per day. March 31, 2024: 12',
+  );
   await topPage(page).getByRole('button', { name: 'Next month' }).click();
   await expect(caption(page)).toHaveText('April,2024');
   await expect(chartArea(page).getByRole('img')).toHaveAttribute(
     'aria-label',
-    'Push ups per day. Day 1: 20, Day 2: 35, Day 3: 5',
+    'Push ups per day. April 3, 2024: 20, April 10, 2024: 35, April 15, 2024: 5',
   );
 });
 
@@ -100,7 +105,10 @@ test('paging crosses year ends both ways, and quick taps end on the last month c
   const previous = topPage(page).getByRole('button', { name: 'Previous month' });
   await next.click();
   await expect(caption(page)).toHaveText('January,2025');
-  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 9');
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Push ups per day. January 2, 2025: 9',
+  );
   await previous.click();
   await previous.click();
   await expect(caption(page)).toHaveText('November,2024');
@@ -150,9 +158,15 @@ test('a month that cannot be read says so with "Try again", never "No Data"', as
   );
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(caption(page)).toHaveText('March,2024');
-  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 12');
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Push ups per day. March 31, 2024: 12',
+  );
   await topPage(page).getByRole('button', { name: 'Next month' }).click();
-  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 20');
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Push ups per day. April 3, 2024: 20',
+  );
 });
 
 test('the detailed list shows every session and returns to the month it was opened from', async ({
@@ -172,7 +186,7 @@ test('the detailed list shows every session and returns to the month it was open
   const list = topPage(page).getByTestId('record-list');
   await expect(topPage(page).getByText('Detail Push Up Report')).toBeVisible();
   await expect(list.getByText('Detail Pushup Report')).toBeVisible();
-  await expect(list.getByText('1 of 3')).toBeVisible();
+  await expect(list.getByText('3 sessions')).toBeVisible();
   // Newest day first; each row: the kind and session, the day in words, the count.
   await expect(list.locator('.record-row')).toHaveText([
     'Normal Push Up  (on Practice Session)Tuesday, April 2, 202430',
@@ -183,11 +197,14 @@ test('the detailed list shows every session and returns to the month it was open
 
   await topPage(page).getByRole('button', { name: 'Back to Report' }).click();
   await expect(caption(page)).toHaveText('March,2024');
-  await expect(chartArea(page).getByRole('img')).toHaveAttribute('aria-label', 'Push ups per day. Day 1: 8');
+  await expect(chartArea(page).getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Push ups per day. March 28, 2024: 8',
+  );
 
   // The system back action closes the list the same way.
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
-  await expect(topPage(page).getByText('1 of 3')).toBeVisible();
+  await expect(topPage(page).getByText('3 sessions')).toBeVisible();
   await page.goBack();
   await expect(caption(page)).toHaveText('March,2024');
 });
@@ -206,19 +223,19 @@ test('a session whose stored day is no real day is listed as "Unknown date", nev
   await openChart(page);
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
   const list = topPage(page).getByTestId('record-list');
-  await expect(list.getByText('1 of 5')).toBeVisible();
+  await expect(list.getByText('5 sessions')).toBeVisible();
   await expect(list.locator('.record-row').filter({ hasText: 'Unknown date' })).toHaveCount(4);
   await expect(list.locator('.record-row').filter({ hasText: 'Monday, April 1, 2024' })).toHaveCount(1);
   await expect(list.locator('.record-row')).toHaveCount(5);
   await shot(page, 'detail-unknown-date');
 });
 
-test('an empty store lists the header alone with 0 of 0', async ({ page }) => {
+test('an empty store lists the header alone with 0 sessions', async ({ page }) => {
   await openAt(page, new Date(2024, 3, 2, 9, 0));
   await openChart(page);
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
   const list = topPage(page).getByTestId('record-list');
-  await expect(list.getByText('0 of 0')).toBeVisible();
+  await expect(list.getByText('0 sessions')).toBeVisible();
   await expect(list.locator('.record-row')).toHaveCount(0);
 });
 
@@ -237,7 +254,7 @@ test('a failed read of the records offers another try', async ({ page }) => {
     window.__pushupTest?.sql('ALTER TABLE hidden_records RENAME TO pushup_userdata_table'),
   );
   await topPage(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(topPage(page).getByText('1 of 1')).toBeVisible();
+  await expect(topPage(page).getByText('1 session')).toBeVisible();
   await expect(topPage(page).getByText('Knee Push Up  (on Practice Session)')).toBeVisible();
 });
 
@@ -350,7 +367,7 @@ test('ten years of history: the month opens quickly, the list of 40,000 sessions
   test.info().annotations.push({ type: 'first rows (ms)', description: firstRowsMs.toFixed(0) });
 
   const list = topPage(page).getByTestId('record-list');
-  await expect(list.getByText('1 of 40000')).toBeVisible();
+  await expect(list.getByText('40,000 sessions')).toBeVisible();
   await expect(list.locator('.record-row').first()).toContainText('Tuesday, March 5, 2024');
   await shot(page, 'detail-long');
 

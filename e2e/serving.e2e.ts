@@ -162,7 +162,7 @@ async function walkScreens(page: Page, sessions: number): Promise<void> {
   await top().getByText('View Your Progress').click();
   await expect(top().getByTestId('chart-area')).toHaveAttribute('data-show', 'chart');
   await top().getByRole('button', { name: 'View Progress in Detail' }).click();
-  await expect(top().getByText(`1 of ${sessions}`)).toBeVisible();
+  await expect(top().getByText(`${sessions.toLocaleString('en-US')} sessions`)).toBeVisible();
   await back(page);
   await back(page);
 

@@ -205,17 +205,25 @@ test('the banner alternates with the running number, across category boundaries 
   }
 });
 
-// The two equipment titles end in a blank the kind list does not carry: the drop-down used to show its
-// "Tap to Change" hint for them. It shows the kind, and the record keeps the title as handed over.
-for (const title of ['Medicine Ball Push Up ', 'Two Medicine Ball Push Up ']) {
-  test(`"${title}" reaches practice with its trailing blank and shows in the drop-down`, async ({ page }) => {
+// Practice started from a library entry records the kind under the name of the practice list, the
+// plan and the history. The two equipment titles end in a blank the list does not carry (the drop-down
+// used to show its "Tap to Change" hint for them); the standard push-up's library title breaks over two
+// lines and used to reach the records as it is written, beside the "Normal Push Up" of the plan.
+for (const [title, kind] of [
+  ['Medicine Ball Push Up ', 'Medicine Ball Push Up'],
+  ['Two Medicine Ball Push Up ', 'Two Medicine Ball Push Up'],
+  ['Classic (Standard)\nPush Up', 'Normal Push Up'],
+] as const) {
+  test(`${JSON.stringify(title)} is practised as "${kind}" and counts on the coverage screen`, async ({
+    page,
+  }) => {
     await openWorkoutsList(page);
     await openDetails(page, title);
     await topPage(page).getByRole('button', { name: 'Start Practicing' }).click();
     await expect(topPage(page).getByRole('banner')).toContainText('Practice');
-    await expect(kindBox(page)).toHaveText(title.trim());
+    await expect(kindBox(page)).toHaveText(kind);
     await kindBox(page).click();
-    await expect(page.getByRole('option', { selected: true })).toHaveText(title.trim());
+    await expect(page.getByRole('option', { selected: true })).toHaveText(kind);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('listbox')).toHaveCount(0);
 
@@ -224,7 +232,18 @@ for (const title of ['Medicine Ball Push Up ', 'Two Medicine Ball Push Up ']) {
     await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
     expect(
       await page.evaluate(() => window.__pushupTest?.sql('SELECT pushupName FROM pushup_userdata_table')),
-    ).toEqual([{ pushupName: title }]);
+    ).toEqual([{ pushupName: kind }]);
+
+    // Every one of these kinds trains the chest; none may land among the kinds the catalogue lacks.
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: 'Muscle coverage' }).click();
+    await expect(
+      topPage(page)
+        .getByRole('row', { name: /^Chest\b/ })
+        .getByRole('cell')
+        .first(),
+    ).toHaveText('1');
+    await expect(topPage(page).getByRole('row', { name: /^Other\b/ })).toHaveCount(0);
   });
 }
 

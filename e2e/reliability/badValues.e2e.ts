@@ -162,7 +162,7 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
   await expect(top().getByTestId('chart-area')).toHaveAttribute('data-show', /^(noData|chart)$/);
   await top().getByRole('button', { name: 'View Progress in Detail' }).click();
   const records = c.dayCounts?.length ?? 0;
-  await expect(top().getByText(`${records > 0 ? 1 : 0} of ${records}`)).toBeVisible();
+  await expect(top().getByText(`${records} ${records === 1 ? 'session' : 'sessions'}`)).toBeVisible();
   await back(page);
   await back(page);
 
@@ -176,7 +176,10 @@ async function visitEveryScreen(page: Page, c: Case): Promise<void> {
   await back(page);
 
   await openSettings(page);
-  await expect(top().getByTestId('notification-status')).toContainText('Currently seated to ');
+  // The stored time, in hours and minutes (a damaged one has given way to the time of this start).
+  await expect(top().getByTestId('notification-status')).toHaveText(
+    /^Currently set to \d{1,2}:\d\d [AP]M \(12-hour clock\)/,
+  );
   if (c.everyDay) {
     const days = top().getByRole('group', { name: 'Reminder days' }).getByRole('button');
     await expect(days).toHaveCount(7);

@@ -80,6 +80,6 @@ for (const fault of faults) {
     // The app goes on: the reports read the saved records.
     await topPage(page).getByText('View Your Progress').click();
     await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
-    await expect(topPage(page).getByText('1 of 2')).toBeVisible();
+    await expect(topPage(page).getByText('2 sessions')).toBeVisible();
   });
 }

@@ -18,19 +18,26 @@ type Message = {
 const current = new ValueStore<Message | null>(null);
 let nextId = 1;
 
+/** Shows a message; returns its number, by which `hideMessage` takes back this one and no later one. */
 export function showMessage(
   text: string,
   options: { durationMs?: number; tone?: 'info' | 'error' } = {},
-): void {
+): number {
+  const id = nextId++;
   current.set({
-    id: nextId++,
+    id,
     text,
     durationMs: options.durationMs ?? DEFAULT_MESSAGE_MS,
     tone: options.tone ?? 'info',
   });
+  return id;
 }
 
-function hideMessage(id?: number): void {
+/**
+ * Takes a message away before its time: one that speaks of a screen the user has just left would
+ * otherwise go on over the next one. Without a number, whatever is shown goes.
+ */
+export function hideMessage(id?: number): void {
   const shown = current.get();
   if (shown && (id === undefined || shown.id === id)) current.set(null);
 }

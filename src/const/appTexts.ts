@@ -54,6 +54,14 @@ export const coverageCardTitle = 'Your muscles';
 export const coverageCardLine = 'See which muscle groups you trained this week and this month.';
 export const scoresHeading = 'Check out your Scores';
 
+/**
+ * How many levels the training plan has and how many kinds the catalogue holds, as the introduction
+ * states them. Written out rather than counted so the first screen does not load the plan and the
+ * catalogue; a unit test holds them to both.
+ */
+export const PLAN_LEVEL_COUNT = 201;
+export const CATALOGUE_KIND_COUNT = 51;
+
 /** The introduction shown on the first start. */
 export const onboardingPages = [
   {
@@ -63,8 +71,8 @@ export const onboardingPages = [
   },
   {
     image: 'assets/images/intro/intro_2.jpg',
-    title: '190 Training Levels',
-    subtitle: '190 Training Levels with 50 Kinds of Push-ups',
+    title: `${PLAN_LEVEL_COUNT} Training Levels`,
+    subtitle: `${PLAN_LEVEL_COUNT} Training Levels with ${CATALOGUE_KIND_COUNT} Kinds of Push-ups`,
   },
   {
     image: 'assets/images/intro/intro_3.jpg',

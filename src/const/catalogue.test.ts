@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { WorkoutData } from '../models/workoutDataModel';
+import { CATALOGUE_KIND_COUNT, PLAN_LEVEL_COUNT } from './appTexts';
 import { allPushupWorkouts, DataConstants, targetMuscleIcons, type TargetMuscle } from './dataConstants';
 import { dropDownItemsList, paths } from './kinds';
 import { trainingLevelsListArray } from './trainingPlan.generated';
@@ -24,6 +25,13 @@ function byTitle(title: string): WorkoutData {
 }
 
 describe('catalogue lists and summaries', () => {
+  it('holds as many levels and kinds as the introduction promises', () => {
+    expect([trainingLevelsListArray.length, allPushupWorkouts.length]).toEqual([
+      PLAN_LEVEL_COUNT,
+      CATALOGUE_KIND_COUNT,
+    ]);
+  });
+
   it('numbers the kinds 1 to 51 without gap, in category order', () => {
     expect(kinds.map((k) => k.count)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
     // The flat export that the kind list is built from must be the same sequence.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allPushupWorkouts } from './dataConstants';
-import { dropDownItemsList, listedKind } from './kinds';
+import { dropDownItemsList, listedKind, practiceKindOfTitle } from './kinds';
 
 describe('listedKind', () => {
   // The two equipment titles end in a blank the list does not carry; they used to find no entry, so
@@ -24,5 +24,21 @@ describe('listedKind', () => {
       .filter((k) => k.found !== k.at)
       .map((k) => k.title);
     expect(unmatched).toEqual(['Classic (Standard)\nPush Up']);
+  });
+});
+
+describe('practiceKindOfTitle', () => {
+  it.each([
+    ['Classic (Standard)\nPush Up', 'Normal Push Up'],
+    ['Medicine Ball Push Up ', 'Medicine Ball Push Up'],
+    ['Wall Push', 'Wall Push'],
+    ['Burpee ', 'Burpee'], // not in the library: goes over as written, trimmed
+  ])('practises %j as %j', (title, kind) => {
+    expect(practiceKindOfTitle(title)).toBe(kind);
+  });
+
+  it('gives every library entry a kind of the list', () => {
+    const kinds = allPushupWorkouts.map((w) => practiceKindOfTitle(w.title));
+    expect(kinds).toEqual(dropDownItemsList);
   });
 });

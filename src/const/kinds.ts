@@ -91,3 +91,17 @@ export function listedKind(name: string | undefined): string | undefined {
   const bare = name.trim();
   return dropDownItemsList.find((kind) => kind === bare);
 }
+
+const spacing = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * The kind a practice started from a library entry records: the list's name at the entry's position
+ * ("Classic (Standard)\nPush Up" practises "Normal Push Up"). Records of the same kind then carry one
+ * name whether they come from the plan, the drop-down or the library, so the history, the drop-down
+ * and the coverage screen all see one kind. A title the library does not hold goes over trimmed.
+ */
+export function practiceKindOfTitle(title: string): string {
+  const bare = spacing(title);
+  const at = allPushupWorkouts.findIndex((entry) => spacing(entry.title) === bare);
+  return dropDownItemsList[at] ?? bare;
+}

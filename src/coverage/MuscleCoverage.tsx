@@ -95,7 +95,11 @@ function CoverageTable({
                   <span className="coverage-bar" aria-hidden="true">
                     <span
                       className="coverage-bar-fill"
-                      style={{ width: `${Math.min(100, (g.last28 / most) * 100)}%` }}
+                      // A group left out for 28 days has no length to show, so its bar is drawn whole
+                      // in the red the legend gives "none in 28 days"; an empty track would say nothing.
+                      style={{
+                        width: level === 'none' ? '100%' : `${Math.min(100, (g.last28 / most) * 100)}%`,
+                      }}
                     />
                   </span>
                 </th>

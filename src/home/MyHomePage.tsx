@@ -17,7 +17,7 @@ import { showCustomDialog } from '../app/CustomDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator, usePageReopened, usePageVisible } from '../app/navigation';
 import { likelyFromHome, preloadWhenIdle, routes } from '../app/routes';
-import { openStorePage, storeConfig } from '../app/storeConfig';
+import { openStorePage, storeConfig, storePageLink } from '../app/storeConfig';
 import {
   aboutDialog,
   appIconPath,
@@ -152,17 +152,20 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
           <div className="home-bottom-row">
             <hr />
             <div className="home-bottom-icons">
-              <button
-                type="button"
-                className="home-framed-icon home-bottom-icon"
-                aria-label="Rate this app"
-                onClick={rate}
-              >
-                <span className="home-rate-icon" aria-hidden="true">
-                  <IonIcon icon={chatbubbleOutline} />
-                  <IonIcon icon={pencil} className="home-rate-pen" />
-                </span>
-              </button>
+              {/* Only where there is a store page to rate in: in a browser the button would do nothing. */}
+              {storePageLink(platform().kind, storeConfig.thisEdition) !== null && (
+                <button
+                  type="button"
+                  className="home-framed-icon home-bottom-icon"
+                  aria-label="Rate this app"
+                  onClick={rate}
+                >
+                  <span className="home-rate-icon" aria-hidden="true">
+                    <IonIcon icon={chatbubbleOutline} />
+                    <IonIcon icon={pencil} className="home-rate-pen" />
+                  </span>
+                </button>
+              )}
               <button
                 type="button"
                 className="home-framed-icon home-bottom-icon"

@@ -267,7 +267,7 @@ describe('saving', () => {
     const title = 'Classic (Standard)\nPush Up';
     const { routes, records } = await setUp(title);
     expect(screen.getByRole('combobox', { name: 'Push-up kind' }).textContent).toBe(
-      'Normal Push-up \n Tap to Change)',
+      'Normal Push-up \n Tap to Change',
     );
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));

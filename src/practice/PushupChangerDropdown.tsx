@@ -9,7 +9,7 @@ import { filterKinds } from './practiceRules';
 import './practice.css';
 
 /** Shown when the chosen kind is not one of the list (a workout title that the list words otherwise). */
-export const KIND_HINT = 'Normal Push-up \n Tap to Change)';
+export const KIND_HINT = 'Normal Push-up \n Tap to Change';
 const FILTER_HINT = 'Filter kinds of Push-ups';
 
 type Anchor = {

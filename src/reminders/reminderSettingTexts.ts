@@ -1,6 +1,7 @@
 // The texts of the settings screen that depend on state.
 
 import type { NotificationPermissionState } from '../platform/notifications/notificationsPort';
+import { parseReminderTime } from './reminderTime';
 
 const WEB_REMINDER_NOTE = 'In the browser, reminders arrive while the app is open.';
 const WEB_BLOCKED_NOTE = "Notifications are blocked in this browser's settings.";
@@ -19,9 +20,28 @@ export function webReminderNote(state: NotificationPermissionState): string {
 export const REMINDERS_OFF = 'Reminders are off.';
 export const TURN_ON_REMINDERS = 'Turn on reminders';
 
-/** The status line under the heading; empty while nothing is stored. Shows the stored text as it is. */
-export function statusLine(settled: string | null): string {
-  return settled === null ? '' : 'Currently seated to ' + settled + ' in 24 Hour format\n';
+/**
+ * The status line under the heading: the stored time in hours and minutes on the clock the device
+ * shows ("Currently set to 22:51 (24-hour clock)", "Currently set to 10:51 PM (12-hour clock)").
+ * Empty while nothing is stored; a stored text that is no time says so rather than echo it.
+ */
+export function statusLine(settled: string | null, twelveHour: boolean): string {
+  if (settled === null) return '';
+  const time = parseReminderTime(settled);
+  if (time === null) return 'No reminder time is set.\n';
+  if (!twelveHour) {
+    const hh = String(time.hour).padStart(2, '0');
+    const mm = String(time.minute).padStart(2, '0');
+    return `Currently set to ${hh}:${mm} (24-hour clock)\n`;
+  }
+  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const half = time.hour < 12 ? 'AM' : 'PM';
+  return `Currently set to ${hour}:${String(time.minute).padStart(2, '0')} ${half} (12-hour clock)\n`;
+}
+
+/** Whether the device shows times on the 12-hour clock, as its own time picker and box do. */
+export function deviceUsesTwelveHours(): boolean {
+  return new Intl.DateTimeFormat([], { hour: 'numeric' }).resolvedOptions().hour12 === true;
 }
 
 /** The reminder weekdays, Monday first: the buttons' names, read out by screen readers, and their labels. */

@@ -84,10 +84,14 @@ describe('picker start time', () => {
 
 describe('settings status line', () => {
   it.each([
-    [null, ''],
-    ['14:23:07', 'Currently seated to 14:23:07 in 24 Hour format\n'],
-    ['7:5', 'Currently seated to 7:5 in 24 Hour format\n'],
-  ])('%j', (stored, line) => {
-    expect(statusLine(stored)).toBe(line);
+    [null, false, ''],
+    ['22:51:44', false, 'Currently set to 22:51 (24-hour clock)\n'], // the first start's form
+    ['7:5', false, 'Currently set to 07:05 (24-hour clock)\n'], // the form a chosen time is stored in
+    ['22:51:44', true, 'Currently set to 10:51 PM (12-hour clock)\n'],
+    ['0:5', true, 'Currently set to 12:05 AM (12-hour clock)\n'],
+    ['12:00', true, 'Currently set to 12:00 PM (12-hour clock)\n'],
+    ['25:99', false, 'No reminder time is set.\n'], // a damaged value is not shown as a time
+  ])('%j, 12-hour clock %s', (stored, twelveHour, line) => {
+    expect(statusLine(stored, twelveHour)).toBe(line);
   });
 });

@@ -38,9 +38,11 @@ import {
   chartArea,
   chartDescription,
   chartPoints,
+  dayLabels,
   fetchFailed,
   fetchFinished,
   fetchStarted,
+  fullDayText,
   noFetchYet,
   openingMonth,
   pickLastMonth,
@@ -111,11 +113,35 @@ function chartFrame(palette: ChartPalette): Plugin<'line'> {
   };
 }
 
-const chartPlugins = { light: [chartFrame(CHART_PALETTES.light)], dark: [chartFrame(CHART_PALETTES.dark)] };
+/**
+ * Writes the bottom-axis labels left after thinning onto the canvas (`data-axis-labels`, separated by
+ * "|"): what the canvas drew is otherwise out of reach of anything that reads the page, tests included.
+ */
+const drawnAxisLabels: Plugin<'line'> = {
+  id: 'drawnAxisLabels',
+  afterUpdate(chart) {
+    const ticks = chart.scales['x']?.ticks ?? [];
+    chart.canvas.dataset['axisLabels'] = ticks
+      .map((t) => (Array.isArray(t.label) ? t.label.join(' ') : String(t.label ?? '')))
+      .filter((label) => label !== '')
+      .join('|');
+  },
+};
+
+const chartPlugins = {
+  light: [chartFrame(CHART_PALETTES.light), drawnAxisLabels],
+  dark: [chartFrame(CHART_PALETTES.dark), drawnAxisLabels],
+};
 
 /** The chart's options in a theme; with less motion asked for, a month is drawn at once. */
-function chartOptions(palette: ChartPalette, reducedMotion: boolean, textScale = 1): ChartOptions<'line'> {
+function chartOptions(
+  list: readonly UserTotalPushupData[],
+  palette: ChartPalette,
+  reducedMotion: boolean,
+  textScale = 1,
+): ChartOptions<'line'> {
   const tickSize = Math.round(11 * textScale);
+  const labels = dayLabels(list);
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -127,6 +153,11 @@ function chartOptions(palette: ChartPalette, reducedMotion: boolean, textScale =
         type: 'linear',
         border: { display: false },
         grid: { color: palette.grid, lineWidth: 1.5 },
+        // No tick at the starting point, which has no day: thinning the labels keeps the first tick, so
+        // the first day's label, the one that names the month, is always drawn. The frame marks the edge.
+        afterBuildTicks: (axis) => {
+          axis.ticks = axis.ticks.filter((t) => t.value >= 1);
+        },
         ticks: {
           stepSize: 1,
           padding: 12,
@@ -138,7 +169,7 @@ function chartOptions(palette: ChartPalette, reducedMotion: boolean, textScale =
           autoSkipPadding: 6,
           color: palette.ticks,
           font: { size: tickSize, weight: 'bold' },
-          callback: (value) => bottomAxisLabel(Number(value)),
+          callback: (value) => bottomAxisLabel(Number(value), labels),
         },
       },
       y: {
@@ -152,7 +183,10 @@ function chartOptions(palette: ChartPalette, reducedMotion: boolean, textScale =
       tooltip: {
         displayColors: false,
         callbacks: {
-          title: (items) => bottomAxisLabel(items[0]?.parsed.x ?? 0),
+          title: (items) => {
+            const total = list[(items[0]?.parsed.x ?? 0) - 1];
+            return total ? fullDayText(total) : '';
+          },
           label: (item) => `${item.parsed.y ?? ''} push ups`,
         },
       },
@@ -168,8 +202,8 @@ function MonthChart({ list }: { readonly list: readonly UserTotalPushupData[] })
   // phone's setting) by hand: the root size against the usual 16 px.
   const textScale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
   const options = useMemo(
-    () => chartOptions(palette, reducedMotion, textScale),
-    [palette, reducedMotion, textScale],
+    () => chartOptions(list, palette, reducedMotion, textScale),
+    [list, palette, reducedMotion, textScale],
   );
   const data = useMemo<ChartData<'line', { x: number; y: number }[]>>(
     () => ({

@@ -5,6 +5,7 @@ import {
   chartArea,
   chartDescription,
   chartPoints,
+  dayLabels,
   fetchFailed,
   fetchFinished,
   fetchStarted,
@@ -101,17 +102,36 @@ describe('chart content', () => {
       { x: 2, y: 35 },
       { x: 3, y: 5 },
     ]);
-    expect(chartDescription(list)).toBe('Push ups per day. Day 1: 20, Day 2: 35, Day 3: 5');
+    expect(chartDescription(list)).toBe(
+      'Push ups per day. April 3, 2024: 20, April 10, 2024: 35, April 15, 2024: 5',
+    );
+  });
+
+  const days = (...stored: string[]) => stored.map((d) => day(d, 10));
+  // Days of the month, the month in front of the first and wherever it changes: a user reads "Day 1"
+  // under 25 December as the first of the month.
+  it.each([
+    ['the end of a month', days('25-12-2024', '26-12-2024', '31-12-2024'), ['Dec 25', '26', '31']],
+    ['a new month', days('30-12-2024', '01-01-2025', '02-01-2025'), ['Dec 30', 'Jan 1', '2']],
+    ['a new year in the same month', days('05-01-2024', '05-01-2025'), ['Jan 5', 'Jan 5']],
+    [
+      'a day that does not exist',
+      days('03-04-2024', '31-04-2024', '05-04-2024'),
+      ['Apr 3', '31-04-2024', 'Apr 5'],
+    ],
+    ['no totals', days(), []],
+  ])('labels %s', (_name, list, labels) => {
+    expect(dayLabels(list)).toEqual(labels);
   });
 
   it.each([
-    [0, ''],
-    [0.4, ''],
-    [1, 'Day 1'],
-    [2.9, 'Day 2'], // truncated, not rounded
-    [31, 'Day 31'],
+    [0, ''], // the starting point
+    [0.5, ''], // between two days
+    [1, 'Dec 25'],
+    [3, '27'],
+    [4, ''], // past the last day
   ])('bottom label at %d is "%s"', (position, label) => {
-    expect(bottomAxisLabel(position)).toBe(label);
+    expect(bottomAxisLabel(position, ['Dec 25', '26', '27'])).toBe(label);
   });
 });
 

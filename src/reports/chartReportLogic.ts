@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { realDayOfStored } from '../database/storedDay';
 import type { UserTotalPushupData } from '../models/userTotalPushupData';
 
 // The monthly chart's state and rules, kept free of React and Chart.js so they are tested on their own.
@@ -82,16 +83,44 @@ export type ChartPoint = { readonly x: number; readonly y: number };
 
 /**
  * (0, 0), then one point per day total at its position in the list (1, 2, …), not at its day of the
- * month: the axis counts the days that have push-ups. A count that is not a number leaves a gap.
+ * month: the points stand evenly, and each is labelled with its date (see `dayLabels`). A count that is
+ * not a number leaves a gap.
  */
 export function chartPoints(list: readonly UserTotalPushupData[]): ChartPoint[] {
   return [{ x: 0, y: 0 }, ...list.map((d, i) => ({ x: i + 1, y: Number(d.numberOfTotalPushupsDone) }))];
 }
 
-/** The bottom-axis label at a position: "Day k", and nothing under the starting point. */
-export function bottomAxisLabel(position: number): string {
-  const v = Math.trunc(position);
-  return v === 0 ? '' : 'Day ' + v;
+/**
+ * The bottom-axis label of each day total: its day of the month ("25", "26", …), with the month in
+ * front where it changes, the first point included ("Dec 25", "Jan 1"), so the axis reads as dates
+ * and never as a count of days ("Day 1" for 25 December read as 1 December). A stored day that is no
+ * real day keeps its stored text rather than pass for another date.
+ */
+export function dayLabels(list: readonly UserTotalPushupData[]): string[] {
+  let lastMonth: number | null = null;
+  return list.map((d) => {
+    const date = realDayOfStored(d.totalPushupDate);
+    if (date === null) {
+      lastMonth = null;
+      return d.totalPushupDate;
+    }
+    const month = date.getFullYear() * 12 + date.getMonth();
+    const label = month === lastMonth ? String(date.getDate()) : format(date, 'MMM d', { locale: enUS });
+    lastMonth = month;
+    return label;
+  });
+}
+
+/** The full date of a day total for the tooltip and the screen reader ("December 25, 2024"). */
+export function fullDayText(total: UserTotalPushupData): string {
+  const date = realDayOfStored(total.totalPushupDate);
+  return date === null ? total.totalPushupDate : format(date, 'MMMM d, y', { locale: enUS });
+}
+
+/** The label at an axis position: the day's label, and nothing under the starting point or between days. */
+export function bottomAxisLabel(position: number, labels: readonly string[]): string {
+  if (!Number.isInteger(position) || position < 1) return '';
+  return labels[position - 1] ?? '';
 }
 
 /**
@@ -144,8 +173,8 @@ export function chartArea(state: MonthFetch): ChartArea {
   return { show: 'chart', list: state.list };
 }
 
-/** What a screen reader says for the chart, built from the same labels as the bottom axis. */
+/** What a screen reader says for the chart: each day total under its full date. */
 export function chartDescription(list: readonly UserTotalPushupData[]): string {
-  const days = list.map((d, i) => `${bottomAxisLabel(i + 1)}: ${d.numberOfTotalPushupsDone}`);
+  const days = list.map((d) => `${fullDayText(d)}: ${d.numberOfTotalPushupsDone}`);
   return `Push ups per day. ${days.join(', ')}`;
 }

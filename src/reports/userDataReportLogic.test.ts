@@ -19,10 +19,11 @@ const record = (id: number, name = 'Knee Push Up', kind = 'Practice'): UserPushu
 
 describe('detailed report texts', () => {
   it.each([
-    ['an empty store', [], '0 of 0'],
-    ['25 records with the first one', Array.from({ length: 25 }, (_, i) => record(25 - i)), '1 of 25'],
-    // The first record ever saved is gone (e.g. a restored copy): only id 1 counts, not the position.
-    ['records without id 1', [record(7), record(3), record(2)], '0 of 3'],
+    ['an empty store', [], '0 sessions'],
+    ['one record', [record(1)], '1 session'],
+    ['25 records', Array.from({ length: 25 }, (_, i) => record(25 - i)), '25 sessions'],
+    ['records without id 1', [record(7), record(3), record(2)], '3 sessions'],
+    ['years of history', Array.from({ length: 40000 }, (_, i) => record(i + 1)), '40,000 sessions'],
   ])('count line for %s', (_name, records, line) => {
     expect(recordCountLine(records)).toBe(line);
   });

@@ -5,14 +5,10 @@ import type { UserPushupData } from '../models/userPushupData';
 
 // Texts of the detailed report, free of React so they are tested on their own.
 
-/**
- * The count line under the header: how many records carry id 1 (so 1 while the first record ever saved
- * is present, 0 for an empty store), " of ", and how many records there are.
- */
+/** The count line under the header: how many sessions the list holds ("1 session", "33 sessions"). */
 export function recordCountLine(records: readonly UserPushupData[]): string {
-  let first = 0;
-  for (const r of records) if (r.id === 1) first++;
-  return `${first} of ${records.length}`;
+  const n = records.length;
+  return `${n.toLocaleString('en-US')} ${n === 1 ? 'session' : 'sessions'}`;
 }
 
 /** "Knee Push Up  (on Practice Session)": the kind, two blanks, then the kind of session. */

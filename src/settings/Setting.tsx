@@ -12,7 +12,7 @@ import {
 import { toggleDay, type ReminderDays, type WeekdayIndex } from '../reminders/reminderDays';
 import { AddToCalendar, RemindersOff, WeekdayButtons } from '../reminders/ReminderWeekdays';
 import type { NotificationPermissionState } from '../platform/notifications/notificationsPort';
-import { statusLine, webReminderNote } from '../reminders/reminderSettingTexts';
+import { deviceUsesTwelveHours, statusLine, webReminderNote } from '../reminders/reminderSettingTexts';
 import { parseReminderTime, pickerStartTime, timeOfDay, type TimeOfDay } from '../reminders/reminderTime';
 import { TimePicker, TimePickerDialog } from '../reminders/TimePicker';
 import { CoachSettings } from './CoachSettings';
@@ -126,7 +126,7 @@ export function Setting({ section }: SettingArgs): ReactElement {
             minHeight: '1.4em',
           }}
         >
-          {statusLine(notificationSettledTime)}
+          {statusLine(notificationSettledTime, deviceUsesTwelveHours())}
         </div>
         <TimePicker time={pickedTime} onPress={() => void chooseTime()} />
         {/* Drawn once the stored days are read, so a day that is off never first shows as on. */}

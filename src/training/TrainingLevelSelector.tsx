@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdSlot } from '../ads/AdSlot';
 import { AppPage } from '../app/AppPage';
 import { assetUrl } from '../app/CustomDialog';
-import { showMessage } from '../app/messages';
+import { hideMessage, showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { openSansBold } from '../app/style';
@@ -47,6 +47,8 @@ export function TrainingLevelSelector(): ReactElement {
   const nav = useNavigator();
   useTrainingInterstitial('F1');
   const [currentLevel, setCurrentLevel] = useState(0);
+  // The number of the "Level Changed to" message this screen showed, taken back when training starts.
+  const levelMessage = useRef<number | null>(null);
 
   // Drawn at once with level 0; the stored level follows as soon as the store answers.
   useEffect(() => {
@@ -71,7 +73,7 @@ export function TrainingLevelSelector(): ReactElement {
   };
 
   const chooseLevel = (level: number, close: () => void) => {
-    showMessage(levelChangedMessage(level));
+    levelMessage.current = showMessage(levelChangedMessage(level));
     successShown();
     setCurrentLevel(level);
     void putCurrentLevel(level);
@@ -94,6 +96,9 @@ export function TrainingLevelSelector(): ReactElement {
 
   const startTraining = () => {
     if (!sets) return;
+    // The level's confirmation belongs to this screen; the training screen has its own texts to show.
+    if (levelMessage.current !== null) hideMessage(levelMessage.current);
+    levelMessage.current = null;
     void nav.push(routes.training, { trainingSets: sets, level: currentLevel });
   };
 

@@ -27,19 +27,20 @@ function renderPanel(title: string): Navigator {
 }
 
 describe('WorkoutDetailsPanel', () => {
-  // The name travels to the practice screen, which saves it as the record's kind: a trimmed or
-  // re-flowed title would store a kind the catalogue does not have.
-  it.each(['Medicine Ball Push Up ', 'Classic (Standard)\nPush Up', 'Wall Push'])(
-    '"Start Practicing" hands %j over exactly as stored',
-    (title) => {
-      const nav = renderPanel(title);
-      fireEvent.click(screen.getByRole('button', { name: 'Start Practicing' }));
-      const pushed = nav.top?.element;
-      expect(nav.top?.settings.name).toBe(routes.practice.name);
-      expect(isValidElement(pushed) && pushed.type).toBe(routes.practice.Screen);
-      expect((pushed?.props as { practicePushupName: string }).practicePushupName).toBe(title);
-    },
-  );
+  // Practice records the kind it is handed: the list's name, so the library's two-line title of the
+  // standard push-up and the equipment titles' trailing blank never reach a record.
+  it.each([
+    ['Medicine Ball Push Up ', 'Medicine Ball Push Up'],
+    ['Classic (Standard)\nPush Up', 'Normal Push Up'],
+    ['Wall Push', 'Wall Push'],
+  ])('"Start Practicing" on %j practises %j', (title, kind) => {
+    const nav = renderPanel(title);
+    fireEvent.click(screen.getByRole('button', { name: 'Start Practicing' }));
+    const pushed = nav.top?.element;
+    expect(nav.top?.settings.name).toBe(routes.practice.name);
+    expect(isValidElement(pushed) && pushed.type).toBe(routes.practice.Screen);
+    expect((pushed?.props as { practicePushupName: string }).practicePushupName).toBe(kind);
+  });
 
   it.each([
     ['Cross Body Push Up', ['Abs']],

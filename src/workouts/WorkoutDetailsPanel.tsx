@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
+import { practiceKindOfTitle } from '../const/kinds';
 import type { WorkoutData } from '../models/workoutDataModel';
 import { WorkoutAdArea } from './adAreas';
 import { useSlidingPanel } from './SlidingUpPanel';
@@ -48,9 +49,11 @@ export function WorkoutDetailsPanel({ workoutData }: { readonly workoutData: Wor
       <button
         type="button"
         className="details-practice"
-        // The title goes over exactly as stored, line break and trailing blank included: the practice
-        // screen matches it against its own kind list and saves it as the record's kind.
-        onClick={() => void nav.push(routes.practice, { practicePushupName: workoutData.title })}
+        // Practice records the kind under the name its list, the plan and the history use, not under
+        // the library's title (which may break over two lines or end in a blank).
+        onClick={() =>
+          void nav.push(routes.practice, { practicePushupName: practiceKindOfTitle(workoutData.title) })
+        }
       >
         Start Practicing
       </button>

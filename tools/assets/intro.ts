@@ -99,7 +99,7 @@ function intro2(): string {
     { label: '50', h: 124, c: light },
     { label: '100', h: 184, c: mix(light, blue, 0.5) },
     { label: '150', h: 244, c: blue },
-    { label: '190', h: 304, c: palette.accent },
+    { label: '200', h: 304, c: palette.accent },
   ];
   const x0 = 92;
   const w = 104;
