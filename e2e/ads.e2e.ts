@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, topPage, waitForApp } from './support/app';
 import { counter, tapCounter } from './support/counter';
-import { practiceButton, saveButton } from './support/practice';
+import { practiceButton, saveButton, saveQuestion } from './support/practice';
 import { startButton, trainingButton } from './support/training';
 
 // The web build carries house ads: banners from the app's own pictures and a full-screen ad with a
@@ -369,11 +369,12 @@ test.describe('full-screen ads', () => {
       await page.getByRole('dialog', { name: 'Great Work!' }).getByRole('button', { name: 'Ok' }).click();
       await settle();
       await closeAnyAd();
-      // Back out of practice once.
+      // Back out of practice once, letting the count go.
       await practiceButton(page).click();
       await tapCounter(page, 3);
       await settle();
       await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await saveQuestion(page, 3).getByRole('button', { name: 'Discard' }).click();
       await expect(practiceButton(page)).toBeVisible();
       await settle();
       await closeAnyAd();
