@@ -329,7 +329,20 @@ function wordFaults(on: Locator): Promise<string[]> {
       (typeof el.className === 'string' && el.className.trim()
         ? '.' + el.className.trim().split(/\s+/).join('.')
         : '');
-    const icons = [...root.querySelectorAll('ion-icon, svg, img')].filter((i) => i.checkVisibility());
+    // Icons as drawn: one scrolled out of its list is out of sight, not over the text beside the list.
+    const icons: [Element, DOMRect][] = [];
+    for (const icon of root.querySelectorAll('ion-icon, svg, img')) {
+      if (!icon.checkVisibility()) continue;
+      const r = icon.getBoundingClientRect();
+      let shown = true;
+      for (let a = icon.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        if (!scrolls(style(a))) continue;
+        const edge = a.getBoundingClientRect();
+        shown = r.bottom > edge.top && r.top < edge.bottom && r.right > edge.left && r.left < edge.right;
+        break;
+      }
+      if (shown) icons.push([icon, r]);
+    }
     const range = document.createRange();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -352,14 +365,16 @@ function wordFaults(on: Locator): Promise<string[]> {
         if (rects.some((r) => r.top >= first.bottom - 1 || r.bottom <= first.top + 1))
           faults.add(`"${m[0]}" split over two lines in ${name(el)}`);
         const box = range.getBoundingClientRect();
+        // A word's box is its font's full height, taller than a tight line: above and below, only an
+        // overshoot past that slack is text cut off.
+        const slack = Math.max(1, 0.15 * parseFloat(style(el).fontSize));
         const outside = (edge: DOMRect) =>
-          box.bottom > edge.bottom + 1 ||
-          box.top < edge.top - 1 ||
+          box.bottom > edge.bottom + slack ||
+          box.top < edge.top - slack ||
           box.right > edge.right + 1 ||
           box.left < edge.left - 1;
         // An icon drawn over the word, as a check mark beside a set's name can be.
-        for (const icon of icons) {
-          const r = icon.getBoundingClientRect();
+        for (const [icon, r] of icons) {
           const overlap =
             Math.min(r.right, box.right) - Math.max(r.left, box.left) > 2 &&
             Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 2;

@@ -95,7 +95,15 @@ export function OnboardingScreen(): ReactElement {
         <div
           data-testid="onboarding-pages"
           data-page={_currentPage}
-          style={{ height: pageViewHeight, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+          // At least three quarters of the screen, taller where large text needs it; only the pages beside
+          // the shown one are clipped, sideways.
+          style={{
+            display: 'flex',
+            minHeight: pageViewHeight,
+            overflowX: 'clip',
+            touchAction: 'none',
+            userSelect: 'none',
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={pointer('move')}
           onPointerUp={pointer('up')}
@@ -105,7 +113,7 @@ export function OnboardingScreen(): ReactElement {
           <div
             style={{
               display: 'flex',
-              height: '100%',
+              flex: '0 0 auto',
               width: width * _numPages,
               transform: `translateX(${pagerOffset(pager, width)}px)`,
               transition:
