@@ -373,18 +373,22 @@ function wordFaults(on: Locator): Promise<string[]> {
           box.top < edge.top - slack ||
           box.right > edge.right + 1 ||
           box.left < edge.left - 1;
-        // An icon drawn over the word, as a check mark beside a set's name can be.
+        // An icon drawn over the word, as a check mark beside a set's name can be: the two overlap and the
+        // icon is what shows where they do (an opaque bar in front of both hides the icon instead).
         for (const [icon, r] of icons) {
-          const overlap =
-            Math.min(r.right, box.right) - Math.max(r.left, box.left) > 2 &&
-            Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 2;
-          if (overlap && !icon.contains(el)) faults.add(`"${m[0]}" drawn over by ${name(icon)}`);
+          const left = Math.max(r.left, box.left);
+          const right = Math.min(r.right, box.right);
+          const top = Math.max(r.top, box.top);
+          const bottom = Math.min(r.bottom, box.bottom);
+          if (right - left <= 2 || bottom - top <= 2 || icon.contains(el)) continue;
+          const shown = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+          if (shown && icon.contains(shown)) faults.add(`"${m[0]}" drawn over by ${name(icon)}`);
         }
         // The word against the nearest rounded box drawn around it (a circle, a badge, a pill): spilling out
         // of it reads as broken even where nothing clips.
         for (let a: Element | null = el; a && a !== root.parentElement; a = a.parentElement) {
           const s = style(a);
-          if (a !== el && (scrolls(s) || a.tagName === 'ION-CONTENT')) break;
+          if (scrolls(s) || a.tagName === 'ION-CONTENT') break;
           const drawn =
             s.borderTopLeftRadius !== '0px' &&
             (s.backgroundColor !== 'rgba(0, 0, 0, 0)' || s.borderTopWidth !== '0px');
@@ -394,7 +398,8 @@ function wordFaults(on: Locator): Promise<string[]> {
         }
         for (let a: Element | null = el; a && a !== root.parentElement; a = a.parentElement) {
           const s = style(a);
-          if (a !== el && (scrolls(s) || a.tagName === 'ION-CONTENT')) break;
+          // Text beyond a box that scrolls (its own included) is scrolled out of sight, not cut off.
+          if (scrolls(s) || a.tagName === 'ION-CONTENT') break;
           if (s.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 1)
             faults.add(`"${m[0]}" cut short with an ellipsis by ${name(a)}`);
           if (!clips(s) || !outside(a.getBoundingClientRect())) continue;

@@ -99,9 +99,11 @@ export function OnboardingScreen(): ReactElement {
           // the shown one are clipped, sideways.
           style={{
             display: 'flex',
+            flexShrink: 0,
             minHeight: pageViewHeight,
             overflowX: 'clip',
-            touchAction: 'none',
+            // Sideways drags turn the pages; up and down scroll the screen when large text makes it taller.
+            touchAction: 'pan-y',
             userSelect: 'none',
           }}
           onPointerDown={onPointerDown}
@@ -218,7 +220,9 @@ const screenStyle: CSSProperties = {
   flexDirection: 'column',
   paddingTop: 'var(--ion-safe-area-top, 0px)',
   boxSizing: 'border-box',
-  overflow: 'hidden',
+  // Scrolls when large text makes a page taller than the screen, rather than cutting its text off.
+  overflowX: 'hidden',
+  overflowY: 'auto',
   color: colors.white,
   background: `linear-gradient(165deg, ${colors.darkBlue} 0%, ${colors.primary} 45%, ${colors.primaryLight} 85%, #BBDEFB 100%)`,
 };
