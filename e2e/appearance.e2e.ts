@@ -307,9 +307,11 @@ test('at twice the text size nothing on the main screens is cut off or runs off 
 
 /**
  * Words that do not read whole: a word (split on white space; a break just after a hyphen is where a
- * compound may wrap) whose line boxes sit on two lines, a word drawn outside an ancestor that hides its
- * overflow (up to the nearest that scrolls, where it is only out of sight), and a text cut short with an
- * ellipsis. Each word is measured by a Range, so a number broken inside its own element shows too.
+ * compound may wrap, and just after the "@" of an e-mail address) whose line boxes sit on two lines, a
+ * word drawn outside an ancestor that hides its overflow (up to the nearest that scrolls, where it is
+ * only out of sight), a text cut short with an ellipsis, a word spilling out of the rounded box drawn
+ * around it, and an icon drawn over a word. Each word is measured by a Range, so a number broken
+ * inside its own element shows too.
  */
 function wordFaults(on: Locator): Promise<string[]> {
   return on.evaluate((root) => {
@@ -356,7 +358,7 @@ function wordFaults(on: Locator): Promise<string[]> {
       const own = el.getBoundingClientRect();
       // Text for screen readers only, kept in a 1 px box on purpose.
       if (own.width <= 1 || own.height <= 1) continue;
-      for (const m of text.matchAll(/[^\s-]+-?/g)) {
+      for (const m of text.matchAll(/[^\s@-]+[-@]?/g)) {
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);
         const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
@@ -381,8 +383,16 @@ function wordFaults(on: Locator): Promise<string[]> {
           const top = Math.max(r.top, box.top);
           const bottom = Math.min(r.bottom, box.bottom);
           if (right - left <= 2 || bottom - top <= 2 || icon.contains(el)) continue;
-          const shown = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-          if (shown && icon.contains(shown)) faults.add(`"${m[0]}" drawn over by ${name(icon)}`);
+          const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+          const above = stack.findIndex((e) => icon.contains(e));
+          const below = stack.findIndex((e) => el.contains(e));
+          if (above < 0 || (below >= 0 && below < above)) continue;
+          // A bar that stays put over a scrolled list (a search field) hides the word under it.
+          const opaque = (e: Element) => /^rgb\(|^rgba\(.*, 1\)$/.test(style(e).backgroundColor);
+          const hidden = stack
+            .slice(above + 1, below < 0 ? undefined : below)
+            .some((e) => !e.contains(el) && opaque(e));
+          if (!hidden) faults.add(`"${m[0]}" drawn over by ${name(icon)}`);
         }
         // The word against the nearest rounded box drawn around it (a circle, a badge, a pill): spilling out
         // of it reads as broken even where nothing clips.
