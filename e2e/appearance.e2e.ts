@@ -403,7 +403,23 @@ function wordFaults(on: Locator): Promise<string[]> {
             s.borderTopLeftRadius !== '0px' &&
             (s.backgroundColor !== 'rgba(0, 0, 0, 0)' || s.borderTopWidth !== '0px');
           if (!drawn) continue;
-          if (outside(a.getBoundingClientRect())) faults.add(`"${m[0]}" spills out of ${name(a)}`);
+          const edge = a.getBoundingClientRect();
+          // A corner of the word past the rounding of the box's corner (a circle's letters at its side).
+          const radius = s.borderTopLeftRadius.endsWith('%')
+            ? (parseFloat(s.borderTopLeftRadius) / 100) * Math.min(edge.width, edge.height)
+            : parseFloat(s.borderTopLeftRadius);
+          const r = Math.min(radius, edge.width / 2, edge.height / 2);
+          const cornerOut = [
+            [box.left, box.top],
+            [box.right, box.top],
+            [box.left, box.bottom],
+            [box.right, box.bottom],
+          ].some(([x = 0, y = 0]) => {
+            const cx = Math.min(Math.max(x, edge.left + r), edge.right - r);
+            const cy = Math.min(Math.max(y, edge.top + r), edge.bottom - r);
+            return Math.hypot(x - cx, y - cy) > r + slack;
+          });
+          if (outside(edge) || cornerOut) faults.add(`"${m[0]}" spills out of ${name(a)}`);
           break;
         }
         for (let a: Element | null = el; a && a !== root.parentElement; a = a.parentElement) {
