@@ -345,6 +345,17 @@ function wordFaults(on: Locator): Promise<string[]> {
       }
       if (shown) icons.push([icon, r]);
     }
+    // The icons of neighbouring rows of one list drawn over one another, as the check marks of rows
+    // squeezed together are (an icon laid over another within one control is on purpose).
+    for (const [i, [one, a]] of icons.entries())
+      for (const [other, b] of icons.slice(i + 1)) {
+        const row = one.parentElement;
+        const otherRow = other.parentElement;
+        if (!row || !otherRow || row === otherRow || row.parentElement !== otherRow.parentElement) continue;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > 2) faults.add(`${name(one)} and ${name(other)} drawn over one another`);
+      }
     const range = document.createRange();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
