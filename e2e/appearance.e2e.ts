@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { openHome, seedPractice, topPage } from './support/app';
+import { dialogs, screens as scanned } from './support/axe';
 import { practiceButton } from './support/practice';
 import { settingsButton } from './support/settings';
 import { startTraining, trainingButton } from './support/training';
@@ -227,8 +228,8 @@ test.describe('dark theme', () => {
  * its side (outside a row that scrolls sideways on purpose), and a text cut off by a box too small for it
  * (its own or an ancestor's that hides what overflows).
  */
-function layoutFaults(page: Page): Promise<string[]> {
-  return topPage(page).evaluate((root) => {
+function layoutFaults(on: Locator): Promise<string[]> {
+  return on.evaluate((root) => {
     const width = document.documentElement.clientWidth;
     const faults: string[] = [];
     const name = (el: Element) =>
@@ -280,10 +281,8 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-test('at twice the text size nothing on the main screens is cut off or runs off the side', async ({
-  page,
-}) => {
-  // The root size is what text scales by (the browser's text size setting, or Dynamic Type in the shells).
+// The root size is what text scales by (the browser's text size setting, or Dynamic Type in the shells).
+async function doubleText(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
@@ -291,13 +290,199 @@ test('at twice the text size nothing on the main screens is cut off or runs off 
       document.head.append(style);
     });
   });
+}
+
+test('at twice the text size nothing on the main screens is cut off or runs off the side', async ({
+  page,
+}) => {
+  await doubleText(page);
   await openSeeded(page);
   const found: string[] = [];
   await visitAll(page, async (name) => {
     if (shots) await page.screenshot({ path: `${shots}/large-${name}.png`, fullPage: false });
-    for (const f of await layoutFaults(page)) found.push(`${name}: ${f}`);
+    for (const f of await layoutFaults(topPage(page))) found.push(`${name}: ${f}`);
   });
   expect(found).toEqual([]);
+});
+
+/**
+ * Words that do not read whole: a word (split on white space; a break just after a hyphen is where a
+ * compound may wrap, and just after the "@" of an e-mail address) whose line boxes sit on two lines, a
+ * word drawn outside an ancestor that hides its overflow (up to the nearest that scrolls, where it is
+ * only out of sight), a text cut short with an ellipsis, a word spilling out of the rounded box drawn
+ * around it, and an icon drawn over a word. Each word is measured by a Range, so a number broken
+ * inside its own element shows too.
+ */
+function wordFaults(on: Locator): Promise<string[]> {
+  return on.evaluate((root) => {
+    const faults = new Set<string>();
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const style = (el: Element) => {
+      let s = styles.get(el);
+      if (!s) styles.set(el, (s = getComputedStyle(el)));
+      return s;
+    };
+    const clips = (s: CSSStyleDeclaration) =>
+      ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
+    const scrolls = (s: CSSStyleDeclaration) =>
+      ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+    const name = (el: Element) =>
+      el.tagName.toLowerCase() +
+      (typeof el.className === 'string' && el.className.trim()
+        ? '.' + el.className.trim().split(/\s+/).join('.')
+        : '');
+    // Icons as drawn: one scrolled out of its list is out of sight, not over the text beside the list.
+    const icons: [Element, DOMRect][] = [];
+    for (const icon of root.querySelectorAll('ion-icon, svg, img')) {
+      if (!icon.checkVisibility()) continue;
+      const r = icon.getBoundingClientRect();
+      let shown = true;
+      for (let a = icon.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        if (!scrolls(style(a))) continue;
+        const edge = a.getBoundingClientRect();
+        shown = r.bottom > edge.top && r.top < edge.bottom && r.right > edge.left && r.left < edge.right;
+        break;
+      }
+      if (shown) icons.push([icon, r]);
+    }
+    // The icons of neighbouring rows of one list drawn over one another, as the check marks of rows
+    // squeezed together are (an icon laid over another within one control is on purpose).
+    for (const [i, [one, a]] of icons.entries())
+      for (const [other, b] of icons.slice(i + 1)) {
+        const row = one.parentElement;
+        const otherRow = other.parentElement;
+        if (!row || !otherRow || row === otherRow || row.parentElement !== otherRow.parentElement) continue;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > 2) faults.add(`${name(one)} and ${name(other)} drawn over one another`);
+      }
+    const range = document.createRange();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = node.textContent ?? '';
+      if (!el || !text.trim() || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        continue;
+      // A pager's pages out of sight are hidden from everyone on purpose, not cut off.
+      const hidden = el.closest('[aria-hidden="true"]')?.getBoundingClientRect();
+      if (hidden && (hidden.right <= 0 || hidden.left >= innerWidth)) continue;
+      const own = el.getBoundingClientRect();
+      // Text for screen readers only, kept in a 1 px box on purpose.
+      if (own.width <= 1 || own.height <= 1) continue;
+      for (const m of text.matchAll(/[^\s@-]+[-@]?/g)) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const first = rects[0];
+        if (!first) continue;
+        if (rects.some((r) => r.top >= first.bottom - 1 || r.bottom <= first.top + 1))
+          faults.add(`"${m[0]}" split over two lines in ${name(el)}`);
+        const box = range.getBoundingClientRect();
+        // A word's box is its font's full height, taller than a tight line: above and below, only an
+        // overshoot past that slack is text cut off.
+        const slack = Math.max(1, 0.15 * parseFloat(style(el).fontSize));
+        const outside = (edge: DOMRect) =>
+          box.bottom > edge.bottom + slack ||
+          box.top < edge.top - slack ||
+          box.right > edge.right + 1 ||
+          box.left < edge.left - 1;
+        // An icon drawn over the word, as a check mark beside a set's name can be: the two overlap and the
+        // icon is what shows where they do (an opaque bar in front of both hides the icon instead).
+        for (const [icon, r] of icons) {
+          const left = Math.max(r.left, box.left);
+          const right = Math.min(r.right, box.right);
+          const top = Math.max(r.top, box.top);
+          const bottom = Math.min(r.bottom, box.bottom);
+          if (right - left <= 2 || bottom - top <= 2 || icon.contains(el)) continue;
+          const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+          const above = stack.findIndex((e) => icon.contains(e));
+          const below = stack.findIndex((e) => el.contains(e));
+          if (above < 0 || (below >= 0 && below < above)) continue;
+          // A bar that stays put over a scrolled list (a search field) hides the word under it.
+          const opaque = (e: Element) => /^rgb\(|^rgba\(.*, 1\)$/.test(style(e).backgroundColor);
+          const hidden = stack
+            .slice(above + 1, below < 0 ? undefined : below)
+            .some((e) => !e.contains(el) && opaque(e));
+          if (!hidden) faults.add(`"${m[0]}" drawn over by ${name(icon)}`);
+        }
+        // The word against the nearest rounded box drawn around it (a circle, a badge, a pill): spilling out
+        // of it reads as broken even where nothing clips.
+        for (let a: Element | null = el; a && a !== root.parentElement; a = a.parentElement) {
+          const s = style(a);
+          if (scrolls(s) || a.tagName === 'ION-CONTENT') break;
+          const drawn =
+            s.borderTopLeftRadius !== '0px' &&
+            (s.backgroundColor !== 'rgba(0, 0, 0, 0)' || s.borderTopWidth !== '0px');
+          if (!drawn) continue;
+          const edge = a.getBoundingClientRect();
+          // A corner of the word past the rounding of the box's corner (a circle's letters at its side).
+          const radius = s.borderTopLeftRadius.endsWith('%')
+            ? (parseFloat(s.borderTopLeftRadius) / 100) * Math.min(edge.width, edge.height)
+            : parseFloat(s.borderTopLeftRadius);
+          const r = Math.min(radius, edge.width / 2, edge.height / 2);
+          const cornerOut = [
+            [box.left, box.top],
+            [box.right, box.top],
+            [box.left, box.bottom],
+            [box.right, box.bottom],
+          ].some(([x = 0, y = 0]) => {
+            const cx = Math.min(Math.max(x, edge.left + r), edge.right - r);
+            const cy = Math.min(Math.max(y, edge.top + r), edge.bottom - r);
+            return Math.hypot(x - cx, y - cy) > r + slack;
+          });
+          if (outside(edge) || cornerOut) faults.add(`"${m[0]}" spills out of ${name(a)}`);
+          break;
+        }
+        for (let a: Element | null = el; a && a !== root.parentElement; a = a.parentElement) {
+          const s = style(a);
+          // Text beyond a box that scrolls (its own included) is scrolled out of sight, not cut off.
+          if (scrolls(s) || a.tagName === 'ION-CONTENT') break;
+          if (s.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 1)
+            faults.add(`"${m[0]}" cut short with an ellipsis by ${name(a)}`);
+          if (!clips(s) || !outside(a.getBoundingClientRect())) continue;
+          faults.add(`"${m[0]}" cut off by ${name(a)} in ${name(el)}`);
+          break;
+        }
+      }
+    }
+    return [...faults];
+  });
+}
+
+/** The muscle coverage over a history with figures in every column ("14/9", "7 days", "never"). */
+const coverageWithHistory = {
+  name: 'muscle coverage with a history',
+  open: async (page: Page) => {
+    await openHome(page);
+    await seedPractice(page, [
+      [10, '19-12-2026', 'Normal Push Up'],
+      [4, '18-12-2026', 'Diamond Push Up'],
+      [3, '12-12-2026', 'Toe Touch Push Up'],
+      [40, '21-11-2026', 'Normal Push Up'],
+    ]);
+    await topPage(page).getByRole('button', { name: 'Muscle coverage' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Muscle coverage');
+  },
+};
+
+test.describe('at twice the text size every word reads whole', () => {
+  // Each screen and dialog as the accessibility scans open it; a dialog is checked, not the page below.
+  for (const [kind, list] of [
+    ['screen', [...scanned, coverageWithHistory]],
+    ['dialog', dialogs],
+  ] as const) {
+    for (const s of list) {
+      test(`the ${s.name}`, async ({ page }) => {
+        await doubleText(page);
+        await page.clock.install({ time: today });
+        await s.open(page);
+        await page.waitForTimeout(400); // past the page's slide-in or the dialog's fade
+        const on = kind === 'dialog' ? page.getByRole('dialog').last() : topPage(page);
+        if (shots) await page.screenshot({ path: `${shots}/words-${s.name.replace(/\W+/g, '-')}.png` });
+        expect(await wordFaults(on)).toEqual([]);
+      });
+    }
+  }
 });
 
 test.describe('reduced motion', () => {

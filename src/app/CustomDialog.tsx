@@ -1,4 +1,4 @@
-import type { ClipboardEvent, DragEvent, ReactElement } from 'react';
+import { Fragment, type ClipboardEvent, type DragEvent, type ReactElement, type ReactNode } from 'react';
 import './dialog.css';
 import { useNavigator } from './navigation';
 import type { Navigator } from './navigator';
@@ -37,6 +37,24 @@ export function closeActionSteps(closeAction: number): readonly CloseStep[] {
 }
 
 /** Asset paths are written relative ("assets/..."), the way the catalogue and callers name them. */
+/**
+ * The text with a line-break chance after each "@": an e-mail address too long for a line (large text)
+ * then wraps as "name@" over "domain" instead of breaking at any letter.
+ */
+function withAddressBreaks(text: string): ReactNode {
+  const parts = text.split('@');
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          @<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
 export function assetUrl(path: string): string {
   return path.startsWith('/') || /^[a-z]+:/i.test(path) ? path : '/' + path;
 }
@@ -61,7 +79,7 @@ function CustomDialogBox(props: CustomDialogProps & { readonly close: () => void
       <div className="custom-dialog-card">
         <h2 className="custom-dialog-title">{props.dialogTitle}</h2>
         <p className="custom-dialog-text" onCut={refuse} onPaste={refuse} onDrop={refuse}>
-          {props.dialogText}
+          {withAddressBreaks(props.dialogText)}
         </p>
         <div className="custom-dialog-actions">
           <button type="button" className="custom-dialog-button" onClick={onButton}>

@@ -103,9 +103,9 @@ function CoverageTable({
                     />
                   </span>
                 </th>
-                <td>{g.last7}</td>
-                <td>{g.last28}</td>
-                <td>{daysSinceText(g.daysSince)}</td>
+                <td data-label="7 days">{g.last7}</td>
+                <td data-label="28 days">{g.last28}</td>
+                <td data-label="days since">{daysSinceText(g.daysSince)}</td>
               </tr>
             );
           })}

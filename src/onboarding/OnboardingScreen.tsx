@@ -95,7 +95,17 @@ export function OnboardingScreen(): ReactElement {
         <div
           data-testid="onboarding-pages"
           data-page={_currentPage}
-          style={{ height: pageViewHeight, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+          // At least three quarters of the screen, taller where large text needs it; only the pages beside
+          // the shown one are clipped, sideways.
+          style={{
+            display: 'flex',
+            flexShrink: 0,
+            minHeight: pageViewHeight,
+            overflowX: 'clip',
+            // Sideways drags turn the pages; up and down scroll the screen when large text makes it taller.
+            touchAction: 'pan-y',
+            userSelect: 'none',
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={pointer('move')}
           onPointerUp={pointer('up')}
@@ -105,7 +115,7 @@ export function OnboardingScreen(): ReactElement {
           <div
             style={{
               display: 'flex',
-              height: '100%',
+              flex: '0 0 auto',
               width: width * _numPages,
               transform: `translateX(${pagerOffset(pager, width)}px)`,
               transition:
@@ -210,7 +220,9 @@ const screenStyle: CSSProperties = {
   flexDirection: 'column',
   paddingTop: 'var(--ion-safe-area-top, 0px)',
   boxSizing: 'border-box',
-  overflow: 'hidden',
+  // Scrolls when large text makes a page taller than the screen, rather than cutting its text off.
+  overflowX: 'hidden',
+  overflowY: 'auto',
   color: colors.white,
   background: `linear-gradient(165deg, ${colors.darkBlue} 0%, ${colors.primary} 45%, ${colors.primaryLight} 85%, #BBDEFB 100%)`,
 };

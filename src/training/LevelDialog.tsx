@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { close as closeIcon } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useDisplaySize } from '../app/sizesHelpers';
 import { trainingLevelsListArray, type TrainingLevel } from '../const/trainingPlan.generated';
 import { easeInOutCubic, LEVEL_COUNT, progressFraction, progressText } from './levelRules';
@@ -45,12 +45,17 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
   const { width, height } = useDisplaySize();
   const scrollRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | null>(null);
+  // An item is one height at the usual text size; larger text wraps long kinds, and each drawn item is
+  // measured, so the estimate only has to be near.
+  const [textScale] = useState(
+    () => parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1,
+  );
   // The virtualizer re-renders this component itself on scroll; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
     count: LEVEL_COUNT,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => LEVEL_ITEM_HEIGHT,
+    estimateSize: () => LEVEL_ITEM_HEIGHT * Math.max(1, textScale),
     overscan: 3,
   });
 
@@ -58,10 +63,11 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
     const el = scrollRef.current;
     if (!el) return;
     stopScroll.current?.();
-    const target = Math.min(currentLevel * LEVEL_ITEM_HEIGHT, Math.max(0, el.scrollHeight - el.clientHeight));
+    const start = virtualizer.getOffsetForIndex(currentLevel, 'start')?.[0] ?? 0;
+    const target = Math.min(start, Math.max(0, el.scrollHeight - el.clientHeight));
     const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     stopScroll.current = animateScrollTop(el, target, reduced ? 0 : SCROLL_MS);
-  }, [currentLevel]);
+  }, [currentLevel, virtualizer]);
 
   // Once per opening, after the first drawn frame, when the list has its full height.
   useEffect(() => {
@@ -108,6 +114,7 @@ export function LevelDialog({ currentLevel, onChoose, onClose }: Props): ReactEl
                   sets={sets}
                   current={item.index === currentLevel}
                   top={item.start}
+                  measure={virtualizer.measureElement}
                   onChoose={onChoose}
                 />
               ) : null;
@@ -151,18 +158,28 @@ type ItemProps = {
   readonly sets: TrainingLevel;
   readonly current: boolean;
   readonly top: number;
+  readonly measure: (el: HTMLElement | null) => void;
   readonly onChoose: (level: number) => void;
 };
 
-const LevelItem = memo(function LevelItem({ level, sets, current, top, onChoose }: ItemProps): ReactElement {
+const LevelItem = memo(function LevelItem({
+  level,
+  sets,
+  current,
+  top,
+  measure,
+  onChoose,
+}: ItemProps): ReactElement {
   return (
     <button
+      ref={measure}
+      data-index={level}
       type="button"
       className="level-item"
       data-parity={level % 2 === 1 ? 'odd' : 'even'}
       data-current={current}
       aria-current={current ? 'true' : undefined}
-      style={{ height: LEVEL_ITEM_HEIGHT, transform: `translateY(${top}px)` }}
+      style={{ minHeight: LEVEL_ITEM_HEIGHT, transform: `translateY(${top}px)` }}
       onClick={() => onChoose(level)}
     >
       <span className="level-item-title">
