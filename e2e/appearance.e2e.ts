@@ -449,6 +449,24 @@ function wordFaults(on: Locator): Promise<string[]> {
   });
 }
 
+/** The names of the buttons outside the window that no scrolling box of theirs can bring into view. */
+function buttonsOffScreen(on: Locator): Promise<string[]> {
+  return on.evaluate((root) =>
+    [...root.querySelectorAll('button')]
+      .filter((b) => {
+        for (let a = b.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (['auto', 'scroll'].includes(s.overflowY)) return false;
+        }
+        const r = b.getBoundingClientRect();
+        return (
+          r.width > 0 && (r.bottom > innerHeight + 1 || r.top < -1 || r.right > innerWidth + 1 || r.left < -1)
+        );
+      })
+      .map((b) => b.textContent?.trim() || (b.getAttribute('aria-label') ?? '?')),
+  );
+}
+
 /** The muscle coverage over a history with figures in every column ("14/9", "7 days", "never"). */
 const coverageWithHistory = {
   name: 'muscle coverage with a history',
@@ -480,6 +498,8 @@ test.describe('at twice the text size every word reads whole', () => {
         const on = kind === 'dialog' ? page.getByRole('dialog').last() : topPage(page);
         if (shots) await page.screenshot({ path: `${shots}/words-${s.name.replace(/\W+/g, '-')}.png` });
         expect(await wordFaults(on)).toEqual([]);
+        // A dialog's own buttons (not those of a list it scrolls) stay on the screen as its text grows.
+        if (kind === 'dialog') expect(await buttonsOffScreen(on)).toEqual([]);
       });
     }
   }
