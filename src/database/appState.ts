@@ -13,6 +13,11 @@ export async function readAppState(db: SqlExecutor, key: string): Promise<string
   return v === undefined || v === null ? null : String(v);
 }
 
+/** Removes one entry inside the caller's transaction; there may be none. */
+export async function deleteAppState(tx: SqlExecutor, key: string): Promise<void> {
+  await tx.execute('DELETE FROM app_state_table WHERE stateKey = ?', [key]);
+}
+
 /** Writes one entry inside the caller's transaction. */
 export async function writeAppState(tx: SqlExecutor, entry: AppStateEntry): Promise<void> {
   await tx.execute('INSERT OR REPLACE INTO app_state_table (stateKey, stateValue) VALUES (?, ?)', [

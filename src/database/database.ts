@@ -4,7 +4,7 @@ import type { UserTotalPushupData } from '../models/userTotalPushupData';
 import type { Clock } from '../platform/clock/clock';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlRow } from '../platform/sql/sqlPort';
-import { readAppState, writeAppState, type AppStateEntry } from './appState';
+import { deleteAppState, readAppState, writeAppState, type AppStateEntry } from './appState';
 import * as backups from './backupStore';
 import { RECORD_TABLES, StoreChanges, type StoreListener, type StoreTable } from './changes';
 import * as lists from './lists';
@@ -120,10 +120,12 @@ export class DatabaseHelper {
   /**
    * Stores a record and adds its count to the day's total, in one transaction; returns its id. A
    * count that is not a whole number from 0 to 1,000,000 is refused before anything is written, and a
-   * failing write anywhere in the save stores nothing; both reject.
+   * failing write anywhere in the save stores nothing; both reject. `state` is an app-state entry
+   * written in the same transaction.
    */
-  insertPushupData(record: NewPushupRecord): Promise<number> {
-    return this.#write(RECORD_TABLES, (db) => records.insertRecord(db, record));
+  insertPushupData(record: NewPushupRecord, state: AppStateEntry | null = null): Promise<number> {
+    const tables: StoreTable[] = state === null ? [...RECORD_TABLES] : [...RECORD_TABLES, 'app_state_table'];
+    return this.#write(tables, (db) => records.insertRecord(db, record, state));
   }
 
   /**
@@ -183,6 +185,11 @@ export class DatabaseHelper {
   /** Stores one app-state entry; it is on disk when this resolves. */
   putAppState(entry: AppStateEntry): Promise<void> {
     return this.#write(['app_state_table'], (db) => db.transaction((tx) => writeAppState(tx, entry)));
+  }
+
+  /** Removes an app-state entry; it is gone from disk when this resolves. */
+  removeAppState(key: string): Promise<void> {
+    return this.#write(['app_state_table'], (db) => db.transaction((tx) => deleteAppState(tx, key)));
   }
 
   // ---- lists ----------------------------------------------------------------------------------

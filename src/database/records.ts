@@ -76,12 +76,21 @@ function insertRow(
   });
 }
 
-/** Stores a record and adds its count to the day's total; returns the record's id. */
-export async function insertRecord(db: SqlConnection, record: NewPushupRecord): Promise<number> {
+/**
+ * Stores a record and adds its count to the day's total; returns the record's id. `state` is an
+ * app-state entry written in the same transaction (the unsaved count this record now holds, marked
+ * gone), so the count is either saved and forgotten or neither.
+ */
+export async function insertRecord(
+  db: SqlConnection,
+  record: NewPushupRecord,
+  state: AppStateEntry | null = null,
+): Promise<number> {
   const count = countText(record);
   return db.transaction(async (tx) => {
     const id = await insertRow(tx, record, count);
     await addToDay(tx, record.pushupDate, Number(count));
+    if (state !== null) await writeAppState(tx, state);
     return id;
   });
 }

@@ -22,6 +22,7 @@ import { createRecordingSpeech } from '../platform/speech/speech.testing';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/sqlPort';
 import { PracticePushup, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './PracticePushup';
+import { PRACTICE_DRAFT_KEY, readPracticeDraft } from './practiceDraft';
 import { NO_SENSOR_HINT } from './CounterControls';
 import { deferred, flush } from '../test/async.testing';
 import { freshStore } from '../test/freshStore.testing';
@@ -39,6 +40,7 @@ async function setUp(
   beneath: ReactElement = <p>below</p>,
   beneathName = 'below',
   ports: Partial<Platform> = {},
+  draft?: string,
 ) {
   const memory = await createMemorySqlPort();
   // A browser without storage for the site gives the app a database that lasts for the visit only.
@@ -47,6 +49,8 @@ async function setUp(
       ? memory
       : { open: async (name) => ({ ...(await memory.open(name)), persistent: false }) };
   await freshStore(clock, sql);
+  if (draft !== undefined)
+    await DatabaseHelper.instance.putAppState({ key: PRACTICE_DRAFT_KEY, value: draft });
   const proximity = createScriptedProximity();
   const sound = createRecordingSound();
   const screenAwake = createRecordingScreenAwake();
@@ -294,7 +298,7 @@ describe('saving', () => {
   // Counted from the tap to the last statement of the refresh the save's change event starts in home's
   // models: the record and its day total in one transaction, then one read per figure. A screen that
   // refreshes home itself, or a figure read twice, shows here (a practice save used to cost 13).
-  it('costs at most 10 statements with the refresh of home, and home shows the save', async () => {
+  it('costs at most 11 statements with the refresh of home, and home shows the save', async () => {
     const { counter, nav, models } = await setUp('Normal Push Up', 'persistent', <p>old home</p>, '/');
     const db = await DatabaseHelper.instance.db;
     const settled = async () => {
@@ -303,10 +307,11 @@ describe('saving', () => {
         await flush();
       }
     };
-    await settled();
-    const before = db.statementCount;
     fireEvent.click(counter());
     fireEvent.click(screen.getByRole('button', { name: 'Plus 10' }));
+    // Each change of the count keeps the unsaved count in the store; the save is counted from here.
+    await act(settled);
+    const before = db.statementCount;
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save Progress' }));
       await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
@@ -316,7 +321,8 @@ describe('saving', () => {
     expect([pushupBloc.pushupCounter, pushupBloc.pushupLabel]).toEqual(['11', TODAY_LABEL]);
     expect([scores.highestPushup, scores.averagePushup, scores.totalPushup]).toEqual(['11', '11', '11']);
     expect(streakBloc.streak.current).toBe(1);
-    expect(db.statementCount - before).toBeLessThanOrEqual(10);
+    // One of them removes the unsaved count, in the save's own transaction.
+    expect(db.statementCount - before).toBeLessThanOrEqual(11);
   });
 
   it('keeps the screen and the count when the store refuses the write', async () => {
@@ -359,12 +365,18 @@ describe('saving', () => {
 describe('the unsaved count', () => {
   const stored = { count: 7, kind: 'Wide Push Up', day: '04-03-2024', time: '21:15' };
   const withDraft = async (draft: unknown = stored) => {
-    const preferences = createMemoryPreferences({ practiceDraft: JSON.stringify(draft) });
-    const view = await setUp(undefined, undefined, undefined, undefined, { preferences });
-    const kept = () => {
-      const text = preferences.values.get('practiceDraft');
-      return text === undefined ? null : (JSON.parse(text) as unknown);
-    };
+    const view = await setUp(undefined, undefined, undefined, undefined, {}, JSON.stringify(draft));
+    // The draft as the next opening of practice would read it, from both places it is kept.
+    const store = DatabaseHelper.instance;
+    const kept = () =>
+      readPracticeDraft([
+        view.preferences,
+        {
+          getString: (key) => store.getAppState(key),
+          setString: (key, value) => store.putAppState({ key, value }),
+          remove: (key) => store.removeAppState(key),
+        },
+      ]);
     return { ...view, kept };
   };
   const offer = () => screen.findByRole('dialog', { name: 'You have 7 unsaved push-ups from 21:15.' });
@@ -382,14 +394,14 @@ describe('the unsaved count', () => {
     const dialog = await offer();
     act(() => [1, 0, 1].forEach((v) => proximity.emit(v)));
     expect(counter()).toHaveProperty('textContent', '2');
-    expect(kept()).toEqual(stored);
+    expect(await kept()).toEqual(stored);
 
     await choose(dialog, 'Discard');
-    expect(kept()).toEqual({ count: 2, kind: 'Normal Push Up', day: '05-03-2024', time: '10:00' });
+    expect(await kept()).toEqual({ count: 2, kind: 'Normal Push Up', day: '05-03-2024', time: '10:00' });
     // Back to 0 by hand: nothing is left to lose, so no draft.
     fireEvent.click(screen.getByRole('button', { name: 'Minus 10' }));
     await flush();
-    expect(kept()).toBeNull();
+    expect(await kept()).toBeNull();
   });
 
   it('saves a draft to its own day and kind; a failed save says so, keeps it and asks again', async () => {
@@ -397,13 +409,13 @@ describe('the unsaved count', () => {
     vi.spyOn(DatabaseHelper.instance, 'insertPushupData').mockRejectedValueOnce(new Error('disk I/O error'));
     await choose(await offer(), 'Save');
     expect(screen.getByRole('alert').textContent).toBe(SAVE_FAILED_MESSAGE);
-    expect(kept()).toEqual(stored);
+    expect(await kept()).toEqual(stored);
 
     await choose(await offer(), 'Save');
     expect(await records()).toMatchObject([
       { pushupName: 'Wide Push Up', pushupDate: '04-03-2024', numberOfPushupsDone: '7' },
     ]);
-    expect(kept()).toBeNull();
+    expect(await kept()).toBeNull();
     expect(screen.getByRole('status').textContent).toBe(SAVED_MESSAGE);
   });
 
@@ -414,6 +426,6 @@ describe('the unsaved count', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(counter());
     await flush();
-    expect(kept()).toMatchObject({ count: 1 });
+    expect(await kept()).toMatchObject({ count: 1 });
   });
 });

@@ -35,6 +35,9 @@ import {
   readPracticeDraft,
   saveQuestion,
   writePracticeDraft,
+  goneText,
+  PRACTICE_DRAFT_KEY,
+  type DraftSlot,
   type PracticeDraft,
 } from './practiceDraft';
 import { PushupChangerDropdown } from './PushupChangerDropdown';
@@ -49,7 +52,14 @@ import {
 } from './repCounter';
 import { useStoreValue, useStoreValueAfterPaint } from '../lib/useStoreValue';
 import { ValueStore } from '../lib/valueStore';
-import { recordPractice, type PracticeKept } from '../useCases/saves';
+import { readAppState } from '../useCases/reads';
+import {
+  putAppState,
+  recordPractice,
+  removeAppState,
+  type AppStateEntry,
+  type PracticeKept,
+} from '../useCases/saves';
 import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
@@ -92,7 +102,7 @@ export function PracticePushup({
     const n = counterRef.current.practiceCount;
     const draft = n > 0 ? draftOf(n, kind.get(), platform().clock.now()) : null;
     // Not awaited: a repetition never waits for the device's store.
-    writePracticeDraft(platform().preferences, draft).catch((e: unknown) =>
+    writePracticeDraft(draftSlots(), draft).catch((e: unknown) =>
       console.error('The unsaved practice could not be kept', e),
     );
   }, [kind]);
@@ -101,7 +111,7 @@ export function PracticePushup({
   const forgetDraft = useCallback(() => {
     if (draftState.current !== 'kept') return;
     draftState.current = 'done';
-    writePracticeDraft(platform().preferences, null).catch((e: unknown) =>
+    writePracticeDraft(draftSlots(), null).catch((e: unknown) =>
       console.error('The unsaved practice could not be removed', e),
     );
   }, []);
@@ -181,7 +191,12 @@ export function PracticePushup({
       void platform().storage.requestKeep('save');
       let kept: PracticeKept;
       try {
-        kept = await recordPractice(kind.get(), counterRef.current.practiceCount, platform().clock.now());
+        kept = await recordPractice(
+          kind.get(),
+          counterRef.current.practiceCount,
+          platform().clock.now(),
+          draftGone(),
+        );
       } catch (e) {
         console.error('The practice could not be saved', e);
         savingRef.current = false;
@@ -191,7 +206,9 @@ export function PracticePushup({
         showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
         return;
       }
-      forgetDraft();
+      // The save marked the draft gone in its own transaction; nothing writes it again.
+      draftState.current = 'done';
+      markDraftSaved();
       // Home's figures follow from the store's change event. Where the browser keeps no history (a
       // private window), the save lasts only as long as the visit.
       showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
@@ -212,7 +229,7 @@ export function PracticePushup({
       startTransition(() => nav.replaceTopReusing(2, routes.home, { title: '' }));
       showInterstitialIfReady();
     },
-    [nav, saving, kind, showInterstitialIfReady, forgetDraft, leave],
+    [nav, saving, kind, showInterstitialIfReady, leave],
   );
 
   const save = useCallback(() => store('home'), [store]);
@@ -247,7 +264,7 @@ export function PracticePushup({
   // A count left unsaved by an earlier visit (a reload, a killed app, a closed tab) is offered first.
   useEffect(() => {
     let live = true;
-    void readPracticeDraft(platform().preferences).then(async (draft) => {
+    void readPracticeDraft(draftSlots()).then(async (draft) => {
       if (!live) return;
       if (draft !== null && !(await settleDraft(nav, draft))) {
         // Back on the offer: leave practice with the draft still kept, to be offered next time.
@@ -310,15 +327,17 @@ async function settleDraft(nav: Navigator, draft: PracticeDraft): Promise<boolea
       let kept: PracticeKept;
       try {
         // To the day it was counted on, under its kind, whatever today and the drop-down say.
-        kept = await recordPractice(draft.kind, draft.count, draftMoment(draft));
+        kept = await recordPractice(draft.kind, draft.count, draftMoment(draft), draftGone());
       } catch (e) {
         console.error('The unsaved practice could not be saved', e);
         showMessage(SAVE_FAILED_MESSAGE, { tone: 'error' });
         continue;
       }
       showMessage(kept === 'visit' ? SAVED_FOR_VISIT_TEXT : SAVED_MESSAGE, { durationMs: 4000 });
+      markDraftSaved();
+      return true;
     }
-    writePracticeDraft(platform().preferences, null).catch((e: unknown) =>
+    writePracticeDraft(draftSlots(), null).catch((e: unknown) =>
       console.error('The unsaved practice could not be removed', e),
     );
     return true;
@@ -326,6 +345,26 @@ async function settleDraft(nav: Navigator, draft: PracticeDraft): Promise<boolea
 }
 
 type CounterStore = ValueStore<PracticeCounterState>;
+
+/** The store's app state, where a draft is on disk once its write resolves (see practiceDraft.ts). */
+const STORE_SLOT: DraftSlot = {
+  getString: readAppState,
+  setString: (key, value) => putAppState({ key, value }),
+  remove: removeAppState,
+};
+
+/** Both places a draft is kept: the preferences, written at once, and the store. */
+const draftSlots = (): readonly DraftSlot[] => [platform().preferences, STORE_SLOT];
+
+/** The save of a count marks its draft gone in the store, in the save's own transaction. */
+const draftGone = (): AppStateEntry => ({ key: PRACTICE_DRAFT_KEY, value: goneText() });
+
+/** After the save, the preferences too say the draft is gone (the store already does). */
+function markDraftSaved(): void {
+  writePracticeDraft([platform().preferences], null).catch((e: unknown) =>
+    console.error('The unsaved practice could not be marked saved', e),
+  );
+}
 
 const countOf = (s: PracticeCounterState) => s.practiceCount;
 const colorOf = (s: PracticeCounterState) => s.counterColor;

@@ -50,24 +50,40 @@ describe('a stored practice draft', () => {
     expect(draftMoment(draft)).toEqual(new Date(2026, 11, 31, 23, 58));
   });
 
-  it('round-trips through the preferences, and a corrupt one is dropped with a log line', async () => {
+  it('round-trips through its slots, and a corrupt one is dropped with a log line', async () => {
     const prefs = createMemoryPreferences();
-    await writePracticeDraft(prefs, good);
-    expect(await readPracticeDraft(prefs)).toEqual(good);
-    await writePracticeDraft(prefs, null);
-    expect(prefs.values.has(PRACTICE_DRAFT_KEY)).toBe(false);
+    await writePracticeDraft([prefs], good);
+    expect(await readPracticeDraft([prefs])).toEqual(good);
+    await writePracticeDraft([prefs], null);
+    expect(await readPracticeDraft([prefs])).toBeNull();
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     prefs.values.set(PRACTICE_DRAFT_KEY, '{"count":"lots"}');
-    expect(await readPracticeDraft(prefs)).toBeNull();
+    expect(await readPracticeDraft([prefs])).toBeNull();
     expect(warn).toHaveBeenCalledOnce();
     expect(prefs.values.has(PRACTICE_DRAFT_KEY)).toBe(false);
+  });
+
+  // The preferences are written at once but reach the disk late (a kill loses them); the store is on
+  // disk at once but a write on its way is lost with a reload. The newer of the two is the truth.
+  const three = { ...good, count: 3 };
+  const four = { ...good, count: 4 };
+  it.each([
+    ["a reload lost the store's last write", three, 'prefs', four, four],
+    ["a kill lost the preferences' last write", three, 'store', four, four],
+    ['saved, the preferences not yet marked', three, 'store', null, null],
+    ['counted again after a save', null, 'prefs', four, four],
+  ] as const)('is the newer of its two places: %s', async (_, both, only, then, expected) => {
+    const slots = { prefs: createMemoryPreferences(), store: createMemoryPreferences() };
+    await writePracticeDraft([slots.prefs, slots.store], both);
+    await writePracticeDraft([slots[only]], then);
+    expect(await readPracticeDraft([slots.prefs, slots.store])).toEqual(expected);
   });
 
   it('reads as none when the store fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = { ...createMemoryPreferences(), getString: () => Promise.reject(new Error('gone')) };
-    expect(await readPracticeDraft(prefs)).toBeNull();
+    expect(await readPracticeDraft([prefs])).toBeNull();
   });
 
   it.each([

@@ -2,10 +2,17 @@ import { formatStoredDay, realDayOfStored } from '../database/storedDay';
 import { formatDate } from '../models/dateText';
 import type { PreferencesPort } from '../platform/preferences/preferencesPort';
 
-// A practice count not saved yet, kept beside the store so that a reload, a killed app or a closed tab
-// loses no repetition: written at each change of the count or the kind, removed when the count is saved
-// or discarded, offered on the next opening of practice. It is kept as preferences text, not as a
-// record, because it is not history until the user says so.
+// A practice count not saved yet, kept so that a reload, a killed app or a closed tab loses no
+// repetition: written at each change of the count or the kind, marked gone when the count is saved or
+// discarded, offered on the next opening of practice. It is not a record, because it is not history
+// until the user says so. It is kept twice, because neither place alone holds it through everything:
+// the preferences are written at once, so a reload a moment after a tap finds it, but the browser puts
+// them on disk seconds later, so a killed app loses them; the store's app state is on disk once its
+// write resolves, but a write still on its way to the database worker is lost with a reload. Each
+// value carries a sequence number, and the newer of the two is the draft (or its absence).
+
+/** Where a draft is kept: a text under a key (the preferences, the store's app state, a stand-in). */
+export type DraftSlot = Pick<PreferencesPort, 'getString' | 'setString' | 'remove'>;
 
 export const PRACTICE_DRAFT_KEY = 'practiceDraft';
 
@@ -58,28 +65,73 @@ export function draftMoment(draft: PracticeDraft): Date {
   return day;
 }
 
-/** The stored draft; a corrupt one is removed with a log line, a store that fails reads as none. */
-export async function readPracticeDraft(prefs: PreferencesPort): Promise<PracticeDraft | null> {
-  let text: string | null;
-  try {
-    text = await prefs.getString(PRACTICE_DRAFT_KEY);
-  } catch (e) {
-    console.error('The unsaved practice could not be read', e);
-    return null;
-  }
-  const draft = parsePracticeDraft(text);
-  if (draft === null && text !== null) {
-    console.warn(`An unreadable unsaved practice was dropped: ${text.slice(0, 200)}`);
-    void prefs.remove(PRACTICE_DRAFT_KEY).catch(() => undefined);
-  }
-  return draft;
+let lastSeq = 0;
+
+/** A number above every one this page gave before and, by the system clock, above earlier visits'. */
+function nextSeq(): number {
+  lastSeq = Math.max(lastSeq + 1, Date.now());
+  return lastSeq;
 }
 
-/** Keeps `draft`, or removes the stored one when there is none (null) to keep. */
-export function writePracticeDraft(prefs: PreferencesPort, draft: PracticeDraft | null): Promise<void> {
-  return draft === null
-    ? prefs.remove(PRACTICE_DRAFT_KEY)
-    : prefs.setString(PRACTICE_DRAFT_KEY, JSON.stringify(draft));
+/** The sequence number of a stored value; 0 for none (a value from before they were written). */
+function seqOf(text: string): number {
+  try {
+    const value: unknown = JSON.parse(text);
+    const seq = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)['seq'] : 0;
+    return typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? seq : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Whether a stored value marks the draft as gone (saved or discarded). */
+function isGone(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && (value as Record<string, unknown>)['gone'] === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The text that marks the draft gone, newer than every draft written before it. */
+export function goneText(): string {
+  return JSON.stringify({ gone: true, seq: nextSeq() });
+}
+
+/**
+ * The draft, from the newest value of the slots (see the top of this file); a corrupt value is removed
+ * with a log line, a slot that fails to read counts as empty.
+ */
+export async function readPracticeDraft(slots: readonly DraftSlot[]): Promise<PracticeDraft | null> {
+  let newest: { seq: number; text: string } | null = null;
+  for (const slot of slots) {
+    let text: string | null;
+    try {
+      text = await slot.getString(PRACTICE_DRAFT_KEY);
+    } catch (e) {
+      console.error('The unsaved practice could not be read', e);
+      continue;
+    }
+    if (text === null) continue;
+    if (!isGone(text) && parsePracticeDraft(text) === null) {
+      console.warn(`An unreadable unsaved practice was dropped: ${text.slice(0, 200)}`);
+      void slot.remove(PRACTICE_DRAFT_KEY).catch(() => undefined);
+      continue;
+    }
+    const seq = seqOf(text);
+    if (newest === null || seq > newest.seq) newest = { seq, text };
+  }
+  return newest === null || isGone(newest.text) ? null : parsePracticeDraft(newest.text);
+}
+
+/** Keeps `draft` in every slot, or marks it gone (null) there. */
+export async function writePracticeDraft(
+  slots: readonly DraftSlot[],
+  draft: PracticeDraft | null,
+): Promise<void> {
+  const text = draft === null ? goneText() : JSON.stringify({ ...draft, seq: nextSeq() });
+  await Promise.all(slots.map((slot) => slot.setString(PRACTICE_DRAFT_KEY, text)));
 }
 
 const pushUps = (n: number): string => (n === 1 ? 'push-up' : 'push-ups');

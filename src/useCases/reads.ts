@@ -38,11 +38,14 @@ export function readBackup(): Promise<Backup> {
 }
 
 /**
- * Calls `changed` after every committed write, wherever it was made (this screen, a screen beneath,
- * an import, this copy taking the history over); returns the unsubscribe function.
+ * Calls `changed` after every committed write of records, wherever it was made (this screen, a screen
+ * beneath, an import, this copy taking the history over); returns the unsubscribe function. A write of
+ * app state alone (the level, a practice draft at every repetition) changes no figure and calls nothing.
  */
 export function onStoreChange(changed: () => void): () => void {
-  return DatabaseHelper.instance.onChange(() => changed());
+  return DatabaseHelper.instance.onChange((change) => {
+    if (change.tables.some((t) => t !== 'app_state_table')) changed();
+  });
 }
 
 /** Where the history is kept now. */

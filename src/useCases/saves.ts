@@ -10,6 +10,7 @@ import { wholeCountText } from '../models/wholeCount';
 // models (home's figures, the lists on screen) read again from that one event.
 
 /** Where a practice save went: kept on the device, or only for this visit (a browser without storage). */
+export type { AppStateEntry } from '../database/database';
 export type PracticeKept = 'device' | 'visit';
 
 /** A set of the training plan as the session hands it over; its repetitions are the plan's text. */
@@ -45,12 +46,19 @@ function trainingRecord(set: DoneSet, day: string): NewPushupRecord {
 }
 
 /**
- * Stores a free practice of `count` repetitions of `kind`, done on the day of `at`, with its day total.
+ * Stores a free practice of `count` repetitions of `kind`, done on the day of `at`, with its day total,
+ * and writes the app-state entry `state` (the unsaved count it saves, marked gone) in the same
+ * transaction.
  * Rejects when nothing was stored; resolves to where the save is kept, which the user is told.
  */
-export async function recordPractice(kind: string, count: number, at: Date): Promise<PracticeKept> {
+export async function recordPractice(
+  kind: string,
+  count: number,
+  at: Date,
+  state: AppStateEntry | null = null,
+): Promise<PracticeKept> {
   const store = DatabaseHelper.instance;
-  stored(await store.insertPushupData(addUserPracticeData(count, at, kind)), 'The practice');
+  stored(await store.insertPushupData(addUserPracticeData(count, at, kind), state), 'The practice');
   return store.storageStatus.state === 'memory' ? 'visit' : 'device';
 }
 
@@ -110,6 +118,11 @@ export async function restoreRecord(record: BackupRecord): Promise<void> {
 /** Stores one app-state entry (the current level chosen by the user, or carried over from a preference). */
 export function putAppState(entry: AppStateEntry): Promise<void> {
   return DatabaseHelper.instance.putAppState(entry);
+}
+
+/** Removes one app-state entry (a practice draft once it is saved or discarded). */
+export function removeAppState(key: string): Promise<void> {
+  return DatabaseHelper.instance.removeAppState(key);
 }
 
 /** Writes a checked backup, added to the history or in its place, in one transaction. */
