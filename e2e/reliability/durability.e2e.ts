@@ -30,6 +30,8 @@ test(`${CYCLES} cycles of save, kill and relaunch lose nothing`, async () => {
   // Counts of the saves the app confirmed, in order; saves cut off by a kill are settled on relaunch.
   const confirmed: string[] = [];
   let inFlightKept = 0;
+  // The count of the save the last kill cut off, if it was one.
+  let cutOff: number | null = null;
   try {
     for (let cycle = 0; cycle < CYCLES; cycle++) {
       browser = await launchKillable(profile);
@@ -46,12 +48,18 @@ test(`${CYCLES} cycles of save, kill and relaunch lose nothing`, async () => {
       // Records cut off by a kill can only be missing at the end, never from among the confirmed ones.
       expect(kept.slice(0, confirmed.length)).toEqual(confirmed);
       expect(kept.length - confirmed.length).toBeLessThanOrEqual(1);
-      if (kept.length > confirmed.length) inFlightKept++;
+      const committed = kept.length > confirmed.length;
+      if (committed) inFlightKept++;
       confirmed.splice(0, confirmed.length, ...kept);
 
       const taps = 1 + (cycle % 4);
       const inFlight = cycle % 5 === 4;
-      await practiceAndSave(page, taps);
+      // A cut-off save is either stored or offered again as an unsaved count, never both or neither.
+      const offered = await practiceAndSave(page, taps);
+      expect(offered, `unsaved count offered in cycle ${cycle}`).toBe(
+        cutOff === null || committed ? null : cutOff,
+      );
+      cutOff = inFlight ? taps : null;
       if (!inFlight) {
         await expect(page.getByRole('status')).toHaveText('Your practice progress is Saved.');
         confirmed.push(String(taps));

@@ -15,13 +15,22 @@ export async function openPractice(page: Page): Promise<void> {
   await expect(counter(page)).toHaveText('0');
 }
 
-/** Practice from home: `taps` counts shown, then "Save Progress"; the caller checks what the app answered. */
-export async function practiceAndSave(page: Page, taps: number): Promise<void> {
+/**
+ * Practice from home: `taps` counts shown, then "Save Progress"; the caller checks what the app answered.
+ * A count left unsaved by a kill is offered first and discarded here; its count is returned (else null).
+ */
+export async function practiceAndSave(page: Page, taps: number): Promise<number | null> {
+  const pending = await page.evaluate(() => window.__pushupTest?.practiceDraft() ?? null);
   await practiceButton(page).click();
+  if (pending !== null) {
+    const offer = page.getByRole('dialog', { name: /^You have \d+ unsaved push-ups? from / });
+    await offer.getByRole('button', { name: 'Discard' }).click();
+  }
   await expect(counter(page)).toHaveText('0');
   await tapCounter(page, taps);
   await expect(counter(page)).toHaveText(String(taps));
   await saveButton(page).click();
+  return pending;
 }
 
 /** The question on back from practice with `count` counted. */

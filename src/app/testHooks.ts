@@ -17,6 +17,8 @@ type TestHooks = {
   failWrites(on: boolean): Promise<void>;
   sql(sql: string, params?: (string | number | null)[]): Promise<Record<string, unknown>[]>;
   preference(key: string): Promise<string | null>;
+  /** The unsaved practice count the next practice would offer, or null. */
+  practiceDraft(): Promise<number | null>;
   /** The backup writers and reader, loaded on demand so the start-up figures stay those of the app itself. */
   backupFormat(): Promise<{
     toJson: typeof toJson;
@@ -54,6 +56,13 @@ export function installTestHooks(): void {
     },
     sql: async (sql, params) => (await store.db).rawQuery(sql, params ?? []),
     preference: (key) => platform().preferences.getString(key),
+    practiceDraft: async () => {
+      const [{ readPracticeDraft }, { draftSlots }] = await Promise.all([
+        import('../practice/practiceDraft'),
+        import('../practice/draftSlots'),
+      ]);
+      return (await readPracticeDraft(draftSlots()))?.count ?? null;
+    },
     backupFormat: async () => {
       const [json, csv, format] = await Promise.all([
         import('../backup/backupJson'),

@@ -37,9 +37,9 @@ import {
   writePracticeDraft,
   goneText,
   PRACTICE_DRAFT_KEY,
-  type DraftSlot,
   type PracticeDraft,
 } from './practiceDraft';
+import { draftSlots } from './draftSlots';
 import { PushupChangerDropdown } from './PushupChangerDropdown';
 import {
   changeVolumeIcon,
@@ -52,14 +52,7 @@ import {
 } from './repCounter';
 import { useStoreValue, useStoreValueAfterPaint } from '../lib/useStoreValue';
 import { ValueStore } from '../lib/valueStore';
-import { readAppState } from '../useCases/reads';
-import {
-  putAppState,
-  recordPractice,
-  removeAppState,
-  type AppStateEntry,
-  type PracticeKept,
-} from '../useCases/saves';
+import { recordPractice, type AppStateEntry, type PracticeKept } from '../useCases/saves';
 import './practice.css';
 
 export const SAVED_MESSAGE = 'Your practice progress is Saved.';
@@ -345,16 +338,6 @@ async function settleDraft(nav: Navigator, draft: PracticeDraft): Promise<boolea
 }
 
 type CounterStore = ValueStore<PracticeCounterState>;
-
-/** The store's app state, where a draft is on disk once its write resolves (see practiceDraft.ts). */
-const STORE_SLOT: DraftSlot = {
-  getString: readAppState,
-  setString: (key, value) => putAppState({ key, value }),
-  remove: removeAppState,
-};
-
-/** Both places a draft is kept: the preferences, written at once, and the store. */
-const draftSlots = (): readonly DraftSlot[] => [platform().preferences, STORE_SLOT];
 
 /** The save of a count marks its draft gone in the store, in the save's own transaction. */
 const draftGone = (): AppStateEntry => ({ key: PRACTICE_DRAFT_KEY, value: goneText() });
