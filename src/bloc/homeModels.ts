@@ -2,6 +2,7 @@ import { DatabaseHelper } from '../database/database';
 import type { Clock } from '../platform/clock/clock';
 import { platform } from '../platform/platform';
 import { CalendarDay } from './calendarDay';
+import { NextTrainingBloc, readPlannedLevel, type PlannedLevel } from './nextTrainingBloc';
 import { PushupBloc } from './pushupBloc';
 import { PushupHighAvgTotalBloc } from './pushupHighAvgTotalBloc';
 import { readPlannedWeekdays, StreakBloc } from './streakBloc';
@@ -12,6 +13,8 @@ export type HomeModels = {
   readonly pushupHighAvgTotalBloc: PushupHighAvgTotalBloc;
   /** The streak under the scores, read with them. */
   readonly streakBloc: StreakBloc;
+  /** The line under the training card: the next level, or rest after a training today. */
+  readonly nextTrainingBloc: NextTrainingBloc;
   /** Today by the platform clock; the home screen watches it while it exists. */
   readonly calendarDay: CalendarDay;
   /**
@@ -34,13 +37,16 @@ export function createHomeModels(
   store: DatabaseHelper = DatabaseHelper.instance,
   clock: Clock = { now: () => platform().clock.now() },
   readPlanned: () => Promise<PlannedWeekdays> = () => readPlannedWeekdays(platform().preferences),
+  readLevel: () => Promise<PlannedLevel> = readPlannedLevel,
 ): HomeModels {
   const pushupBloc = new PushupBloc(store);
   const pushupHighAvgTotalBloc = new PushupHighAvgTotalBloc(store);
   const streakBloc = new StreakBloc(store, readPlanned);
+  const nextTrainingBloc = new NextTrainingBloc(store, readLevel);
   const calendarDay = new CalendarDay(clock);
   void pushupBloc.updatePushupCounter();
   void streakBloc.refresh();
+  void nextTrainingBloc.refresh();
 
   let scheduled: 'keep the chosen day' | 'back to today' | undefined;
   const schedule = (how: NonNullable<typeof scheduled>) => {
@@ -55,9 +61,13 @@ export function createHomeModels(
       void pushupHighAvgTotalBloc.refreshAll();
       // Also re-read on a return to home, which is how a change of the reminder's days reaches it.
       void streakBloc.refresh();
+      // A level chosen in the selector is a write of app state alone, which announces nothing here;
+      // it reaches home through this re-read on the return to home.
+      void nextTrainingBloc.refresh();
     });
   };
-  // The app state (the training level) shows on no home figure.
+  // The app state alone (the training level, a practice draft) shows on no home figure; the level's
+  // line re-reads with the records a training saves, and on the return to home.
   store.onChange((change) => {
     if (change.tables.some((t) => t !== 'app_state_table')) schedule('back to today');
   });
@@ -66,6 +76,7 @@ export function createHomeModels(
     pushupBloc,
     pushupHighAvgTotalBloc,
     streakBloc,
+    nextTrainingBloc,
     calendarDay,
     refresh: () => schedule('keep the chosen day'),
   };
