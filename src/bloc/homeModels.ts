@@ -49,35 +49,40 @@ export function createHomeModels(
   void nextTrainingBloc.refresh();
 
   let scheduled: 'keep the chosen day' | 'back to today' | undefined;
-  const schedule = (how: NonNullable<typeof scheduled>) => {
-    // Of the refreshes asked for in one turn, one that ends the choice wins.
+  let levelToo = false;
+  const schedule = (how: NonNullable<typeof scheduled>, level: boolean) => {
+    // Of the refreshes asked for in one turn, one that ends the choice wins, as does one that reads
+    // the level.
     const first = scheduled === undefined;
     if (scheduled !== 'back to today') scheduled = how;
+    levelToo ||= level;
     if (!first) return;
     queueMicrotask(() => {
       const keep = scheduled === 'keep the chosen day';
+      const level = levelToo;
       scheduled = undefined;
+      levelToo = false;
       void (keep ? pushupBloc.rereadShownDay() : pushupBloc.updatePushupCounter());
       void pushupHighAvgTotalBloc.refreshAll();
       // Also re-read on a return to home, which is how a change of the reminder's days reaches it.
       void streakBloc.refresh();
       // A level chosen in the selector is a write of app state alone, which announces nothing here;
-      // it reaches home through this re-read on the return to home.
-      void nextTrainingBloc.refresh();
+      // it reaches home through the re-read on the return to home.
+      void nextTrainingBloc.refresh(level ? 'level and today' : 'today only');
     });
   };
-  // The app state alone (the training level, a practice draft) shows on no home figure; the level's
-  // line re-reads with the records a training saves, and on the return to home.
+  // The app state alone (the training level, a practice draft) shows on no home figure by itself: the
+  // next-training line reads the level again on the return to home, which every change of it ends in.
   store.onChange((change) => {
-    if (change.tables.some((t) => t !== 'app_state_table')) schedule('back to today');
+    if (change.tables.some((t) => t !== 'app_state_table')) schedule('back to today', false);
   });
-  calendarDay.subscribe(() => schedule('back to today'));
+  calendarDay.subscribe(() => schedule('back to today', true));
   return {
     pushupBloc,
     pushupHighAvgTotalBloc,
     streakBloc,
     nextTrainingBloc,
     calendarDay,
-    refresh: () => schedule('keep the chosen day'),
+    refresh: () => schedule('keep the chosen day', true),
   };
 }

@@ -202,8 +202,8 @@ describe('home models', () => {
     expect(models.calendarDay.today).toEqual(new Date(2024, 2, 6));
   });
   // The line under the training card rides on the same change event: a training saved today turns it
-  // to rest (a practice does not), a level chosen in the selector shows on the return to home, and the
-  // next day offers the level again.
+  // to rest (a practice does not, nor a training of another day), and the next day offers the level
+  // again.
   it('follow training saves, the level and the day with the next-training line', async () => {
     const dayClock = fixedClock(new Date(2024, 2, 5, 9, 30));
     const s = await store({}, dayClock);
@@ -226,15 +226,14 @@ describe('home models', () => {
     await save('Training', '04-03-2024');
     await settle(s);
     expect(bloc.next?.trainedToday).toBe(false);
+    // The save re-reads today; the level it unlocked is read on the return to home.
     level = 13;
     await save('Training', '05-03-2024');
     await settle(s);
-    expect(bloc.next).toEqual({ level: 13, sets: [['Wall Push', '13']], trainedToday: true });
-
-    level = 20;
+    expect(bloc.next).toEqual({ level: 12, sets: [['Wall Push', '12']], trainedToday: true });
     models.refresh();
     await settle(s);
-    expect(bloc.next?.level).toBe(20);
+    expect(bloc.next).toEqual({ level: 13, sets: [['Wall Push', '13']], trainedToday: true });
 
     dayClock.set(new Date(2024, 2, 6, 0, 0, 1));
     models.calendarDay.check();
