@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { HomeModels } from '../bloc/homeModels';
+import type { NextTrainingBloc } from '../bloc/nextTrainingBloc';
 import type { PushupBloc } from '../bloc/pushupBloc';
 import type { PushupHighAvgTotalBloc } from '../bloc/pushupHighAvgTotalBloc';
 import type { StreakBloc } from '../bloc/streakBloc';
@@ -29,4 +30,9 @@ export function usePushupHighAvgTotalBloc(): PushupHighAvgTotalBloc {
 /** The streak model; the calling component redraws on each of its notifications. */
 export function useStreakBloc(): StreakBloc {
   return useModel(useHomeModels().streakBloc);
+}
+
+/** The next-training line's model; the calling component redraws on each of its notifications. */
+export function useNextTrainingBloc(): NextTrainingBloc {
+  return useModel(useHomeModels().nextTrainingBloc);
 }

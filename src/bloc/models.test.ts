@@ -90,7 +90,9 @@ describe('home models', () => {
   // Guards the refresh-on-write wiring: a save must show on all five figures without any screen action.
   it('refresh after a save, and run no statement while nothing changes', async () => {
     const s = await store({ '01-03-2024': '10' });
-    const models = createHomeModels(s, clock);
+    // The level comes from a stub: loading the level store would read after `settle` has returned.
+    const level = () => Promise.resolve({ level: 0, sets: [] });
+    const models = createHomeModels(s, clock, undefined, level);
     await settle(s);
     expect(models.pushupBloc.pushupLabel).toBe(LAST_LABEL);
     await s.insertPushupData({
@@ -198,5 +200,59 @@ describe('home models', () => {
     await settle(s);
     expect(shown()).toEqual(['12', LAST_LABEL, undefined]);
     expect(models.calendarDay.today).toEqual(new Date(2024, 2, 6));
+  });
+  // The line under the training card rides on the same change event: a training saved today turns it
+  // to rest (a practice does not, nor a training of another day), and the next day offers the level
+  // again.
+  it('follow training saves, the level and the day with the next-training line', async () => {
+    const dayClock = fixedClock(new Date(2024, 2, 5, 9, 30));
+    const s = await store({}, dayClock);
+    let level = 12;
+    const readLevel = () => Promise.resolve({ level, sets: [['Wall Push', String(level)] as const] });
+    const models = createHomeModels(s, dayClock, undefined, readLevel);
+    const { nextTrainingBloc: bloc } = models;
+    expect(bloc.next).toBeNull();
+    await settle(s);
+    expect(bloc.next).toEqual({ level: 12, sets: [['Wall Push', '12']], trainedToday: false });
+
+    const save = (session: 'Practice' | 'Training', day: string) =>
+      s.insertPushupData({
+        pushupName: 'Wall Push',
+        isPushupPracticeOrTraining: session,
+        pushupDate: day,
+        numberOfPushupsDone: 3,
+      });
+    await save('Practice', '05-03-2024');
+    await save('Training', '04-03-2024');
+    await settle(s);
+    expect(bloc.next?.trainedToday).toBe(false);
+    // The save re-reads today; the level it unlocked is read on the return to home.
+    level = 13;
+    await save('Training', '05-03-2024');
+    await settle(s);
+    expect(bloc.next).toEqual({ level: 12, sets: [['Wall Push', '12']], trainedToday: true });
+    models.refresh();
+    await settle(s);
+    expect(bloc.next).toEqual({ level: 13, sets: [['Wall Push', '13']], trainedToday: true });
+
+    dayClock.set(new Date(2024, 2, 6, 0, 0, 1));
+    models.calendarDay.check();
+    await settle(s);
+    expect(bloc.next?.trainedToday).toBe(false);
+  });
+
+  it('show no next-training line while the level cannot be read, and the next one while today cannot', async () => {
+    const s = await store();
+    let fail = true;
+    const readLevel = () =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve({ level: 2, sets: [] });
+    const models = createHomeModels(s, clock, undefined, readLevel);
+    await settle(s);
+    expect(models.nextTrainingBloc.next).toBeNull();
+    fail = false;
+    vi.spyOn(s, 'trainedToday').mockRejectedValueOnce(new Error('disk I/O error'));
+    models.refresh();
+    await settle(s);
+    expect(models.nextTrainingBloc.next).toEqual({ level: 2, sets: [], trainedToday: false });
   });
 });

@@ -228,6 +228,12 @@ export class DatabaseHelper {
     return statistics.todayOrLastCount(db, formatStoredDay(this.#clock.now()));
   }
 
+  /** Whether a training was saved today by the store's clock. */
+  async trainedToday(): Promise<boolean> {
+    const db = await this.db;
+    return statistics.trainedOn(db, formatStoredDay(this.#clock.now()));
+  }
+
   /** The total of one stored day ("dd-MM-yyyy"); 0 when it has none. */
   async getPushupCountOn(dayText: string): Promise<number> {
     return statistics.countOn(await this.db, dayText);

@@ -51,6 +51,18 @@ export async function countOn(db: SqlExecutor, day: string): Promise<number> {
   );
 }
 
+/**
+ * Whether a training was saved on the stored day `day`: home tells a user who has trained today to
+ * rest rather than offering the next level at once.
+ */
+export async function trainedOn(db: SqlExecutor, day: string): Promise<boolean> {
+  const rows = await db.rawQuery(
+    `SELECT 1 AS n FROM pushup_userdata_table WHERE pushupDate = ? AND isPushupPracticeOrTraining = ? LIMIT 1`,
+    [day, 'Training'],
+  );
+  return rows.length > 0;
+}
+
 /** The number of records (sessions) in the history. */
 export async function sessionCount(db: SqlExecutor): Promise<number> {
   return figure(await db.rawQuery(`SELECT COUNT(*) AS n FROM pushup_userdata_table`), 'n');

@@ -296,9 +296,10 @@ describe('saving', () => {
   });
 
   // Counted from the tap to the last statement of the refresh the save's change event starts in home's
-  // models: the record and its day total in one transaction, then one read per figure. A screen that
-  // refreshes home itself, or a figure read twice, shows here (a practice save used to cost 13).
-  it('costs at most 11 statements with the refresh of home, and home shows the save', async () => {
+  // models: the record and its day total in one transaction, then one read per figure (the line of
+  // the next training reads only whether today holds a training). A screen that refreshes home itself,
+  // or a figure read twice, shows here (a practice save used to cost 13).
+  it('costs at most 12 statements with the refresh of home, and home shows the save', async () => {
     const { counter, nav, models } = await setUp('Normal Push Up', 'persistent', <p>old home</p>, '/');
     const db = await DatabaseHelper.instance.db;
     const settled = async () => {
@@ -322,7 +323,7 @@ describe('saving', () => {
     expect([scores.highestPushup, scores.averagePushup, scores.totalPushup]).toEqual(['11', '11', '11']);
     expect(streakBloc.streak.current).toBe(1);
     // One of them removes the unsaved count, in the save's own transaction.
-    expect(db.statementCount - before).toBeLessThanOrEqual(11);
+    expect(db.statementCount - before).toBeLessThanOrEqual(12);
   });
 
   it('keeps the screen and the count when the store refuses the write', async () => {
