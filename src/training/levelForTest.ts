@@ -10,7 +10,7 @@ export const TEST_KINDS: readonly TestKind[] = ['Normal Push Up', 'Knee Push Up'
  * five sets with a minute's rest between them, so a set the size of a fresh all-out set would not be
  * finished, while about three fifths of it is hard but done.
  */
-export const SET_SHARE = 0.6;
+const SET_SHARE = 0.6;
 
 /**
  * Each step of the catalogue's difficulty above the tested kind makes a set weigh a tenth more, so a
@@ -18,7 +18,7 @@ export const SET_SHARE = 0.6;
  * knee push-up test) only once the count shows plenty of strength. Easier kinds weigh as the tested
  * one: they are no reason to hold a user back.
  */
-export const WEIGHT_PER_STEP = 0.1;
+const WEIGHT_PER_STEP = 0.1;
 
 /** The catalogue's order is its order of difficulty; a kind it does not know weighs as the hardest. */
 function difficultyOf(kind: string): number {
