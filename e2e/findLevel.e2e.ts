@@ -66,6 +66,13 @@ test('a new user finds their level with 25 taps, starts there, and the test coun
   await expect(findCard(page)).toHaveCount(0);
   for (const name of ['Highest', 'Average', 'Total'] as const)
     await expect(score(page, name)).toHaveText('25');
+  await topPage(page).getByRole('button', { name: 'Muscle coverage' }).click();
+  await expect(
+    topPage(page)
+      .getByRole('row', { name: /^Chest\b/ })
+      .getByRole('cell'),
+  ).toHaveText(['25', '25', '0']);
+  await button(page, 'Back').click();
   await topPage(page).getByText('View Your Progress').click();
   await topPage(page).getByRole('button', { name: 'View Progress in Detail' }).click();
   await expect(topPage(page).getByTestId('record-list').locator('.record-row')).toHaveText([
