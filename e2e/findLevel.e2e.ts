@@ -31,6 +31,8 @@ test('a new user finds their level with 25 taps, starts there, and the test coun
   page,
 }) => {
   await startAt(page, new Date(2024, 3, 2, 9, 0), { returningUser: true });
+  await expect(findCard(page)).toBeVisible();
+  await shot(page, 'home');
   await findCard(page).click();
   await expect(pageTitle(page)).toHaveText('Find my level');
   await expect(topPage(page).getByText('Normal Push Up', { exact: true })).toBeVisible();
@@ -85,6 +87,7 @@ test('from the selector, a knee push-up test offers its level and "Choose anothe
 }) => {
   await startAt(page, new Date(2024, 3, 2, 9, 0), { returningUser: true });
   await openSelector(page, 0);
+  await shot(page, 'selector');
   await button(page, 'Find my level').click();
   await topPage(page).getByText("I can't do a normal push up yet").click();
   await expect(topPage(page).getByText('Knee Push Up', { exact: true })).toBeVisible();
