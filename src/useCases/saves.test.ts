@@ -4,7 +4,7 @@ import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/sqlPort';
 import { freshStore } from '../test/freshStore.testing';
-import { onStoreChange, readAppState, readRecords } from './reads';
+import { onStoreChange, readAppState, readRecords, readTrainingStarted } from './reads';
 import {
   correctRecord,
   deleteRecord,
@@ -94,6 +94,19 @@ describe('the saves of the practice and training screens', () => {
     expect(await dayTotals(s)).toEqual([]);
     expect(await readAppState('CurrentLevel')).toBeNull();
     expect(changes()).toBe(0);
+  });
+
+  // Home offers the level test until the user has begun on the plan; practice alone is no beginning,
+  // and a test or a training set is.
+  it.each([
+    ['nothing', [], false],
+    ['a practice', [() => recordPractice('Normal Push Up', 30, at)], false],
+    ['a level test', [() => recordTest('Normal Push Up', 30, at)], true],
+    ['a training set', [() => recordSet({ pushupName: 'Wall Push', repetitions: '1' }, at)], true],
+  ] as const)('after %s, the user has begun on the plan: %s', async (_name, saves, started) => {
+    await store();
+    for (const save of saves) await save();
+    expect(await readTrainingStarted()).toBe(started);
   });
 
   // A browser that gives the site no storage keeps the save for this visit only; "Saved" would promise
