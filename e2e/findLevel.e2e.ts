@@ -94,6 +94,13 @@ test('from the selector, a knee push-up test offers its level and "Choose anothe
   // The choice is not a repetition.
   await expect(counter(page)).toHaveText('0');
   await tapCounter(page, 5);
+  // Back with a count asks, as practice does; staying keeps counting from 5.
+  await button(page, 'Back').click();
+  await page
+    .getByRole('dialog', { name: 'Save 5 push-ups?' })
+    .getByRole('button', { name: 'Keep counting' })
+    .click();
+  await expect(counter(page)).toHaveText('5');
   await button(page, 'Done').click();
   await expect(topPage(page).getByRole('heading', { name: 'Start at level 7' })).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
+import { askChoice } from '../app/ChoiceDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
@@ -20,6 +21,7 @@ import {
   type CounterStep,
   type PracticeCounterState,
 } from '../practice/repCounter';
+import { saveQuestion } from '../practice/practiceDraft';
 import { countText } from '../practice/spokenCounts';
 import { ScreenVoiceToggle, useVoice, type ScreenVoice } from '../practice/useVoice';
 import { recordTest } from '../useCases/saves';
@@ -113,6 +115,28 @@ export function FindMyLevel({ opener }: { readonly opener: FindLevelOpener }): R
     setPhase({ step: 'result', level: levelForTest(kind, count) });
   };
 
+  // Back in the middle of a set asks first, with practice's question: one swipe must not throw away
+  // an all-out set. "Save" is "Done".
+  const back = () => {
+    const n = counterRef.current.practiceCount;
+    if (n === 0 || saving) {
+      nav.pop();
+      return;
+    }
+    void askChoice<'save' | 'discard' | 'stay'>(nav, {
+      title: saveQuestion(n),
+      stacked: true,
+      choices: [
+        { value: 'save', label: 'Save' },
+        { value: 'discard', label: 'Discard', danger: true },
+        { value: 'stay', label: 'Keep counting' },
+      ],
+    }).then((choice) => {
+      if (choice === 'save') void done();
+      else if (choice === 'discard') nav.pop();
+    });
+  };
+
   // The selector shows the level it reads when it opens; a fresh one takes the place of the test
   // (and of the selector it was opened from), so back from it goes where back from the test went.
   const toSelector = () => nav.replaceTop(opener === 'levels' ? 2 : 1, routes.levels, {});
@@ -154,6 +178,7 @@ export function FindMyLevel({ opener }: { readonly opener: FindLevelOpener }): R
   return (
     <AppPage
       title={FIND_LEVEL_TITLE}
+      onBack={back}
       contentClassName="practice-content"
       footer={
         <div className="practice-bar">
