@@ -82,6 +82,9 @@ export const routes = {
   levels: route<NoArgs>('/levels', () =>
     import('../training/TrainingLevelSelector').then((m) => m.TrainingLevelSelector),
   ),
+  findLevel: route<{ opener: 'home' | 'levels' }>('/find-level', () =>
+    import('../training/FindMyLevel').then((m) => m.FindMyLevel),
+  ),
   training: route<{ trainingSets: readonly (readonly [string, string])[]; level: number }>('/training', () =>
     import('../training/TrainingPushup').then((m) => m.TrainingPushup),
   ),

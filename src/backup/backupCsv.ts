@@ -5,11 +5,13 @@ import {
   kindProblem,
   MAX_BACKUP_REPS,
   repsProblem,
+  sessionProblem,
   type BackupRecord,
   type Failure,
   type ParseResult,
 } from './backupRecord';
 import { recordUidOf } from '../lib/recordUid';
+import { isSessionKind } from '../models/userPushupData';
 import { summarize } from './backupSummary';
 import { checkpoint, type ParseProgress } from './parseCheckpoint';
 
@@ -214,9 +216,7 @@ export async function parseCsv(
     const kp = kindProblem(kind);
     if (kp) return fail(`${at}: ${kp}`);
     const session = (row.cells[col.session] ?? '').trim();
-    if (session !== 'Practice' && session !== 'Training') {
-      return fail(`${at}: ${JSON.stringify(session)} is not Practice or Training.`);
-    }
+    if (!isSessionKind(session)) return fail(`${at}: ${sessionProblem(session)}`);
     const repsText = (row.cells[col.reps] ?? '').trim();
     const reps = /^\d{1,5}$/.test(repsText) ? Number(repsText) : NaN;
     if (!(reps <= MAX_BACKUP_REPS)) return fail(`${at}: ${repsProblem(JSON.stringify(repsText))}`);

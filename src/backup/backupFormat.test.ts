@@ -168,7 +168,7 @@ describe('bad files are refused with a message naming the first bad line or fiel
       'an unknown session',
       'a.json',
       json([{ ...good, session: 'Warm-up' }]),
-      'Record 1: "Warm-up" is not Practice or Training.',
+      'Record 1: "Warm-up" is not Practice, Training or Test.',
     ],
     ['a repeated id', 'a.json', json([good, good]), 'Record 2: the id 1 appears twice.'],
     [

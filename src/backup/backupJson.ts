@@ -4,12 +4,14 @@ import {
   kindProblem,
   MAX_BACKUP_REPS,
   repsProblem,
+  sessionProblem,
   type Backup,
   type BackupDay,
   type BackupRecord,
   type ParseResult,
 } from './backupRecord';
 import { recordUidOf } from '../lib/recordUid';
+import { isSessionKind, type SessionKind } from '../models/userPushupData';
 import { summarize } from './backupSummary';
 import { CHECKPOINT_EVERY, checkpoint, type ParseProgress } from './parseCheckpoint';
 
@@ -82,7 +84,7 @@ function recordOf(
   id: number | undefined,
   uid: string | undefined,
   kind: string,
-  session: 'Practice' | 'Training',
+  session: SessionKind,
   reps: number,
   day: BackupDay,
 ): BackupRecord {
@@ -183,9 +185,7 @@ export async function parseJson(
       goodKinds.add(kind);
     }
     const session = r['session'];
-    if (session !== 'Practice' && session !== 'Training') {
-      return fail(`${at()}: ${JSON.stringify(session)} is not Practice or Training.`);
-    }
+    if (!isSessionKind(session)) return fail(`${at()}: ${sessionProblem(session)}`);
     const reps = r['reps'];
     if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 0 || reps > MAX_BACKUP_REPS) {
       return fail(`${at()}: ${repsProblem(JSON.stringify(reps))}`);

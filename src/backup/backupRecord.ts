@@ -1,7 +1,9 @@
 // The record a backup carries, whichever file it travels in, and the checks both readers apply to it,
 // so a JSON backup and a CSV refuse the same bad records with the same words.
 
-type BackupSession = 'Practice' | 'Training';
+import type { SessionKind } from '../models/userPushupData';
+
+type BackupSession = SessionKind;
 
 export type BackupRecord = {
   readonly id?: number;
@@ -70,6 +72,10 @@ export function kindProblem(kind: string): string | null {
   if (LONE_SURROGATE.test(kind)) return 'the kind contains a broken character (a lone surrogate).';
   return null;
 }
+
+/** What is wrong with a session text of a file; the same words from both readers. */
+export const sessionProblem = (session: unknown): string =>
+  `${JSON.stringify(session)} is not Practice, Training or Test.`;
 
 export function repsProblem(shown: string): string {
   return `${shown} is not a whole number from 0 to 10,000.`;

@@ -46,7 +46,7 @@ async function dayTotalsAndSums(store: DatabaseHelper) {
   return { totals, sums };
 }
 
-const rec = (date: string, reps: number, kind = 'Wall Push', session: 'Practice' | 'Training' = 'Practice') =>
+const rec = (date: string, reps: number, kind = 'Wall Push', session: BackupRecord['session'] = 'Practice') =>
   ({ kind, session, date, reps }) satisfies BackupRecord;
 
 const withoutIds = (records: readonly BackupRecord[]) => records.map(({ id: _, uid: __, ...r }) => r);
@@ -327,6 +327,29 @@ it('the CSV export of a store reads back as its records', async () => {
   const back = await parseBackupFile('pushups.csv', toCsv(exported.records));
   // The CSV carries each record's uid, not its row id.
   expect(back.ok && back.backup.records).toEqual(exported.records.map(({ id: _, ...r }) => r));
+});
+
+// A level test record is its own session: read back as "Practice" it would change kind on every round
+// trip, and an "add" of the same file would not see it as present and store it twice.
+it('carries a level test as "Test" through JSON and CSV, and adds it only once', async () => {
+  const store = await freshStore();
+  await store.insertPushupData({
+    pushupName: 'Normal Push Up',
+    isPushupPracticeOrTraining: 'Test',
+    pushupDate: '03-03-2024',
+    numberOfPushupsDone: 25,
+  });
+  const exported = await store.exportBackup();
+  expect(withoutIds(exported.records)).toEqual([rec('2024-03-03', 25, 'Normal Push Up', 'Test')]);
+  for (const [name, text] of [
+    ['pushups.json', toJson(exported, META)],
+    ['pushups.csv', toCsv(exported.records.map(({ uid: _, ...r }) => r))],
+  ] as const) {
+    const back = await parseBackupFile(name, text);
+    if (!back.ok) throw new Error(back.message);
+    expect(withoutIds(back.backup.records)).toEqual(withoutIds(exported.records));
+    expect(await store.importBackup(back.backup, 'add'), name).toEqual({ added: 0, skipped: 1 });
+  }
 });
 
 describe('no write takes a day past 1,000,000 push-ups', () => {

@@ -1,7 +1,7 @@
 import type { Backup, BackupRecord } from '../backup/backupRecord';
 import { nextTurn } from '../lib/nextTurn';
 import { newRecordUid } from '../lib/recordUid';
-import { PUSHUP_ID } from '../models/userPushupData';
+import { PUSHUP_ID, sessionKindOf } from '../models/userPushupData';
 import type { SqlConnection } from '../platform/sql/sqlConnection';
 import type { SqlValue } from '../platform/sql/sqlPort';
 import { BACKUP_STATE_KEYS, readAppState, writeAppState } from './appState';
@@ -115,7 +115,7 @@ export async function importBackup(
         'SELECT json_group_array(json_array(pushupDate, pushupName, isPushupPracticeOrTraining, numberOfPushupsDone)) AS list FROM pushup_userdata_table',
       );
       for (const [d, k, s, n] of JSON.parse(String(existing[0]?.['list'] ?? '[]')) as SqlValue[][]) {
-        const key = sessionKey(textOf(d), textOf(k), s === 'Training' ? 'Training' : 'Practice', textOf(n));
+        const key = sessionKey(textOf(d), textOf(k), sessionKindOf(textOf(s)), textOf(n));
         present.set(key, (present.get(key) ?? 0) + 1);
       }
       rows = [];

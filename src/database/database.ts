@@ -244,6 +244,11 @@ export class DatabaseHelper {
     return statistics.sessionCount(await this.db);
   }
 
+  /** Whether a training set or a level test is stored. */
+  async trainingStarted(): Promise<boolean> {
+    return statistics.trainingStarted(await this.db);
+  }
+
   async calculateHighestPushup(): Promise<number> {
     return statistics.highest(await this.db);
   }

@@ -1,6 +1,11 @@
 import type { BackupRecord } from '../backup/backupRecord';
 import { newRecordUid } from '../lib/recordUid';
-import { PUSHUP_ID, type NewPushupRecord, type UserPushupData } from '../models/userPushupData';
+import {
+  PUSHUP_ID,
+  sessionKindOf,
+  type NewPushupRecord,
+  type UserPushupData,
+} from '../models/userPushupData';
 import { wholeCountOf, wholeCountText } from '../models/wholeCount';
 import type { SqlConnection, SqlExecutor } from '../platform/sql/sqlConnection';
 import type { SqlRow, SqlValue } from '../platform/sql/sqlPort';
@@ -42,7 +47,7 @@ export function backupRecordOf(record: UserPushupData): BackupRecord {
     id: record.id,
     ...(record.uid !== null ? { uid: record.uid } : {}),
     kind: record.pushupName,
-    session: record.isPushupPracticeOrTraining === 'Training' ? 'Training' : 'Practice',
+    session: sessionKindOf(record.isPushupPracticeOrTraining),
     reps: record.numberOfPushupsDone,
   } as const;
   return date === null ? { ...fields, date, storedDate: record.pushupDate } : { ...fields, date };

@@ -68,6 +68,18 @@ export async function sessionCount(db: SqlExecutor): Promise<number> {
   return figure(await db.rawQuery(`SELECT COUNT(*) AS n FROM pushup_userdata_table`), 'n');
 }
 
+/**
+ * Whether the user has begun on the plan: a training set or a level test is stored. Home offers the
+ * level test until then.
+ */
+export async function trainingStarted(db: SqlExecutor): Promise<boolean> {
+  const rows = await db.rawQuery(
+    `SELECT EXISTS (SELECT 1 FROM pushup_userdata_table WHERE isPushupPracticeOrTraining IN (?, ?)) AS n`,
+    ['Training', 'Test'],
+  );
+  return figure(rows, 'n') > 0;
+}
+
 /** The highest day total; 0 for an empty history. */
 export async function highest(db: SqlExecutor): Promise<number> {
   return figure(await db.rawQuery(`SELECT MAX(${TOTAL_READ}) AS n FROM total_pushup_userdata_table`), 'n');

@@ -43,6 +43,7 @@ import { LearnPushUpWorkouts } from './LearnPushUpWorkouts';
 import { ScoresSection } from './ScoresSection';
 import { hidesFigures, StoreNotice, useStoreNotice } from './StoreNotice';
 import { TintedImage } from './TintedImage';
+import { FindLevelCard } from './FindLevelCard';
 import { TrainingPracticeCardContainer } from './TrainingPracticeCardContainer';
 import './home.css';
 
@@ -110,6 +111,7 @@ export function MyHomePage(_props: { readonly title: string }): ReactElement {
         <div className="home-column">
           <HomeDateStrip />
           <TrainingPracticeCardContainer showFigure={!hidesFigures(storeNotice)} />
+          {!hidesFigures(storeNotice) && <FindLevelCard />}
           {storeNotice && <StoreNotice kind={storeNotice} />}
           {!hidesFigures(storeNotice) && <ScoresSection />}
           {!hidesFigures(storeNotice) && <ExportReminder />}

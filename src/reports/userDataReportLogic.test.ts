@@ -31,6 +31,7 @@ describe('detailed report texts', () => {
   it.each([
     ['Practice', 'Knee Push Up  (on Practice Session)'],
     ['Training', 'Knee Push Up  (on Training Session)'],
+    ['Test', 'Knee Push Up  (on Test Session)'],
   ])('title of a %s record', (kind, title) => {
     expect(recordTitle(record(1, 'Knee Push Up', kind))).toBe(title);
   });

@@ -16,6 +16,7 @@ import { levelChangedMessage } from './levelRules';
 import { successShown } from '../ads/interstitialGate';
 import { showInterstitialIfReady, useTrainingInterstitial } from './trainingAds';
 import './training.css';
+import './findMyLevel.css';
 
 /** The kind's animated picture, with its name and "OK"; a tap beside it closes it too. */
 function TutorialDialog({
@@ -139,6 +140,13 @@ export function TrainingLevelSelector(): ReactElement {
         </ul>
         <button type="button" className="selector-change" onClick={openLevelDialog}>
           Change Level
+        </button>
+        <button
+          type="button"
+          className="selector-find"
+          onClick={() => void nav.push(routes.findLevel, { opener: 'levels' })}
+        >
+          Find my level
         </button>
         <button type="button" className="selector-start" onClick={startTraining}>
           Start Training

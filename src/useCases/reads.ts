@@ -32,6 +32,11 @@ export function readSessionCount(): Promise<number> {
   return DatabaseHelper.instance.countSessions();
 }
 
+/** Whether the user has trained on the plan or taken the level test (home offers the test until then). */
+export function readTrainingStarted(): Promise<boolean> {
+  return DatabaseHelper.instance.trainingStarted();
+}
+
 /** Every record and the app-state entries a backup carries, oldest record first. */
 export function readBackup(): Promise<Backup> {
   return DatabaseHelper.instance.exportBackup();

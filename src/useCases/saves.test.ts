@@ -4,8 +4,16 @@ import { fixedClock } from '../platform/clock/clock';
 import { createMemorySqlPort } from '../platform/sql/sql.testing';
 import type { SqlPort } from '../platform/sql/sqlPort';
 import { freshStore } from '../test/freshStore.testing';
-import { onStoreChange, readAppState, readRecords } from './reads';
-import { correctRecord, deleteRecord, recordPractice, recordSet, restoreRecord, saveLevel } from './saves';
+import { onStoreChange, readAppState, readRecords, readTrainingStarted } from './reads';
+import {
+  correctRecord,
+  deleteRecord,
+  recordPractice,
+  recordSet,
+  recordTest,
+  restoreRecord,
+  saveLevel,
+} from './saves';
 
 // Late in the evening of 5 March 2024: every save below is stored on that day.
 const at = new Date(2024, 2, 5, 23, 59);
@@ -42,16 +50,18 @@ describe('the saves of the practice and training screens', () => {
       at,
       { key: 'CurrentLevel', value: '4' },
     );
-    expect(changes()).toBe(3);
+    await recordTest('Knee Push Up', 9, at);
+    expect(changes()).toBe(4);
     expect(
       (await readRecords()).map((r) => [r.pushupName, r.isPushupPracticeOrTraining, r.pushupDate]),
     ).toEqual([
+      ['Knee Push Up', 'Test', '05-03-2024'],
       ['Wide Push Up', 'Training', '05-03-2024'],
       ['Normal Push Up', 'Training', '05-03-2024'],
       ['Normal Push Up', 'Training', '05-03-2024'],
       ['Diamond Push Up', 'Practice', '05-03-2024'],
     ]);
-    expect(await dayTotals(s)).toEqual([{ day: '05-03-2024', n: '30' }]);
+    expect(await dayTotals(s)).toEqual([{ day: '05-03-2024', n: '39' }]);
     expect(await readAppState('CurrentLevel')).toBe('4');
   });
 
@@ -60,6 +70,7 @@ describe('the saves of the practice and training screens', () => {
   it.each([
     ['a practice of a fraction', () => recordPractice('Normal Push Up', 1.5, at)],
     ['a practice past the limit', () => recordPractice('Normal Push Up', 1_000_001, at)],
+    ['a level test of a negative count', () => recordTest('Normal Push Up', -1, at)],
     [
       'a set whose plan text is no number',
       () => recordSet({ pushupName: 'Normal Push Up', repetitions: 'x' }, at),
@@ -83,6 +94,19 @@ describe('the saves of the practice and training screens', () => {
     expect(await dayTotals(s)).toEqual([]);
     expect(await readAppState('CurrentLevel')).toBeNull();
     expect(changes()).toBe(0);
+  });
+
+  // Home offers the level test until the user has begun on the plan; practice alone is no beginning,
+  // and a test or a training set is.
+  it.each([
+    ['nothing', [], false],
+    ['a practice', [() => recordPractice('Normal Push Up', 30, at)], false],
+    ['a level test', [() => recordTest('Normal Push Up', 30, at)], true],
+    ['a training set', [() => recordSet({ pushupName: 'Wall Push', repetitions: '1' }, at)], true],
+  ] as const)('after %s, the user has begun on the plan: %s', async (_name, saves, started) => {
+    await store();
+    for (const save of saves) await save();
+    expect(await readTrainingStarted()).toBe(started);
   });
 
   // A browser that gives the site no storage keeps the save for this visit only; "Saved" would promise

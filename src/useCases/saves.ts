@@ -62,6 +62,21 @@ export async function recordPractice(
   return store.storageStatus.state === 'memory' ? 'visit' : 'device';
 }
 
+/**
+ * Stores the one set of the level test ("Find my level") as a record of its own session, "Test", on the
+ * day of `at`: it is real work, so it counts in the figures like a practice, and the list can tell it
+ * apart. Rejects when nothing was stored.
+ */
+export async function recordTest(kind: string, count: number, at: Date): Promise<void> {
+  const record: NewPushupRecord = {
+    pushupName: kind,
+    isPushupPracticeOrTraining: 'Test',
+    pushupDate: formatStoredDay(at),
+    numberOfPushupsDone: count,
+  };
+  stored(await DatabaseHelper.instance.insertPushupData(record), 'The level test');
+}
+
 /** Stores one finished set of a training level on the day of `at`; rejects when nothing was stored. */
 export async function recordSet(set: DoneSet, at: Date): Promise<void> {
   const record = trainingRecord(set, formatStoredDay(at));
