@@ -559,13 +559,14 @@ describe('a set finished short, and the level it earns (level 12: 3, 2, 3, 3, 3)
       );
       state = step.state;
       for (const e of step.effects) {
+        if (e.kind === 'recordSet') stored.push(e.repetitions);
         if (e.kind === 'saveLevel') {
           expect(short(e)).toBe(save);
           expect(e.short).toBe(!end.includes('unlock 13'));
           stored.push(...e.sets.map((s) => s.repetitions));
         }
       }
-      // Sets 1 to 4 are recorded by "Save & Continue", with what was confirmed for them.
+      // Sets 1 to 4 are recorded by "Save & Continue", or at once when a count was confirmed.
       if (i < 4) {
         const saved = sessionStep(state, { type: 'saveAndContinue' });
         for (const e of saved.effects) if (e.kind === 'recordSet') stored.push(e.repetitions);
@@ -578,8 +579,9 @@ describe('a set finished short, and the level it earns (level 12: 3, 2, 3, 3, 3)
 
   it("keeps a short set's count when the level is completed by hand, and plans the sets not done", () => {
     play(createSession(12, level12), [
-      ['finish 1', 2, ['load 2', 'rest after 1']],
-      ['all', 2, ['close rest', 'saveLevel [1,2,3,4,5] +12 → 12'], false],
+      // The confirmed count is recorded at once; "Complete all manually" then leaves it as it is.
+      ['finish 1', 2, ['record 1', 'load 2', 'rest after 1']],
+      ['all', 2, ['close rest', 'saveLevel [2,3,4,5] +11 → 12'], false],
       ['levelOk 1', 6, ['load 0', 'short 12: 4 of 5']],
     ]);
   });

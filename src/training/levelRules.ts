@@ -329,6 +329,9 @@ function finishSet(state: SessionState, reps: number | undefined): SessionStep {
   if (n <= SETS_PER_LEVEL) {
     let next = state;
     if (next.restAfterSet !== null) next = endRest(recordOnce(next, next.restAfterSet, effects), effects);
+    // A count the user confirmed is stored at once: it is theirs, and an app closed during the rest
+    // must not lose it. "Save & Continue" then only closes the rest.
+    if (reps !== undefined) next = recordOnce(next, n - 1, effects);
     effects.push({ kind: 'loadSet', remainingPushups: repetitionsOf(setAt(next, n)) });
     effects.push({ kind: 'openRest', afterSet: n - 1 });
     return { state: { ...next, currentSetNumber: n, restAfterSet: n - 1 }, effects };
