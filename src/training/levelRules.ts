@@ -84,7 +84,7 @@ export const shortText = (level: number, complete: number, total = SETS_PER_LEVE
   `Level ${level} done — ${complete} of ${total} sets complete. Repeat it next time to move on.`;
 
 /** Short trainings of one level in a row after which the level below is offered. */
-export const SHORT_RUN_TO_STEP_BACK = 2;
+const SHORT_RUN_TO_STEP_BACK = 2;
 
 export const stepBackText = (level: number): string => `Go back to level ${level}`;
 export const repeatText = (level: number): string => `Repeat level ${level}`;
@@ -250,14 +250,14 @@ function repsText(state: SessionState, set: number): string {
 }
 
 /** How many of the level's sets reached their target: a set not finished by a count is taken as done. */
-export function completeSets(state: SessionState): number {
+function completeSets(state: SessionState): number {
   return state.sets.filter(
     (planned, i) => (state.done[i] ?? repetitionsOf(planned)) >= repetitionsOf(planned),
   ).length;
 }
 
 /** The level is earned, and the next one unlocks, only when every set reached its target. */
-export const levelEarned = (state: SessionState): boolean => completeSets(state) === state.sets.length;
+const levelEarned = (state: SessionState): boolean => completeSets(state) === state.sets.length;
 
 function completionEffects(state: SessionState, shortRun: number): SessionEffect[] {
   if (!levelEarned(state)) {

@@ -5,7 +5,7 @@ import type { AppStateEntry } from '../database/database';
 // instead; a set trained without the counter keeps its planned number, as nothing says otherwise.
 
 /** The most repetitions a user can say they did in one set. */
-export const MAX_SET_REPS = 1000;
+const MAX_SET_REPS = 1000;
 
 export const invalidRepsMessage = 'Enter a whole number from 0 to 1,000.';
 
