@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, topPage } from './support/app';
 import { counter, tapCounter } from './support/counter';
+import { installSensor, readings } from './support/sensor';
 import { openSelector, restDialog, saveAndContinue, startTraining } from './support/training';
 
 // "Complete step" used to store a set's planned repetitions whatever the counter showed, and the next
@@ -125,4 +126,22 @@ test('two short trainings of a level in a row offer the level below', async ({ p
   await expect(page.locator('.app-message')).toHaveText('Level Changed to: Level 11');
   await openSelector(page, 11);
   expect(await keptLevel(page)).toBe('11');
+});
+
+test('the sensor finishing the set under the question takes the question away, with the set as planned', async ({
+  page,
+}) => {
+  await installSensor(page);
+  await atLevel12(page);
+  await openSelector(page, 12);
+  await startTraining(page);
+  await readings(page, [1]);
+  await expect(counter(page)).toHaveText('2');
+  await completeStep(page);
+  await expect(question(page)).toBeVisible();
+  await readings(page, [0, 1, 0, 1, 0]);
+  await expect(restDialog(page)).toBeVisible();
+  await expect(question(page)).toHaveCount(0);
+  await saveAndContinue(page);
+  await expect.poll(() => trainingCounts(page)).toEqual(['3']);
 });

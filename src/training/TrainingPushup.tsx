@@ -273,19 +273,24 @@ function createTrainingSession(
   /** "Complete step" with repetitions left and some counted: the user says how many were done. */
   function askAboutSet(planned: number, counted: number): void {
     const setNumber = session.get().currentSetNumber;
-    void nav
-      .showDialog<SetAnswer>(
-        (close) => <SetQuestionDialog planned={planned} counted={counted} onAnswer={(a) => close(a)} />,
-        { barrierDismissible: true, label: questionText(planned) },
-      )
-      .then((answer) => {
-        // Closed by back, or the set ended by the counter meanwhile: nothing to record from here.
-        const now = session.get();
-        if (answer === undefined || !alive || now.currentSetNumber !== setNumber || !canCompleteByHand(now))
-          return;
-        const reps = answer === 'all' ? undefined : repsToStore(counted, planned, answer);
-        applyCounter(increasePushupCounter(counter.get(), true), reps);
-      });
+    const asked = nav.showDialog<SetAnswer>(
+      (close) => <SetQuestionDialog planned={planned} counted={counted} onAnswer={(a) => close(a)} />,
+      { barrierDismissible: true, label: questionText(planned) },
+    );
+    // Counting goes on beneath the question; when the counter ends the set meanwhile, the question
+    // is moot and goes, rather than waiting under the rest.
+    const entry = nav.dialogs[nav.dialogs.length - 1];
+    const unfollow = session.subscribe(() => {
+      if (session.get().currentSetNumber !== setNumber) entry?.close();
+    });
+    void asked.finally(unfollow).then((answer) => {
+      // Closed by back, or the set ended by the counter meanwhile: nothing to record from here.
+      const now = session.get();
+      if (answer === undefined || !alive || now.currentSetNumber !== setNumber || !canCompleteByHand(now))
+        return;
+      const reps = answer === 'all' ? undefined : repsToStore(counted, planned, answer);
+      applyCounter(increasePushupCounter(counter.get(), true), reps);
+    });
   }
 
   function openRest(afterSet: number): void {
