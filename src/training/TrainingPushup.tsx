@@ -21,7 +21,21 @@ import {
   type CounterStep,
   type TrainingCounterState,
 } from '../practice/repCounter';
-import { currentLevelEntry, keepPreferenceInStep } from './currentLevelStore';
+import { currentLevelEntry, keepPreferenceInStep, putCurrentLevel } from './currentLevelStore';
+import { askChoice } from '../app/ChoiceDialog';
+import { readAppState } from '../useCases/reads';
+import { SetQuestionDialog } from './SetQuestionDialog';
+import {
+  asksAboutSet,
+  countedIn,
+  questionText,
+  repsToStore,
+  nextShortRun,
+  readShortRun,
+  SHORT_RUN_KEY,
+  shortRunEntry,
+  type SetAnswer,
+} from './setQuestion';
 import {
   canCompleteByHand,
   COMPLETED_TITLE,
@@ -30,10 +44,14 @@ import {
   FINAL_TEXT,
   FINAL_TITLE,
   LEVEL_SAVE_FAILED_MESSAGE,
+  levelChangedMessage,
+  repeatText,
   repetitionsOf,
   SAVE_FAILED_MESSAGE,
   sessionStep,
   SETS_PER_LEVEL,
+  shortText,
+  stepBackText,
   unlockedMessage,
   type SessionEffect,
   type SessionEvent,
@@ -137,18 +155,29 @@ function createTrainingSession(
       }
       case 'saveLevel': {
         const reached = effect.reachedLevel;
-        saveLevel(effect.sets, now, reached === null ? null : currentLevelEntry(reached)).then(
-          () => {
-            // The database holds the level now; the preference copy follows even if the screen has gone.
-            if (reached !== null) void keepPreferenceInStep(reached);
-            answer({ type: 'levelStored' });
-          },
-          (e: unknown) => {
-            console.error('The level could not be saved', e);
-            showMessage(LEVEL_SAVE_FAILED_MESSAGE, { tone: 'error' });
-            answer({ type: 'levelFailed' });
-          },
-        );
+        const level = session.get().level;
+        // The short trainings in a row are written with the level, so the two always agree. An
+        // unreadable run counts as none: at worst the step back is offered one training later.
+        readAppState(SHORT_RUN_KEY)
+          .catch(() => null)
+          .then((before) => {
+            const run = nextShortRun(readShortRun(before), level, effect.short);
+            return saveLevel(effect.sets, now, reached === null ? null : currentLevelEntry(reached), [
+              shortRunEntry(run),
+            ]).then(() => run.count);
+          })
+          .then(
+            (shortRun) => {
+              // The database holds the level now; the preference copy follows even if the screen has gone.
+              if (reached !== null) void keepPreferenceInStep(reached);
+              answer({ type: 'levelStored', shortRun });
+            },
+            (e: unknown) => {
+              console.error('The level could not be saved', e);
+              showMessage(LEVEL_SAVE_FAILED_MESSAGE, { tone: 'error' });
+              answer({ type: 'levelFailed' });
+            },
+          );
         return;
       }
       case 'openRest':
@@ -180,6 +209,9 @@ function createTrainingSession(
         );
         showInterstitialIfReady('F3');
         return;
+      case 'openShort':
+        void openShort(effect.level, effect.complete, effect.stepBack);
+        return;
       case 'unlock':
         showMessage(unlockedMessage(effect.level));
         return;
@@ -197,6 +229,68 @@ function createTrainingSession(
         );
         return;
     }
+  }
+
+  /** A level done with a set short: it stays, and after two such trainings the level below is offered. */
+  async function openShort(level: number, complete: number, stepBack: number | null): Promise<void> {
+    const text = shortText(level, complete);
+    if (stepBack === null) {
+      await showCustomDialog(
+        nav,
+        {
+          dialogTitle: COMPLETED_TITLE,
+          dialogText: text,
+          buttonText: 'Ok',
+          imagePath: appIconPath,
+          closeAction: 2,
+        },
+        { barrierDismissible: false },
+      );
+      return;
+    }
+    const choice = await askChoice(
+      nav,
+      {
+        title: COMPLETED_TITLE,
+        text,
+        stacked: true,
+        choices: [
+          { value: 'back', label: stepBackText(stepBack) },
+          { value: 'repeat', label: repeatText(level) },
+        ],
+      },
+      { barrierDismissible: false },
+    );
+    // Closed by the back action: the level stays, as "Repeat" keeps it.
+    if (choice === 'back') {
+      await putCurrentLevel(stepBack);
+      showMessage(levelChangedMessage(stepBack));
+    }
+    // Back to home, past the level selector, as the completed level's "Ok" goes.
+    if (choice !== undefined && alive) nav.popMany(2);
+  }
+
+  /** "Complete step" with repetitions left and some counted: the user says how many were done. */
+  function askAboutSet(planned: number, counted: number): void {
+    const setNumber = session.get().currentSetNumber;
+    const asked = nav.showDialog<SetAnswer>(
+      (close) => <SetQuestionDialog planned={planned} counted={counted} onAnswer={(a) => close(a)} />,
+      { barrierDismissible: true, label: questionText(planned) },
+    );
+    // Counting goes on beneath the question; when the counter ends the set meanwhile, the question
+    // is moot and goes, rather than waiting under the rest.
+    const entry = nav.dialogs[nav.dialogs.length - 1];
+    const unfollow = session.subscribe(() => {
+      if (session.get().currentSetNumber !== setNumber) entry?.close();
+    });
+    void asked.finally(unfollow).then((answer) => {
+      // Closed by back, or the set ended by the counter meanwhile: nothing to record from here.
+      const now = session.get();
+      if (answer === undefined || !alive || now.currentSetNumber !== setNumber || !canCompleteByHand(now))
+        return;
+      const reps = answer === 'all' ? undefined : repsToStore(counted, planned, answer);
+      applyCounter(increasePushupCounter(counter.get(), true), reps);
+    });
   }
 
   function openRest(afterSet: number): void {
@@ -234,14 +328,15 @@ function createTrainingSession(
   }
 
   /** Carries out a step of the counter: the sound at once, then the set's end if it came. */
-  function applyCounter(step: CounterStep<TrainingCounterState>): void {
+  function applyCounter(step: CounterStep<TrainingCounterState>, reps?: number): void {
     const before = counter.get().remainingPushups;
     counter.set(step.state);
     if (step.effects.playSound) platform().sound.play();
     if (step.state.remainingPushups < before) {
       voice.say(countText('training', 0, step.state.remainingPushups));
     }
-    if (step.effects.levelCompleted) dispatch({ type: 'finishSet' });
+    if (step.effects.levelCompleted)
+      dispatch(reps === undefined ? { type: 'finishSet' } : { type: 'finishSet', reps });
   }
 
   return {
@@ -254,7 +349,12 @@ function createTrainingSession(
       applyCounter(increasePushupCounter(counter.get(), false));
     },
     completeStep: () => {
-      if (canCompleteByHand(session.get())) applyCounter(increasePushupCounter(counter.get(), true));
+      const state = session.get();
+      if (!canCompleteByHand(state)) return;
+      const planned = repetitionsOf(state.sets[state.currentSetNumber - 1]);
+      const counted = countedIn(planned, counter.get().remainingPushups);
+      if (asksAboutSet(counted, planned)) askAboutSet(planned, counted);
+      else applyCounter(increasePushupCounter(counter.get(), true));
     },
     completeAll: () => dispatch({ type: 'completeAll' }),
     toggleSound: () => counter.set(toggleSound(counter.get()).state),

@@ -118,15 +118,20 @@ function short(e: SessionEffect): string {
       return `unlock ${e.level}`;
     case 'openFinal':
       return 'final';
+    case 'openShort':
+      return `short ${e.level}: ${e.complete} of 5${e.stepBack === null ? '' : `, back to ${e.stepBack}`}`;
   }
 }
 
-/** Inputs written short: finish, all, save, back, stored N, failed N, levelOk, levelFailed. */
+/**
+ * Inputs written short: finish (all planned), finish N (N confirmed), all, save, back, stored N,
+ * failed N, levelOk, levelOk N (the N-th short training in a row), levelFailed.
+ */
 function event(text: string): SessionEvent {
   const [name, arg] = text.split(' ');
   switch (name) {
     case 'finish':
-      return { type: 'finishSet' };
+      return arg === undefined ? { type: 'finishSet' } : { type: 'finishSet', reps: Number(arg) };
     case 'all':
       return { type: 'completeAll' };
     case 'save':
@@ -138,7 +143,7 @@ function event(text: string): SessionEvent {
     case 'failed':
       return { type: 'recordFailed', sets: [Number(arg)] };
     case 'levelOk':
-      return { type: 'levelStored' };
+      return arg === undefined ? { type: 'levelStored' } : { type: 'levelStored', shortRun: Number(arg) };
     case 'levelFailed':
       return { type: 'levelFailed' };
     default:
@@ -399,9 +404,12 @@ describe('any order of inputs', () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
       return seed / 2 ** 31;
     };
-    const reps = (k: number) => Number(level12[k - 1]?.[1]);
+    /** What each set was last recorded with: a short answer changes it from the plan. */
+    let storedReps = new Map<number, number>();
+    const reps = (k: number) => storedReps.get(k) ?? 0;
     const inputs = [
       'finish',
+      'finish 1',
       'finish',
       'finish',
       'all',
@@ -413,6 +421,7 @@ describe('any order of inputs', () => {
     ] as const;
     for (let walk = 0; walk < 600; walk++) {
       let state = createSession(12, level12);
+      storedReps = new Map();
       let recorded: number[] = [];
       let dayAdded = 0;
       let restsOpen = 0;
@@ -438,16 +447,18 @@ describe('any order of inputs', () => {
           if (e.kind === 'recordSet') {
             failed.delete(e.set);
             recorded.push(e.set);
+            storedReps.set(e.set, Number(e.repetitions));
             pending.push({ kind: 'set', set: e.set });
             dayAdded += Number(e.repetitions);
           } else if (e.kind === 'saveLevel') {
             for (const s of e.sets) failed.delete(s.set);
             recorded.push(...e.sets.map((s) => s.set));
+            for (const s of e.sets) storedReps.set(s.set, Number(s.repetitions));
             pending.push({ kind: 'level', sets: e.sets.map((s) => s.set) });
             dayAdded += e.sum;
           } else if (e.kind === 'openRest') restsOpen++;
           else if (e.kind === 'closeRest') restsOpen--;
-          else if (e.kind === 'openCompleted') completions++;
+          else if (e.kind === 'openCompleted' || e.kind === 'openShort') completions++;
           expect(restsOpen).toBeGreaterThanOrEqual(0);
           expect(restsOpen).toBeLessThanOrEqual(1);
         }
@@ -473,5 +484,116 @@ describe('any order of inputs', () => {
       expect([...recorded, ...failed].sort(), `walk ${walk}`).toEqual(expect.arrayContaining(shownDone));
       if (isLevelComplete(state)) expect([...recorded, ...failed].sort()).toEqual([1, 2, 3, 4, 5]);
     }
+  });
+});
+
+// ---- sets recorded as done -----------------------------------------------------------------------
+
+describe('a set finished short, and the level it earns (level 12: 3, 2, 3, 3, 3)', () => {
+  /**
+   * One case: the answers for the five sets (null: finished with all planned, by the counter, by "Yes,
+   * all" or without the counter), the records the level's save writes (reps per set, sum, level
+   * reached), and what the completed level says.
+   */
+  it.each<{
+    name: string;
+    answers: readonly (number | null)[];
+    shortRun?: number;
+    save: string;
+    reps: readonly string[];
+    end: readonly string[];
+  }>([
+    {
+      name: 'every set to its target unlocks the next level',
+      answers: [null, null, null, null, null],
+      save: 'saveLevel [5] +3 → 13',
+      reps: ['3', '2', '3', '3', '3'],
+      end: COMPLETED_12,
+    },
+    {
+      // The fault this mends: one set of 1 out of 3 was stored as 3 and unlocked level 13.
+      name: 'one set short keeps the level and says how many were complete',
+      answers: [null, 1, null, null, null],
+      save: 'saveLevel [5] +3 → 12',
+      reps: ['3', '1', '3', '3', '3'],
+      end: ['load 0', 'short 12: 4 of 5'],
+    },
+    {
+      name: 'a count of 0 confirmed is stored as 0',
+      answers: [0, 0, null, 2, 2],
+      save: 'saveLevel [5] +2 → 12',
+      reps: ['0', '0', '3', '2', '2'],
+      end: ['load 0', 'short 12: 1 of 5'],
+    },
+    {
+      name: 'more than planned is stored as said, and earns the level',
+      answers: [5, null, null, null, 4],
+      save: 'saveLevel [5] +4 → 13',
+      reps: ['5', '2', '3', '3', '4'],
+      end: COMPLETED_12,
+    },
+    {
+      name: 'the second short training in a row offers the level below',
+      answers: [null, null, 2, null, 1],
+      shortRun: 2,
+      save: 'saveLevel [5] +1 → 12',
+      reps: ['3', '2', '2', '3', '1'],
+      end: ['load 0', 'short 12: 3 of 5, back to 11'],
+    },
+    {
+      // An earned level unlocks whatever came before it; the run the store reports is then 0.
+      name: 'an earned level after short ones unlocks',
+      answers: [null, null, null, null, null],
+      shortRun: 0,
+      save: 'saveLevel [5] +3 → 13',
+      reps: ['3', '2', '3', '3', '3'],
+      end: COMPLETED_12,
+    },
+  ])('$name', ({ answers, shortRun, save, reps, end }) => {
+    let state = createSession(12, level12);
+    const stored: string[] = [];
+    answers.forEach((answer, i) => {
+      const step = sessionStep(
+        state,
+        answer === null ? { type: 'finishSet' } : { type: 'finishSet', reps: answer },
+      );
+      state = step.state;
+      for (const e of step.effects) {
+        if (e.kind === 'recordSet') stored.push(e.repetitions);
+        if (e.kind === 'saveLevel') {
+          expect(short(e)).toBe(save);
+          expect(e.short).toBe(!end.includes('unlock 13'));
+          stored.push(...e.sets.map((s) => s.repetitions));
+        }
+      }
+      // Sets 1 to 4 are recorded by "Save & Continue", or at once when a count was confirmed.
+      if (i < 4) {
+        const saved = sessionStep(state, { type: 'saveAndContinue' });
+        for (const e of saved.effects) if (e.kind === 'recordSet') stored.push(e.repetitions);
+        state = sessionStep(saved.state, { type: 'recordStored', set: i + 1 }).state;
+      }
+    });
+    expect(stored).toEqual(reps);
+    expect(sessionStep(state, { type: 'levelStored', shortRun }).effects.map(short)).toEqual(end);
+  });
+
+  it("keeps a short set's count when the level is completed by hand, and plans the sets not done", () => {
+    play(createSession(12, level12), [
+      // The confirmed count is recorded at once; "Complete all manually" then leaves it as it is.
+      ['finish 1', 2, ['record 1', 'load 2', 'rest after 1']],
+      ['all', 2, ['close rest', 'saveLevel [2,3,4,5] +11 → 12'], false],
+      ['levelOk 1', 6, ['load 0', 'short 12: 4 of 5']],
+    ]);
+  });
+
+  it('offers no level below level 0', () => {
+    const sets = trainingLevelsListArray[0];
+    if (!sets) throw new Error('no level 0');
+    let state = createSession(0, sets);
+    for (let i = 0; i < 5; i++) state = sessionStep(state, { type: 'finishSet', reps: 0 }).state;
+    expect(sessionStep(state, { type: 'levelStored', shortRun: 3 }).effects.map(short)).toEqual([
+      'load 0',
+      'short 0: 0 of 5',
+    ]);
   });
 });

@@ -79,6 +79,16 @@ export function completedText(finishedLevel: number): string {
 
 export const unlockedMessage = (level: number): string => 'You have Unlocked Training -Level: ' + level;
 
+/** The level-completed message when a set fell short: the level stays, to be repeated. */
+export const shortText = (level: number, complete: number, total = SETS_PER_LEVEL): string =>
+  `Level ${level} done — ${complete} of ${total} sets complete. Repeat it next time to move on.`;
+
+/** Short trainings of one level in a row after which the level below is offered. */
+const SHORT_RUN_TO_STEP_BACK = 2;
+
+export const stepBackText = (level: number): string => `Go back to level ${level}`;
+export const repeatText = (level: number): string => `Repeat level ${level}`;
+
 // ---- the rest countdown --------------------------------------------------------------------------
 
 /** One tick of the countdown: one second less, or at 0 the countdown stops where it is. */
@@ -118,6 +128,11 @@ export const LEVEL_SAVE_FAILED_MESSAGE = 'Could not save this level. Please try 
 export type SessionState = {
   readonly level: number;
   readonly sets: readonly TrainingSet[];
+  /**
+   * Per set: the repetitions the user confirmed for it ("I did 12"); null while it is not finished, or
+   * when it was finished with all its planned repetitions (the counter reached 0, or it was not used).
+   */
+  readonly done: readonly (number | null)[];
   /** 1-based number of the set in progress; 6 once the level is complete, more after further finishes. */
   readonly currentSetNumber: number;
   /** The set (1-based) that the open rest dialog follows; null while no rest dialog is open. */
@@ -131,16 +146,22 @@ export type SessionState = {
 };
 
 export type SessionEvent =
-  /** The counter finished the current set, or "Complete step" was pressed. */
-  | { readonly type: 'finishSet' }
+  /**
+   * The counter finished the current set, or "Complete step" was pressed; `reps` is what the user
+   * confirmed when it is fewer than planned (absent: all of them).
+   */
+  | { readonly type: 'finishSet'; readonly reps?: number }
   | { readonly type: 'completeAll' }
   | { readonly type: 'saveAndContinue' }
   /** The user closed the rest dialog without its button (the back action). */
   | { readonly type: 'restClosed' }
   | { readonly type: 'recordStored'; readonly set: number }
   | { readonly type: 'recordFailed'; readonly sets: readonly number[] }
-  /** The level's save committed: records, day total and the unlocked level together. */
-  | { readonly type: 'levelStored' }
+  /**
+   * The level's save committed: records, day total and the level reached together; `shortRun` is how
+   * many trainings in a row of this level, this one included, ended with a set short (0 when earned).
+   */
+  | { readonly type: 'levelStored'; readonly shortRun?: number }
   | { readonly type: 'levelFailed' };
 
 /** A set as it is recorded: its number and its planned kind and repetitions. */
@@ -153,19 +174,32 @@ export type SessionEffect =
   | ({ readonly kind: 'recordSet' } & SetRecord)
   /**
    * Complete the level in one store operation: a record of each of `sets`, their `sum` added to today's
-   * total, and `reachedLevel` stored as the current level (null at the last level, which unlocks none).
+   * total, and `reachedLevel` stored as the current level (the next level when every set reached its
+   * target, else this one again; null at the last level earned, which unlocks none). `short` says the
+   * level was not earned, for the count of short trainings in a row stored beside it.
    */
   | {
       readonly kind: 'saveLevel';
       readonly sets: readonly SetRecord[];
       readonly sum: number;
       readonly reachedLevel: number | null;
+      readonly short: boolean;
     }
   /** Start a fresh 60-second countdown and open the rest dialog that follows set `afterSet`. */
   | { readonly kind: 'openRest'; readonly afterSet: number }
   /** Close the open rest dialog (stopping its countdown). */
   | { readonly kind: 'closeRest' }
   | { readonly kind: 'openCompleted'; readonly level: number }
+  /**
+   * The level was done with a set short: say how many sets were complete, and after two short
+   * trainings in a row offer `stepBack`, the level below (null: no offer).
+   */
+  | {
+      readonly kind: 'openShort';
+      readonly level: number;
+      readonly complete: number;
+      readonly stepBack: number | null;
+    }
   /** Say that `level` is unlocked; the level's save has stored it. */
   | { readonly kind: 'unlock'; readonly level: number }
   | { readonly kind: 'openFinal' };
@@ -179,6 +213,7 @@ export function createSession(level: number, sets: readonly TrainingSet[]): Sess
     currentSetNumber: 1,
     restAfterSet: null,
     continuing: false,
+    done: sets.map(() => null),
     recorded: sets.map(() => false),
     savingLevel: null,
   };
@@ -204,11 +239,37 @@ function markRecorded(state: SessionState, sets: readonly number[]): SessionStat
 function recordOnce(state: SessionState, set: number, effects: SessionEffect[]): SessionState {
   const planned = setAt(state, set);
   if (planned === undefined || state.recorded[set - 1]) return state;
-  effects.push({ kind: 'recordSet', set, pushupName: planned[0], repetitions: planned[1] });
+  effects.push({ kind: 'recordSet', set, pushupName: planned[0], repetitions: repsText(state, set) });
   return markRecorded(state, [set]);
 }
 
-function completionEffects(state: SessionState): SessionEffect[] {
+/** What set `set` is recorded with: the confirmed count, else the planned text as it stands. */
+function repsText(state: SessionState, set: number): string {
+  const done = state.done[set - 1];
+  return done === null || done === undefined ? (setAt(state, set)?.[1] ?? '0') : String(done);
+}
+
+/** How many of the level's sets reached their target: a set not finished by a count is taken as done. */
+function completeSets(state: SessionState): number {
+  return state.sets.filter(
+    (planned, i) => (state.done[i] ?? repetitionsOf(planned)) >= repetitionsOf(planned),
+  ).length;
+}
+
+/** The level is earned, and the next one unlocks, only when every set reached its target. */
+const levelEarned = (state: SessionState): boolean => completeSets(state) === state.sets.length;
+
+function completionEffects(state: SessionState, shortRun: number): SessionEffect[] {
+  if (!levelEarned(state)) {
+    return [
+      {
+        kind: 'openShort',
+        level: state.level,
+        complete: completeSets(state),
+        stepBack: shortRun >= SHORT_RUN_TO_STEP_BACK && state.level > 0 ? state.level - 1 : null,
+      },
+    ];
+  }
   return state.level < LAST_LEVEL
     ? [
         { kind: 'openCompleted', level: state.level },
@@ -234,15 +295,18 @@ function saveLevel(state: SessionState, effects: SessionEffect[]): SessionState 
   let sum = 0;
   state.sets.forEach((planned, i) => {
     if (state.recorded[i]) return;
-    sum += repetitionsOf(planned);
-    sets.push({ set: i + 1, pushupName: planned[0], repetitions: planned[1] });
+    const repetitions = repsText(state, i + 1);
+    sum += Number.parseInt(repetitions, 10) || 0;
+    sets.push({ set: i + 1, pushupName: planned[0], repetitions });
   });
   const numbers = sets.map((s) => s.set);
+  const earned = levelEarned(state);
   effects.push({
     kind: 'saveLevel',
     sets,
     sum,
-    reachedLevel: state.level < LAST_LEVEL ? state.level + 1 : null,
+    reachedLevel: !earned ? state.level : state.level < LAST_LEVEL ? state.level + 1 : null,
+    short: !earned,
   });
   return { ...markRecorded(state, numbers), savingLevel: numbers };
 }
@@ -252,15 +316,22 @@ function saveLevel(state: SessionState, effects: SessionEffect[]): SessionState 
  * ended first, saving its set as "Save & Continue" would: only one rest, and one countdown, exists at
  * a time. Finishing the fifth set saves the level; the rest still open then goes into that save.
  */
-function finishSet(state: SessionState): SessionStep {
+function finishSet(state: SessionState, reps: number | undefined): SessionStep {
   if (isLevelComplete(state))
     return { state: { ...state, currentSetNumber: state.currentSetNumber + 1 }, effects: [] };
   if (state.savingLevel !== null) return { state, effects: [] };
   const effects: SessionEffect[] = [];
   const n = state.currentSetNumber + 1;
+  const confirmed = state.done.map((d, i) =>
+    i === state.currentSetNumber - 1 && reps !== undefined ? reps : d,
+  );
+  state = { ...state, done: confirmed };
   if (n <= SETS_PER_LEVEL) {
     let next = state;
     if (next.restAfterSet !== null) next = endRest(recordOnce(next, next.restAfterSet, effects), effects);
+    // A count the user confirmed is stored at once: it is theirs, and an app closed during the rest
+    // must not lose it. "Save & Continue" then only closes the rest.
+    if (reps !== undefined) next = recordOnce(next, n - 1, effects);
     effects.push({ kind: 'loadSet', remainingPushups: repetitionsOf(setAt(next, n)) });
     effects.push({ kind: 'openRest', afterSet: n - 1 });
     return { state: { ...next, currentSetNumber: n, restAfterSet: n - 1 }, effects };
@@ -307,7 +378,7 @@ function restClosed(state: SessionState): SessionStep {
 export function sessionStep(state: SessionState, event: SessionEvent): SessionStep {
   switch (event.type) {
     case 'finishSet':
-      return finishSet(state);
+      return finishSet(state, event.reps);
     case 'completeAll':
       return completeAll(state);
     case 'saveAndContinue':
@@ -339,7 +410,11 @@ export function sessionStep(state: SessionState, event: SessionEvent): SessionSt
       for (let set = 1; set <= next.sets.length; set++) next = recordOnce(next, set, effects);
       return {
         state: next,
-        effects: [...effects, { kind: 'loadSet', remainingPushups: 0 }, ...completionEffects(next)],
+        effects: [
+          ...effects,
+          { kind: 'loadSet', remainingPushups: 0 },
+          ...completionEffects(next, event.shortRun ?? 0),
+        ],
       };
     }
     case 'levelFailed': {

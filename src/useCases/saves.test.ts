@@ -49,6 +49,7 @@ describe('the saves of the practice and training screens', () => {
       ],
       at,
       { key: 'CurrentLevel', value: '4' },
+      [{ key: 'ShortTrainings', value: '4:0' }],
     );
     await recordTest('Knee Push Up', 9, at);
     expect(changes()).toBe(4);
@@ -63,6 +64,7 @@ describe('the saves of the practice and training screens', () => {
     ]);
     expect(await dayTotals(s)).toEqual([{ day: '05-03-2024', n: '39' }]);
     expect(await readAppState('CurrentLevel')).toBe('4');
+    expect(await readAppState('ShortTrainings')).toBe('4:0');
   });
 
   // A count the store cannot keep must fail the save the screen waits on, so it keeps the count and
@@ -85,6 +87,7 @@ describe('the saves of the practice and training screens', () => {
           ],
           at,
           { key: 'CurrentLevel', value: '4' },
+          [{ key: 'ShortTrainings', value: '4:1' }],
         ),
     ],
   ])('refuse %s and store nothing', async (_name, save) => {
@@ -93,6 +96,7 @@ describe('the saves of the practice and training screens', () => {
     expect(await readRecords()).toEqual([]);
     expect(await dayTotals(s)).toEqual([]);
     expect(await readAppState('CurrentLevel')).toBeNull();
+    expect(await readAppState('ShortTrainings')).toBeNull();
     expect(changes()).toBe(0);
   });
 

@@ -85,18 +85,20 @@ export async function recordSet(set: DoneSet, at: Date): Promise<void> {
 
 /**
  * Stores a whole training level on the day of `at` in one transaction: a record of each set, their sum
- * on the day, and `unlocks` (the current-level entry of the level it opens; null at the last level).
+ * on the day, `unlocks` (the current-level entry of the level reached; null at the last level) and any
+ * further app-state entries that must agree with them (the short trainings in a row).
  * A failure stores none of it.
  */
 export async function saveLevel(
   sets: readonly DoneSet[],
   at: Date,
   unlocks: AppStateEntry | null,
+  also: readonly AppStateEntry[] = [],
 ): Promise<void> {
   const day = formatStoredDay(at);
   await DatabaseHelper.instance.insertTrainingLevel(
     sets.map((set) => trainingRecord(set, day)),
-    unlocks === null ? [] : [unlocks],
+    [...(unlocks === null ? [] : [unlocks]), ...also],
   );
 }
 
