@@ -5,9 +5,10 @@ import { AdSlot } from '../ads/AdSlot';
 import { successShown } from '../ads/interstitialGate';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { AppPage } from '../app/AppPage';
-import { RoundCounter, SoundToggle, TenIcon } from './CounterControls';
+import { TenIcon } from './CounterControls';
+import { CountingCounter, CountingSoundToggle, countOf, isOn, type CounterStore } from './CounterParts';
 import { countText } from './spokenCounts';
-import { ScreenVoiceToggle, useVoice, type ScreenVoice } from './useVoice';
+import { ScreenVoiceToggle, useVoice } from './useVoice';
 import { createCountingSource } from './countingSource';
 import { CountingSourcePanel } from './CountingSourcePanel';
 import { askChoice } from '../app/ChoiceDialog';
@@ -285,14 +286,14 @@ export function PracticePushup({
         <div className="rep-side">
           <div className="practice-top rep-toggles">
             <ScreenVoiceToggle voice={voice} />
-            <PracticeSoundToggle counter={counterStore} onToggle={toggle} />
+            <CountingSoundToggle counter={counterStore} onToggle={toggle} />
           </div>
           <div className="practice-kind">
             <PushupChangerDropdown kind={kind} />
           </div>
           <CountingSourcePanel counting={counting} />
         </div>
-        <PracticeCounter counter={counterStore} voice={voice} onPress={press} />
+        <CountingCounter counter={counterStore} voice={voice} onPress={press} />
       </div>
     </AppPage>
   );
@@ -337,8 +338,6 @@ async function settleDraft(nav: Navigator, draft: PracticeDraft): Promise<boolea
   }
 }
 
-type CounterStore = ValueStore<PracticeCounterState>;
-
 /** The save of a count marks its draft gone in the store, in the save's own transaction. */
 const draftGone = (): AppStateEntry => ({ key: PRACTICE_DRAFT_KEY, value: goneText() });
 
@@ -347,39 +346,6 @@ function markDraftSaved(): void {
   writePracticeDraft([platform().preferences], null).catch((e: unknown) =>
     console.error('The unsaved practice could not be marked saved', e),
   );
-}
-
-const countOf = (s: PracticeCounterState) => s.practiceCount;
-const colorOf = (s: PracticeCounterState) => s.counterColor;
-const soundOf = (s: PracticeCounterState) => s.isSoundOn;
-const volumeIconOf = (s: PracticeCounterState) => s.volumeIcon;
-
-/** The round counter, the one part of the body that a count changes. */
-function PracticeCounter({
-  counter,
-  voice,
-  onPress,
-}: {
-  readonly counter: CounterStore;
-  readonly voice: ScreenVoice;
-  readonly onPress: () => void;
-}): ReactElement {
-  const value = useStoreValue(counter, countOf);
-  const color = useStoreValue(counter, colorOf);
-  const speaking = useStoreValue(voice.on, isOn);
-  return <RoundCounter value={value} color={color} onPress={onPress} announce={!speaking} />;
-}
-
-function PracticeSoundToggle({
-  counter,
-  onToggle,
-}: {
-  readonly counter: CounterStore;
-  readonly onToggle: () => void;
-}): ReactElement {
-  const isSoundOn = useStoreValue(counter, soundOf);
-  const volumeIcon = useStoreValue(counter, volumeIconOf);
-  return <SoundToggle isSoundOn={isSoundOn} volumeIcon={volumeIcon} onToggle={onToggle} />;
 }
 
 /**
@@ -422,8 +388,6 @@ const PracticeFooter = memo(function PracticeFooter({
     </div>
   );
 });
-
-const isOn = (b: boolean) => b;
 
 function SaveButton({
   saving,

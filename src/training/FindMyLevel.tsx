@@ -6,10 +6,9 @@ import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
 import { useScreenAwake } from '../app/useScreenAwake';
 import { TextConstants } from '../const/textConstants';
-import { useStoreValue } from '../lib/useStoreValue';
 import { ValueStore } from '../lib/valueStore';
 import { platform } from '../platform/platform';
-import { RoundCounter, SoundToggle } from '../practice/CounterControls';
+import { CountingCounter, CountingSoundToggle } from '../practice/CounterParts';
 import { CountingSourcePanel } from '../practice/CountingSourcePanel';
 import { createCountingSource } from '../practice/countingSource';
 import {
@@ -23,7 +22,7 @@ import {
 } from '../practice/repCounter';
 import { saveQuestion } from '../practice/practiceDraft';
 import { countText } from '../practice/spokenCounts';
-import { ScreenVoiceToggle, useVoice, type ScreenVoice } from '../practice/useVoice';
+import { ScreenVoiceToggle, useVoice } from '../practice/useVoice';
 import { recordTest } from '../useCases/saves';
 import { putCurrentLevel } from './currentLevelStore';
 import { levelForTest, type TestKind } from './levelForTest';
@@ -198,7 +197,7 @@ export function FindMyLevel({ opener }: { readonly opener: FindLevelOpener }): R
         <div className="rep-side">
           <div className="practice-top rep-toggles">
             <ScreenVoiceToggle voice={voice} />
-            <TestSoundToggle counter={counterStore} onToggle={toggle} />
+            <CountingSoundToggle counter={counterStore} onToggle={toggle} />
           </div>
           <p className="find-level-ask">One set, as many as you can:</p>
           <p className="find-level-kind">{kind}</p>
@@ -212,43 +211,8 @@ export function FindMyLevel({ opener }: { readonly opener: FindLevelOpener }): R
           </label>
           <CountingSourcePanel counting={counting} />
         </div>
-        <TestCounter counter={counterStore} voice={voice} onPress={tap} />
+        <CountingCounter counter={counterStore} voice={voice} onPress={tap} />
       </div>
     </AppPage>
   );
-}
-
-type CounterStore = ValueStore<PracticeCounterState>;
-const countOf = (s: PracticeCounterState) => s.practiceCount;
-const colorOf = (s: PracticeCounterState) => s.counterColor;
-const soundOf = (s: PracticeCounterState) => s.isSoundOn;
-const volumeIconOf = (s: PracticeCounterState) => s.volumeIcon;
-const isOn = (b: boolean) => b;
-
-/** The round counter alone redraws on a count. */
-function TestCounter({
-  counter,
-  voice,
-  onPress,
-}: {
-  readonly counter: CounterStore;
-  readonly voice: ScreenVoice;
-  readonly onPress: () => void;
-}): ReactElement {
-  const value = useStoreValue(counter, countOf);
-  const color = useStoreValue(counter, colorOf);
-  const speaking = useStoreValue(voice.on, isOn);
-  return <RoundCounter value={value} color={color} onPress={onPress} announce={!speaking} />;
-}
-
-function TestSoundToggle({
-  counter,
-  onToggle,
-}: {
-  readonly counter: CounterStore;
-  readonly onToggle: () => void;
-}): ReactElement {
-  const isSoundOn = useStoreValue(counter, soundOf);
-  const volumeIcon = useStoreValue(counter, volumeIconOf);
-  return <SoundToggle isSoundOn={isSoundOn} volumeIcon={volumeIcon} onToggle={onToggle} />;
 }
