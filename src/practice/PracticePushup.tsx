@@ -34,12 +34,12 @@ import {
   draftOf,
   draftOffer,
   readPracticeDraft,
-  saveQuestion,
   writePracticeDraft,
   goneText,
   PRACTICE_DRAFT_KEY,
   type PracticeDraft,
 } from './practiceDraft';
+import { askSaveCount } from './askSaveCount';
 import { draftSlots } from './draftSlots';
 import { PushupChangerDropdown } from './PushupChangerDropdown';
 import {
@@ -237,15 +237,7 @@ export function PracticePushup({
       leave(false);
       return;
     }
-    void askChoice<'save' | 'discard' | 'stay'>(nav, {
-      title: saveQuestion(n),
-      stacked: true,
-      choices: [
-        { value: 'save', label: 'Save' },
-        { value: 'discard', label: 'Discard', danger: true },
-        { value: 'stay', label: 'Keep counting' },
-      ],
-    }).then((choice) => {
+    void askSaveCount(nav, n).then((choice) => {
       if (!mountedRef.current) return;
       if (choice === 'save') void store('back');
       else if (choice === 'discard') {

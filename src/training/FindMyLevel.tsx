@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppPage } from '../app/AppPage';
-import { askChoice } from '../app/ChoiceDialog';
 import { showMessage } from '../app/messages';
 import { useNavigator } from '../app/navigation';
 import { routes } from '../app/routes';
@@ -20,7 +19,7 @@ import {
   type CounterStep,
   type PracticeCounterState,
 } from '../practice/repCounter';
-import { saveQuestion } from '../practice/practiceDraft';
+import { askSaveCount } from '../practice/askSaveCount';
 import { countText } from '../practice/spokenCounts';
 import { ScreenVoiceToggle, useVoice } from '../practice/useVoice';
 import { recordTest } from '../useCases/saves';
@@ -122,15 +121,7 @@ export function FindMyLevel({ opener }: { readonly opener: FindLevelOpener }): R
       nav.pop();
       return;
     }
-    void askChoice<'save' | 'discard' | 'stay'>(nav, {
-      title: saveQuestion(n),
-      stacked: true,
-      choices: [
-        { value: 'save', label: 'Save' },
-        { value: 'discard', label: 'Discard', danger: true },
-        { value: 'stay', label: 'Keep counting' },
-      ],
-    }).then((choice) => {
+    void askSaveCount(nav, n).then((choice) => {
       if (choice === 'save') void done();
       else if (choice === 'discard') nav.pop();
     });
