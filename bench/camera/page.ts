@@ -12,9 +12,9 @@ import {
 
 /** A clip of the table, of the held-out clips or of the known limits, by name. */
 function clipNamed(name: string): SyntheticClip {
-  const spec = [...CLIP_TABLE, ...HELD_OUT, ...KNOWN_LIMITS].find((c) => c.name === name);
-  if (!spec) throw new Error(`No clip named ${name}.`);
-  return renderClip(spec);
+  const recipe = [...CLIP_TABLE, ...HELD_OUT, ...KNOWN_LIMITS].find((c) => c.name === name);
+  if (!recipe) throw new Error(`No clip named ${name}.`);
+  return renderClip(recipe);
 }
 
 export { clipNamed, countTimes, createApproachDetector, rgbaToLuma, scoreClip };

@@ -269,8 +269,8 @@ function rayCastSamples(): Sample[] {
   const latencies: number[] = [];
   let exact = 0;
   const falses = { arrive: 0, leave: 0, empty: 0, idle: 0, reps: 0 };
-  for (const spec of RAY_CAST_CLIPS) {
-    const clip = renderRayCastClip(spec);
+  for (const recipe of RAY_CAST_CLIPS) {
+    const clip = renderRayCastClip(recipe);
     const score = rayCast.scoreClip(clip, rayCast.runDetector(clip));
     latencies.push(...score.latenciesMs);
     if (rayCast.isExact(score)) exact++;
@@ -279,7 +279,7 @@ function rayCastSamples(): Sample[] {
     samples.push({
       group: RAY_CAST_GROUP,
       name:
-        `${spec.name}: counted of ${score.expected}` +
+        `${recipe.name}: counted of ${score.expected}` +
         ` (false: arriving ${f.arrive}, leaving ${f.leave}, empty or idle ${f.empty + f.idle}, shallow or double ${f.reps};` +
         ` missed ${score.missed}, late ${score.late})`,
       unit: 'count',
@@ -319,18 +319,18 @@ export const cameraCountingSuite: Suite = {
     const perFrame: Record<'1×' | '4×', number[]> = { '1×': [], '4×': [] };
     const tally = { clips: 0, exact: 0, arrive: 0, leave: 0, idle: 0, empty: 0, latencies: [] as number[] };
     const firstReps: string[] = [];
-    for (const spec of [...CLIP_TABLE, ...HELD_OUT, ...KNOWN_LIMITS]) {
-      const limit = KNOWN_LIMITS.includes(spec);
-      const heldOut = HELD_OUT.includes(spec);
-      const plain = await runClip(page, spec.name, true);
+    for (const recipe of [...CLIP_TABLE, ...HELD_OUT, ...KNOWN_LIMITS]) {
+      const limit = KNOWN_LIMITS.includes(recipe);
+      const heldOut = HELD_OUT.includes(recipe);
+      const plain = await runClip(page, recipe.name, true);
       perFrame['1×'].push(...plain.ms);
       await throttleCpu(page, 4);
-      const slow = await runClip(page, spec.name, false);
+      const slow = await runClip(page, recipe.name, false);
       perFrame['4×'].push(...slow.ms);
       await throttleCpu(page, 1);
       const { score } = plain;
       if (slow.score.counted !== score.counted)
-        throw new Error(`${spec.name}: the count changed under throttling`);
+        throw new Error(`${recipe.name}: the count changed under throttling`);
       if (!limit) {
         tally.clips++;
         if (meetsGoals(score)) tally.exact++;
@@ -339,10 +339,10 @@ export const cameraCountingSuite: Suite = {
         tally.idle += score.falseCounts.idle;
         tally.empty += score.falseCounts.empty;
         tally.latencies.push(...score.latenciesMs);
-        if (/^firstRep/.test(spec.name))
-          firstReps.push(`${spec.name} ${meetsGoals(score) ? 'exact' : 'not exact'}`);
+        if (/^firstRep/.test(recipe.name))
+          firstReps.push(`${recipe.name} ${meetsGoals(score) ? 'exact' : 'not exact'}`);
       }
-      const label = heldOut ? `${spec.name} (held out)` : spec.name;
+      const label = heldOut ? `${recipe.name} (held out)` : recipe.name;
       const allowed =
         score.optional > 0 ? `${score.expected}–${score.expected + score.optional}` : String(score.expected);
       const f = score.falseCounts;

@@ -6,7 +6,7 @@ import {
   HELD_OUT,
   renderClip,
   type ClipName,
-  type ClipSpec,
+  type ClipRecipe,
   type Scene,
 } from './syntheticClip.testing';
 
@@ -14,8 +14,8 @@ import {
 // and clips of other seeds and mixes written apart from the table. Beside the table test (in its own
 // file, so both run at once).
 
-function scoreOf(spec: ClipSpec, scene?: Partial<Scene>): ClipScore {
-  const clip = renderClip(spec, scene);
+function scoreOf(recipe: ClipRecipe, scene?: Partial<Scene>): ClipScore {
+  const clip = renderClip(recipe, scene);
   const detector = createApproachDetector();
   return scoreClip(
     clip,
@@ -23,7 +23,7 @@ function scoreOf(spec: ClipSpec, scene?: Partial<Scene>): ClipScore {
   );
 }
 
-const spec = (name: ClipName): ClipSpec => {
+const recipe = (name: ClipName): ClipRecipe => {
   const found = CLIP_TABLE.find((c) => c.name === name);
   if (!found) throw new Error(name);
   return found;
@@ -51,7 +51,7 @@ describe('the camera repetition detector on footage it was not tuned on', () => 
   it.each(scenes.flatMap((name) => timings.map((t) => [name, t] as const)))(
     '%s counts the same with capture timing %o',
     (name, timing) => {
-      const score = scoreOf(spec(name), { ...timing, width: 80, height: 60 });
+      const score = scoreOf(recipe(name), { ...timing, width: 80, height: 60 });
       expect(meetsGoals(score), JSON.stringify(score)).toBe(true);
     },
   );

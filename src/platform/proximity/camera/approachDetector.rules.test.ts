@@ -5,7 +5,7 @@ import {
   type DetectorReading,
   type LumaFrame,
 } from './approachDetector';
-import { oneSet, rayCastSpec, renderRayCastClip, reps, type RayCastClip } from './rayCastClip.testing';
+import { oneSet, rayCastRecipe, renderRayCastClip, reps, type RayCastClip } from './rayCastClip.testing';
 
 // The detector's contract, on short clips of the ray-cast renderer: the states of a set as the
 // screen shows them, counts that do not depend on frame timing or on the frame's size, and frames no
@@ -32,7 +32,7 @@ function play(
 
 /** A set of four, getting off by lying down and rolling away: the way of leaving that looks most like a rep. */
 const SET: RayCastClip = renderRayCastClip(
-  rayCastSpec('rules: four reps, lie down', 4242, { script: oneSet(reps(4), 'kneel', 'lie', 2, 2) }),
+  rayCastRecipe('rules: four reps, lie down', 4242, { script: oneSet(reps(4), 'kneel', 'lie', 2, 2) }),
 );
 
 const spanAt = (clip: RayCastClip, t: number) => clip.spans.find((s) => s.startMs <= t && t <= s.endMs)?.kind;
@@ -74,7 +74,7 @@ describe('approach detector rules', () => {
 
   it('takes a phone picked up and put down while nobody is there for the room, not for a user or a rep', () => {
     const moved = renderRayCastClip(
-      rayCastSpec('rules: the phone moved before and after a set', 4343, {
+      rayCastRecipe('rules: the phone moved before and after a set', 4343, {
         script: [
           { kind: 'empty', seconds: 2 },
           { kind: 'movePhone', dxM: 0.3, dyM: 0.1, yawDeg: 25 },

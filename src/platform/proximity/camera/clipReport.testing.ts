@@ -14,13 +14,13 @@ const ms = (x: number): string => (Number.isFinite(x) ? String(Math.round(x)) : 
 function printReport(filter: string): void {
   let good = 0;
   let all = 0;
-  for (const [set, specs] of [
+  for (const [set, recipes] of [
     ['table', CLIP_TABLE],
     ['held out', HELD_OUT],
   ] as const) {
-    for (const spec of specs) {
-      if (!spec.name.includes(filter)) continue;
-      const clip = renderClip(spec);
+    for (const recipe of recipes) {
+      if (!recipe.name.includes(filter)) continue;
+      const clip = renderClip(recipe);
       const detector = createApproachDetector();
       const score = scoreClip(
         clip,
@@ -32,7 +32,7 @@ function printReport(filter: string): void {
       const f = score.falseCounts;
       const expected = `${score.expected}${score.optional > 0 ? `+${score.optional}` : ''}`;
       console.log(
-        `${ok ? ' ' : '✗'} ${set.padEnd(8)} ${spec.name.padEnd(24)} ${expected.padStart(5)} counted ${String(score.counted).padStart(3)}` +
+        `${ok ? ' ' : '✗'} ${set.padEnd(8)} ${recipe.name.padEnd(24)} ${expected.padStart(5)} counted ${String(score.counted).padStart(3)}` +
           ` missed ${score.missed} extra ${score.extra} false ${f.arrive}/${f.leave}/${f.idle}/${f.empty} (arriving/leaving/idle/empty)` +
           ` latency ${ms(median(score.latenciesMs))}/${ms(Math.max(...score.latenciesMs))} ms` +
           `${clip.dark ? ` too dark at ${ms(score.tooDarkAtMs ?? NaN)} ms` : ''} ${score.states.join('>')}`,

@@ -110,7 +110,7 @@ function median(xs: readonly number[]): number {
 }
 
 function printReport(filter: string): void {
-  const specs = RAY_CAST_CLIPS.filter((s) => s.name.includes(filter));
+  const recipes = RAY_CAST_CLIPS.filter((s) => s.name.includes(filter));
   const head = [
     'clip',
     'exp',
@@ -132,8 +132,8 @@ function printReport(filter: string): void {
   const totals = { exact: 0, empty: 0, arrive: 0, reps: 0, leave: 0, idle: 0, missed: 0, late: 0 };
   let pushMs = 0;
   let frames = 0;
-  for (const spec of specs) {
-    const clip = renderRayCastClip(spec);
+  for (const recipe of recipes) {
+    const clip = renderRayCastClip(recipe);
     const run = runDetector(clip);
     const s = scoreClip(clip, run);
     all.push(...s.latenciesMs);
@@ -167,7 +167,7 @@ function printReport(filter: string): void {
   console.log(line(head));
   for (const r of rows) console.log(line(r));
   console.log(
-    `\n${totals.exact} of ${specs.length} clips exact; false counts: arriving ${totals.arrive}, leaving ${totals.leave}, ` +
+    `\n${totals.exact} of ${recipes.length} clips exact; false counts: arriving ${totals.arrive}, leaving ${totals.leave}, ` +
       `empty ${totals.empty}, idle ${totals.idle}, shallow or double ${totals.reps}; missed ${totals.missed}, ` +
       `late ${totals.late}; latency median ${median(all).toFixed(0)} ms, max ${all.length > 0 ? Math.max(...all).toFixed(0) : '–'} ms; ` +
       `${((pushMs / Math.max(1, frames)) * 1000).toFixed(0)} µs a frame`,

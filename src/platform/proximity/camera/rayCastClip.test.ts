@@ -7,11 +7,11 @@ import {
   oneSet,
   planRayCastClip,
   rayCastClipToY4m,
-  rayCastSpec,
+  rayCastRecipe,
   renderRayCastClip,
   reps,
   type RayCastClip,
-  type RayCastSpec,
+  type RayCastRecipe,
   type Segment,
 } from './rayCastClip.testing';
 
@@ -24,9 +24,9 @@ const rendered = new Map<string, RayCastClip>();
 function clip(name: string): RayCastClip {
   let c = rendered.get(name);
   if (c === undefined) {
-    const spec = RAY_CAST_CLIPS.find((s) => s.name === name);
-    if (spec === undefined) throw new Error(`no clip named ${name}`);
-    c = renderRayCastClip(spec);
+    const recipe = RAY_CAST_CLIPS.find((s) => s.name === name);
+    if (recipe === undefined) throw new Error(`no clip named ${name}`);
+    c = renderRayCastClip(recipe);
     rendered.set(name, c);
   }
   return c;
@@ -80,15 +80,15 @@ function noise(a: LumaFrame, b: LumaFrame): number {
   return Math.sqrt(s / a.luma.length / 2);
 }
 
-function repsOf(spec: RayCastSpec): number[] {
-  return spec.script.flatMap((s) => (s.kind === 'reps' ? s.reps.map((r) => r.depth) : []));
+function repsOf(recipe: RayCastRecipe): number[] {
+  return recipe.script.flatMap((s) => (s.kind === 'reps' ? s.reps.map((r) => r.depth) : []));
 }
 
 describe('the ray-cast clip table', () => {
   it.each(RAY_CAST_CLIPS.map((s) => [s.name, s] as const))(
     '%s: spans, bottoms and count agree',
-    (_, spec) => {
-      const plan = planRayCastClip(spec);
+    (_, recipe) => {
+      const plan = planRayCastClip(recipe);
       // The spans tile the clip from 0 without gaps, in order.
       let at = 0;
       for (const s of plan.spans) {
@@ -99,7 +99,7 @@ describe('the ray-cast clip table', () => {
       expect(at).toBeCloseTo(plan.durationMs, 6);
       // One count window per rep at or beyond three quarters of full depth, each around its bottom, in
       // order, inside a reps span that lasts long enough for a count on the return.
-      expect(plan.countWindows).toHaveLength(repsOf(spec).filter((d) => d >= COUNT_DEPTH).length);
+      expect(plan.countWindows).toHaveLength(repsOf(recipe).filter((d) => d >= COUNT_DEPTH).length);
       let prevBottom = -1;
       for (const w of plan.countWindows) {
         expect(w.startMs).toBeGreaterThan(prevBottom);
@@ -123,7 +123,7 @@ describe('the ray-cast clip table', () => {
 
   it('covers what users meet: every way on and off, two sets, dim rooms, fast and slow exposure, rates', () => {
     const segs = RAY_CAST_CLIPS.flatMap((s) => s.script);
-    const has = (p: (s: RayCastSpec) => boolean): boolean => RAY_CAST_CLIPS.some(p);
+    const has = (p: (s: RayCastRecipe) => boolean): boolean => RAY_CAST_CLIPS.some(p);
     const arrivals = new Set(segs.flatMap((s) => (s.kind === 'arrive' ? [s.way] : [])));
     const leavings = new Set(segs.flatMap((s) => (s.kind === 'leave' ? [s.way] : [])));
     expect([...arrivals].sort()).toEqual(['kneel', 'side']);
@@ -161,18 +161,18 @@ describe('the ray-cast clip table', () => {
       ],
     ];
     for (const [name, script, why] of bad)
-      expect(() => planRayCastClip(rayCastSpec(name, 1, { script }))).toThrow(why);
-    expect(() => renderRayCastClip(rayCastSpec('no frames', 1, { fps: 0, script: oneSet(reps(1)) }))).toThrow(
-      /frame rate/,
-    );
+      expect(() => planRayCastClip(rayCastRecipe(name, 1, { script }))).toThrow(why);
     expect(() =>
-      renderRayCastClip(rayCastSpec('no light', 1, { room: { light: 0 }, script: oneSet(reps(1)) })),
+      renderRayCastClip(rayCastRecipe('no frames', 1, { fps: 0, script: oneSet(reps(1)) })),
+    ).toThrow(/frame rate/);
+    expect(() =>
+      renderRayCastClip(rayCastRecipe('no light', 1, { room: { light: 0 }, script: oneSet(reps(1)) })),
     ).toThrow(/no light/);
   });
 });
 
 describe('rendered clips', () => {
-  const short = rayCastSpec('short', 7, { script: oneSet(reps(2), 'side', 'lie', 1, 1) });
+  const short = rayCastRecipe('short', 7, { script: oneSet(reps(2), 'side', 'lie', 1, 1) });
 
   it('are deterministic from their seed, and the seed matters', () => {
     const a = renderRayCastClip(short);
@@ -229,7 +229,7 @@ describe('rendered clips', () => {
     expect(y4m[at + c.width * c.height]).toBe(128);
   });
 
-  it('jitter frame times by at most the spec, and drop a frame now and then', () => {
+  it("jitter frame times by at most the recipe's jitter, and drop a frame now and then", () => {
     const c = clip('±5 ms jitter, dropped frames');
     const period = 1000 / c.fps;
     const off = c.timesMs.map((t) => Math.abs(t - Math.round(t / period) * period));

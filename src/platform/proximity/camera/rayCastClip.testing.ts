@@ -25,9 +25,9 @@
 // reaches the sensor (background, lens, radiance), and the camera after it (exposure, renderClip, y4m).
 // This module is the one the tests, the reports and the bench import.
 
-export type { RayCastClip, RayCastSpec, Segment } from './rayCast/clipDescription.testing';
+export type { RayCastClip, RayCastRecipe, Segment } from './rayCast/clipDescription.testing';
 export { COUNT_DEPTH, MAX_COUNT_LATENCY_MS } from './rayCast/clipDescription.testing';
-export { oneSet, rayCastSpec, reps } from './rayCast/clipBuilders.testing';
+export { oneSet, rayCastRecipe, reps } from './rayCast/clipBuilders.testing';
 export { RAY_CAST_CLIPS } from './rayCast/clipTable.testing';
 export { planRayCastClip, renderRayCastClip } from './rayCast/renderClip.testing';
 export { rayCastClipToY4m } from './rayCast/y4m.testing';

@@ -1,13 +1,13 @@
 import { CLIP_TABLE, type ClipName } from './synthetic/clipTable.testing';
 import { renderClip } from './synthetic/render.testing';
-import type { ClipSpec, SyntheticClip } from './synthetic/scene.testing';
+import type { ClipRecipe, SyntheticClip } from './synthetic/scene.testing';
 import { STANDARD } from './synthetic/steps.testing';
 
 export type { Clip } from './clip.testing';
 export { CLIP_TABLE, type ClipName } from './synthetic/clipTable.testing';
 export { HELD_OUT, KNOWN_LIMITS } from './synthetic/otherClips.testing';
 export { renderClip } from './synthetic/render.testing';
-export type { ClipSpec, Scene, SyntheticClip } from './synthetic/scene.testing';
+export type { ClipRecipe, Scene, SyntheticClip } from './synthetic/scene.testing';
 export { clipToY4m } from './synthetic/y4m.testing';
 
 // Generated footage of a phone lying face up on the floor under a push-up, rendered from a small
@@ -44,16 +44,16 @@ export type ClipOptions = {
 
 /** The clip of the table by that name, at the size and frame rate asked for. */
 export function makeClip(name: ClipName, options: ClipOptions = {}): SyntheticClip {
-  const spec: ClipSpec | undefined = CLIP_TABLE.find((c) => c.name === name);
-  if (!spec) throw new Error(`No clip named ${name}.`);
+  const recipe: ClipRecipe | undefined = CLIP_TABLE.find((c) => c.name === name);
+  if (!recipe) throw new Error(`No clip named ${name}.`);
   const { reps: count, ...scene } = options;
   const steps =
     count === undefined
-      ? spec.steps
-      : spec.steps.map((s) =>
+      ? recipe.steps
+      : recipe.steps.map((s) =>
           s.kind === 'reps'
             ? { ...s, reps: Array.from({ length: count }, (_, i) => s.reps[i % s.reps.length] ?? STANDARD) }
             : s,
         );
-  return renderClip({ ...spec, steps }, scene);
+  return renderClip({ ...recipe, steps }, scene);
 }

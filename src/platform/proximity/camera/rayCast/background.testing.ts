@@ -27,7 +27,7 @@ export type Background = {
 };
 
 export function makeBackground(scene: Scene, cam: CamPose): Background {
-  const { iw, ih, focal, room, spec } = scene;
+  const { iw, ih, focal, room, recipe } = scene;
   const n = iw * ih;
   const dirX = new Float32Array(n);
   const dirY = new Float32Array(n);
@@ -37,8 +37,8 @@ export function makeBackground(scene: Scene, cam: CamPose): Background {
   const win: number[] = [];
   const winU: number[] = [];
   const winV: number[] = [];
-  const light = spec.room.light;
-  const lampShare = spec.room.lampShare;
+  const light = recipe.room.light;
+  const lampShare = recipe.room.lampShare;
   // Image right and up in the floor's axes, then the phone's tilt while it is carried.
   const cy = Math.cos(cam.yaw);
   const sy = Math.sin(cam.yaw);
@@ -89,7 +89,7 @@ export function makeBackground(scene: Scene, cam: CamPose): Background {
       const X = cam.x + tc * dx;
       const Y = cam.y + tc * dy;
       const fp = tc / (focal * dz);
-      let albedo = ceilingAlbedo(spec.room.ceiling, room, X, Y, fp);
+      let albedo = ceilingAlbedo(recipe.room.ceiling, room, X, Y, fp);
       if (room.hasDetector) {
         const r = Math.hypot(X - room.detX, Y - room.detY);
         if (r < 0.055) albedo = r > 0.045 ? 0.45 : 0.93;

@@ -1,18 +1,18 @@
 import type {
   ArriveWay,
-  CameraSpec,
+  CameraRecipe,
   LeaveWay,
-  PersonSpec,
-  RayCastSpec,
+  PersonRecipe,
+  RayCastRecipe,
   Rep,
-  RoomSpec,
+  RoomRecipe,
   Segment,
 } from './clipDescription.testing';
 
 // The short ways the table and the tests write clip descriptions: an ordinary room, person and camera
 // unless a scene says otherwise, reps by the dozen, and a set's whole shape from the empty view back to it.
 
-const DEFAULT_ROOM: RoomSpec = {
+const DEFAULT_ROOM: RoomRecipe = {
   light: 1,
   lampShare: 0.7,
   ceiling: 'plain',
@@ -25,7 +25,7 @@ const DEFAULT_ROOM: RoomSpec = {
   screen: 'light',
 };
 
-const DEFAULT_PERSON: PersonSpec = {
+const DEFAULT_PERSON: PersonRecipe = {
   shirt: 'plain',
   albedo: 0.45,
   topM: 0.4,
@@ -35,7 +35,7 @@ const DEFAULT_PERSON: PersonSpec = {
   sway: 1,
 };
 
-const DEFAULT_CAMERA: CameraSpec = {
+const DEFAULT_CAMERA: CameraRecipe = {
   fovDeg: 75,
   apertureMm: 1.6,
   focusM: 0.6,
@@ -57,13 +57,13 @@ type Overrides = {
   readonly jitterMs?: number;
   readonly dropRate?: number;
   readonly timingSeed?: number;
-  readonly room?: Partial<RoomSpec>;
-  readonly person?: Partial<PersonSpec>;
-  readonly camera?: Partial<CameraSpec>;
+  readonly room?: Partial<RoomRecipe>;
+  readonly person?: Partial<PersonRecipe>;
+  readonly camera?: Partial<CameraRecipe>;
   readonly script: readonly Segment[];
 };
 
-export function rayCastSpec(name: string, seed: number, o: Overrides): RayCastSpec {
+export function rayCastRecipe(name: string, seed: number, o: Overrides): RayCastRecipe {
   return {
     name,
     seed,

@@ -29,7 +29,7 @@ export type Segment =
   | { readonly kind: 'leave'; readonly way: LeaveWay }
   | { readonly kind: 'movePhone'; readonly dxM: number; readonly dyM: number; readonly yawDeg: number };
 
-export type RoomSpec = {
+export type RoomRecipe = {
   /** The room's light as a share of a normally lit room (0.015 = one weak lamp in a far corner). */
   readonly light: number;
   /** The share of the room's light that comes from mains lamps; the rest is daylight. */
@@ -47,7 +47,7 @@ export type RoomSpec = {
   readonly screen: 'light' | 'dark';
 };
 
-export type PersonSpec = {
+export type PersonRecipe = {
   readonly shirt: ShirtKind;
   /** The shirt's main albedo; a pattern's second colour contrasts with it. */
   readonly albedo: number;
@@ -61,7 +61,7 @@ export type PersonSpec = {
   readonly sway: number;
 };
 
-export type CameraSpec = {
+export type CameraRecipe = {
   /** Horizontal field of view. */
   readonly fovDeg: number;
   /** Aperture diameter; a phone's front camera has about 1–2 mm. */
@@ -85,7 +85,7 @@ export type CameraSpec = {
   readonly yawDeg: number;
 };
 
-export type RayCastSpec = {
+export type RayCastRecipe = {
   readonly name: string;
   readonly seed: number;
   readonly fps: number;
@@ -97,9 +97,9 @@ export type RayCastSpec = {
   readonly dropRate: number;
   /** Seeds the frame times alone, so that one scene can be shot with different jitter. */
   readonly timingSeed: number;
-  readonly room: RoomSpec;
-  readonly person: PersonSpec;
-  readonly camera: CameraSpec;
+  readonly room: RoomRecipe;
+  readonly person: PersonRecipe;
+  readonly camera: CameraRecipe;
   readonly script: readonly Segment[];
 };
 

@@ -1,5 +1,5 @@
-import type { ArriveWay, LeaveWay, RayCastSpec, Segment } from './clipDescription.testing';
-import { EVEN, oneSet, rayCastSpec, reps, type Tempo } from './clipBuilders.testing';
+import type { ArriveWay, LeaveWay, RayCastRecipe, Segment } from './clipDescription.testing';
+import { EVEN, oneSet, rayCastRecipe, reps, type Tempo } from './clipBuilders.testing';
 
 // The named scenes the detector is judged on, grouped by what each one tries: getting on and off, two
 // sets, nobody there, depth, tempo, frame rates and sizes, light, exposure, flicker and noise, bodies.
@@ -24,13 +24,13 @@ function twoSets(
   ];
 }
 
-const c = rayCastSpec;
+const c = rayCastRecipe;
 
 /**
  * Named scenes, each with a set's whole shape unless it is about idling. Every one is expected to count
  * exactly its reps at or beyond three quarters of the user's depth, and nothing else.
  */
-export const RAY_CAST_CLIPS: readonly RayCastSpec[] = [
+export const RAY_CAST_CLIPS: readonly RayCastRecipe[] = [
   // Getting on and off, on plain and patterned ceilings and shirts.
   c('plain, side → slide off', 101, { script: oneSet(TEN, 'side', 'slide') }),
   c('plain, kneel → back to knees', 102, { script: oneSet(TEN, 'kneel', 'knees') }),

@@ -1,4 +1,4 @@
-import type { CameraSpec } from './clipDescription.testing';
+import type { CameraRecipe } from './clipDescription.testing';
 
 // The camera's exposure and tone curve: how long a frame is exposed and at what gain, where a camera
 // that has been running would have settled, and linear signal to 8-bit output.
@@ -28,7 +28,7 @@ export const AE_TARGET = 110;
 
 type Exposure = { readonly x: number; readonly timeS: number; readonly gain: number };
 
-export function splitExposure(x: number, cam: CameraSpec, mainsHz: number, capS: number): Exposure {
+export function splitExposure(x: number, cam: CameraRecipe, mainsHz: number, capS: number): Exposure {
   let timeS = Math.min(x * T_REF_S, capS);
   const period = 1 / (2 * mainsHz);
   if (cam.antiBanding && timeS >= period) timeS = Math.floor(timeS / period) * period;

@@ -3,7 +3,7 @@ import type { Scene } from './scene.testing';
 // Defocus: the lens's fixed focus is far beyond a chest a few centimetres away, so a near body is a blur.
 
 export function blurSigma(scene: Scene, invDepth: number): number {
-  const cam = scene.spec.camera;
+  const cam = scene.recipe.camera;
   const diameter = (cam.apertureMm / 1000) * scene.focal * Math.abs(1 / cam.focusM - invDepth);
   // A lens is never perfectly sharp; a disc of blur has a spread of a quarter of its diameter.
   return Math.sqrt((diameter / 4) ** 2 + 0.35 ** 2);

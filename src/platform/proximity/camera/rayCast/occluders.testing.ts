@@ -19,7 +19,7 @@ export function primitives(scene: Scene, s: number, cam: CamPose): { ells: Ellip
   const camPos: [number, number, number] = [cam.x, cam.y, cam.z];
   const ells: Ellipsoid[] = [];
   const caps: Capsule[] = [];
-  const sway = scene.spec.person.sway;
+  const sway = scene.recipe.person.sway;
   const base = sampleKeys(scene.tl.person, s, lerpPose);
   const seed = scene.seed;
   const p: Pose = {

@@ -45,8 +45,8 @@ export function renderRadiance(
     bg = makeBackground(scene, cam);
     bgCache.set(key, bg);
   }
-  const light = scene.spec.room.light;
-  const lampShare = scene.spec.room.lampShare;
+  const light = scene.recipe.room.light;
+  const lampShare = scene.recipe.room.lampShare;
   const D = daylight(scene, s);
   const { ells, caps } = primitives(scene, s, cam);
   const { bodyS, bodyF, alpha, win, tmp, pre } = buf;

@@ -1,7 +1,7 @@
 import type { LumaFrame } from '../approachDetector';
 import type { ClipSpan } from '../clip.testing';
 import { seededRandom } from '../../../../models/seededRandom';
-import type { CountWindow, RayCastClip, RayCastSpec } from './clipDescription.testing';
+import type { CountWindow, RayCastClip, RayCastRecipe } from './clipDescription.testing';
 import type { Background } from './background.testing';
 import {
   AE_TARGET,
@@ -22,13 +22,13 @@ import { createScene } from './scene.testing';
 // grows with gain, the tone curve and 8-bit output; and the clip's spans and windows cut to its last frame.
 
 /** Frame times: nominal, jittered, with a frame dropped now and then. */
-function frameTimes(spec: RayCastSpec, durationS: number, rnd: () => number): number[] {
-  const step = 1000 / spec.fps;
+function frameTimes(recipe: RayCastRecipe, durationS: number, rnd: () => number): number[] {
+  const step = 1000 / recipe.fps;
   const out: number[] = [];
   let prev = -Infinity;
   for (let i = 0; i * step < durationS * 1000; i++) {
-    if (i > 0 && rnd() < spec.dropRate) continue;
-    const t = Math.max(0, i * step + (rnd() * 2 - 1) * spec.jitterMs);
+    if (i > 0 && rnd() < recipe.dropRate) continue;
+    const t = Math.max(0, i * step + (rnd() * 2 - 1) * recipe.jitterMs);
     if (t <= prev + 1) continue;
     out.push(t);
     prev = t;
@@ -43,22 +43,22 @@ export type RayCastPlan = {
   readonly countWindows: readonly CountWindow[];
 };
 
-export function planRayCastClip(spec: RayCastSpec): RayCastPlan {
-  validate(spec);
-  const { tl } = createScene(spec);
+export function planRayCastClip(recipe: RayCastRecipe): RayCastPlan {
+  validate(recipe);
+  const { tl } = createScene(recipe);
   return { durationMs: tl.durationS * 1000, spans: tl.spans, countWindows: tl.windows };
 }
 
 /** Renders a clip description into frames, with its expected count, rep bottoms and spans. */
-export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
-  validate(spec);
-  const scene = createScene(spec);
+export function renderRayCastClip(recipe: RayCastRecipe): RayCastClip {
+  validate(recipe);
+  const scene = createScene(recipe);
   const { tl, iw, ih } = scene;
-  const W = spec.width;
-  const Hh = spec.height;
-  const cam = spec.camera;
-  const room = spec.room;
-  const times = frameTimes(spec, tl.durationS, seededRandom(spec.timingSeed * 13 + 3));
+  const W = recipe.width;
+  const Hh = recipe.height;
+  const cam = recipe.camera;
+  const room = recipe.room;
+  const times = frameTimes(recipe, tl.durationS, seededRandom(recipe.timingSeed * 13 + 3));
   const n = iw * ih;
   const buf: Buffers = {
     bodyS: new Float32Array(n),
@@ -80,7 +80,7 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   const lin = new Float32Array(n);
   const rowGain = new Float32Array(ih);
   const sigmaByLevel = new Float32Array(401);
-  const capS = Math.min(0.95 / spec.fps, 0.066);
+  const capS = Math.min(0.95 / recipe.fps, 0.066);
   const xMax = (capS / T_REF_S) * cam.gainLimit;
   const xMin = 0.02;
   const omega = 2 * Math.PI * 2 * room.mainsHz * 1.0003;
@@ -91,7 +91,7 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   let u = 0;
   let du = 0;
   let wb = 1;
-  let noiseState = (spec.seed * 2654435761) >>> 0 || 1;
+  let noiseState = (recipe.seed * 2654435761) >>> 0 || 1;
   let prevS = 0;
 
   for (let f = 0; f < times.length; f++) {
@@ -209,8 +209,8 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   if (last !== undefined) spans[spans.length - 1] = { ...last, endMs: lastMs };
   const windows = tl.windows.filter((w) => w.bottomMs <= lastMs);
   return {
-    name: spec.name,
-    fps: spec.fps,
+    name: recipe.name,
+    fps: recipe.fps,
     width: W,
     height: Hh,
     expected: windows.length,
@@ -225,16 +225,16 @@ export function renderRayCastClip(spec: RayCastSpec): RayCastClip {
   };
 }
 
-function validate(spec: RayCastSpec): void {
+function validate(recipe: RayCastRecipe): void {
   const bad = (why: string): never => {
-    throw new Error(`${spec.name}: ${why}`);
+    throw new Error(`${recipe.name}: ${why}`);
   };
-  if (!(spec.fps >= 1 && spec.fps <= 120)) bad(`a frame rate of ${spec.fps}`);
-  if (!(spec.width >= 8 && spec.height >= 8 && spec.width <= 4096 && spec.height <= 4096))
-    bad(`a frame of ${spec.width}×${spec.height}`);
-  if (!(spec.person.bottomM > 0.02 && spec.person.topM > spec.person.bottomM + 0.1))
+  if (!(recipe.fps >= 1 && recipe.fps <= 120)) bad(`a frame rate of ${recipe.fps}`);
+  if (!(recipe.width >= 8 && recipe.height >= 8 && recipe.width <= 4096 && recipe.height <= 4096))
+    bad(`a frame of ${recipe.width}×${recipe.height}`);
+  if (!(recipe.person.bottomM > 0.02 && recipe.person.topM > recipe.person.bottomM + 0.1))
     bad('a push-up with no range');
-  if (!(spec.room.light > 0)) bad('a room with no light at all');
-  if (!(spec.camera.exposureTauS > 0 && spec.camera.gainLimit >= 1 && spec.camera.lagFrames >= 1))
+  if (!(recipe.room.light > 0)) bad('a room with no light at all');
+  if (!(recipe.camera.exposureTauS > 0 && recipe.camera.gainLimit >= 1 && recipe.camera.lagFrames >= 1))
     bad('a camera that cannot expose');
 }

@@ -1,5 +1,5 @@
 import { seededRandom } from '../../../../models/seededRandom';
-import type { RayCastSpec } from './clipDescription.testing';
+import type { RayCastRecipe } from './clipDescription.testing';
 import type { Wardrobe } from './bodyGeometry.testing';
 import type { Material } from './materials.testing';
 import type { Build, CamPose } from './poses.testing';
@@ -11,7 +11,7 @@ import { compile, type Timeline } from './timeline.testing';
 // timeline, the image the ray caster works at, and the light the clouds and the phone's screen add.
 
 export type Scene = {
-  readonly spec: RayCastSpec;
+  readonly recipe: RayCastRecipe;
   readonly tl: Timeline;
   readonly bd: Build;
   readonly room: Room;
@@ -29,7 +29,7 @@ export type Scene = {
 
 /** The clouds' swing of the daylight at time `s`. */
 export function daylight(scene: Scene, s: number): number {
-  const c = scene.spec.room.clouds;
+  const c = scene.recipe.room.clouds;
   return Math.max(
     0.2,
     1 + c * (0.7 * noise1(s / 7, scene.seed + 11) + 0.3 * noise1(s / 2.3, scene.seed + 12)),
@@ -82,12 +82,12 @@ export function roomLightOnBody(z: number, nz: number, rim: number): number {
   return down * 0.42 * open + side * 0.45 * (0.4 + 0.6 * open) + up * 0.9;
 }
 
-export function createScene(spec: RayCastSpec): Scene {
-  const rnd = seededRandom(spec.seed * 7919 + 17);
+export function createScene(recipe: RayCastRecipe): Scene {
+  const rnd = seededRandom(recipe.seed * 7919 + 17);
   const size = 0.92 + 0.16 * rnd();
   const bd: Build = { a: 0.18 * size, b: 0.26 * size, c: 0.11 * size };
   const strangerBuild: Build = { a: 0.19, b: 0.27, c: 0.12 };
-  const r = spec.room;
+  const r = recipe.room;
   // The lamp beside the view's edge (the body covers the middle at the top), elsewhere, or none.
   const lampAngle =
     r.lamp === 'view' ? (18 + 14 * rnd()) * (Math.PI / 180) : (50 + 15 * rnd()) * (Math.PI / 180);
@@ -112,7 +112,7 @@ export function createScene(spec: RayCastSpec): Scene {
     boardsAlongY: rnd() < 0.5,
     seed: Math.floor(rnd() * 1e9),
   };
-  const p = spec.person;
+  const p = recipe.person;
   const a2 = p.albedo > 0.4 ? p.albedo * 0.25 : Math.min(0.85, p.albedo * 3 + 0.3);
   const skinAlbedo = 0.2 + 0.3 * rnd();
   const shirt: Material =
@@ -133,16 +133,16 @@ export function createScene(spec: RayCastSpec): Scene {
     skin,
     trousers: { kind: 'plain', a1: 0.1 + 0.25 * rnd(), a2: 0, period: 1, along: 0, seed: 5 },
   };
-  const iw = Math.min(spec.width, 160);
-  const ih = Math.max(1, Math.round((iw * spec.height) / spec.width));
-  const focal = iw / 2 / Math.tan((spec.camera.fovDeg * Math.PI) / 360);
+  const iw = Math.min(recipe.width, 160);
+  const ih = Math.max(1, Math.round((iw * recipe.height) / recipe.width));
+  const focal = iw / 2 / Math.tan((recipe.camera.fovDeg * Math.PI) / 360);
   // Auto-brightness dims the screen in a dark room, but far less than the room itself; the light theme
   // is mostly white, the dark one mostly black. 148 lux is this renderer's unit of light.
   const whiteNits = 30 + 90 * Math.sqrt(r.light);
   const screenLum = (whiteNits * (r.screen === 'light' ? 0.85 : 0.07)) / 148;
-  const tl = compile(spec, bd, seededRandom(spec.seed * 31 + 5));
+  const tl = compile(recipe, bd, seededRandom(recipe.seed * 31 + 5));
   return {
-    spec,
+    recipe,
     tl,
     bd,
     room,

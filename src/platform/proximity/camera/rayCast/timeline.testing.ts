@@ -4,7 +4,7 @@ import {
   MAX_COUNT_LATENCY_MS,
   NEVER_DEPTH,
   type CountWindow,
-  type RayCastSpec,
+  type RayCastRecipe,
 } from './clipDescription.testing';
 import {
   kneelAt,
@@ -43,12 +43,19 @@ function isCounted(depth: number): boolean {
   return depth >= COUNT_DEPTH;
 }
 
-export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeline {
-  const person = spec.person;
+export function compile(recipe: RayCastRecipe, bd: Build, rnd: () => number): Timeline {
+  const person = recipe.person;
   const top = person.topM;
   const bottom = person.bottomM;
   let t = 0;
-  let cam: CamPose = { x: 0, y: 0, z: 0.008, yaw: spec.camera.yawDeg * (Math.PI / 180), tiltX: 0, tiltY: 0 };
+  let cam: CamPose = {
+    x: 0,
+    y: 0,
+    z: 0.008,
+    yaw: recipe.camera.yawDeg * (Math.PI / 180),
+    tiltX: 0,
+    tiltY: 0,
+  };
   const camKeys: Key<CamPose>[] = [{ t: 0, v: cam }];
   const anchor = (): { x: number; y: number } => ({ x: cam.x + person.offsetXM, y: cam.y + person.offsetYM });
   let a = anchor();
@@ -83,12 +90,13 @@ export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeli
   };
   const plank = (h: number, dx = 0): Pose => plankAt(a.x, a.y, h, bd, dx);
 
-  for (const seg of spec.script) {
+  for (const seg of recipe.script) {
     const start = t;
     switch (seg.kind) {
       case 'empty':
       case 'idle': {
-        if (state !== 'away') throw new Error(`${spec.name}: '${seg.kind}' while the user is over the phone`);
+        if (state !== 'away')
+          throw new Error(`${recipe.name}: '${seg.kind}' while the user is over the phone`);
         const n = seg.passers ?? 0;
         for (let i = 0; i < n; i++) {
           const mid = start + ((i + 0.5) * seg.seconds) / n;
@@ -99,7 +107,7 @@ export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeli
         break;
       }
       case 'arrive': {
-        if (state !== 'away') throw new Error(`${spec.name}: 'arrive' while the user is already there`);
+        if (state !== 'away') throw new Error(`${recipe.name}: 'arrive' while the user is already there`);
         a = anchor();
         if (seg.way === 'side') {
           jump(standAt(a.x + 3.2, a.y - 0.1));
@@ -122,14 +130,14 @@ export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeli
         break;
       }
       case 'reps': {
-        if (state !== 'plank') throw new Error(`${spec.name}: 'reps' before the user is in place`);
+        if (state !== 'plank') throw new Error(`${recipe.name}: 'reps' before the user is in place`);
         const counted: { startMs: number; bottomMs: number }[] = [];
         const starts: number[] = [];
         let lastBottom = t;
         for (const rep of seg.reps) {
           if (rep.depth >= NEVER_DEPTH && rep.depth < COUNT_DEPTH)
             throw new Error(
-              `${spec.name}: a rep at depth ${rep.depth} is neither counted nor ignored for sure`,
+              `${recipe.name}: a rep at depth ${rep.depth} is neither counted nor ignored for sure`,
             );
           // Real reps wander a little in depth, never across the line between counted and not.
           const depth = Math.min(
@@ -164,7 +172,7 @@ export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeli
         break;
       }
       case 'leave': {
-        if (state !== 'plank') throw new Error(`${spec.name}: 'leave' before the user is in place`);
+        if (state !== 'plank') throw new Error(`${recipe.name}: 'leave' before the user is in place`);
         switch (seg.way) {
           case 'slide':
             to(0.8, plank(0.25, 0.2));
@@ -198,7 +206,7 @@ export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeli
         break;
       }
       case 'movePhone': {
-        if (state !== 'away') throw new Error(`${spec.name}: the phone is moved from under the user`);
+        if (state !== 'away') throw new Error(`${recipe.name}: the phone is moved from under the user`);
         const from = cam;
         const dest: CamPose = {
           ...from,
@@ -228,7 +236,7 @@ export function compile(spec: RayCastSpec, bd: Build, rnd: () => number): Timeli
       }
     }
   }
-  if (state !== 'away') throw new Error(`${spec.name}: the script ends with the user still over the phone`);
+  if (state !== 'away') throw new Error(`${recipe.name}: the script ends with the user still over the phone`);
 
   return { durationS: t, person: keys, camera: camKeys, passers, hands, spans, windows, inPlaceS };
 }

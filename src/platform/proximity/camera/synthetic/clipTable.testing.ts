@@ -1,4 +1,4 @@
-import type { ClipSpec } from './scene.testing';
+import type { ClipRecipe } from './scene.testing';
 import { arrive, depths, empty, leave, reps, set } from './steps.testing';
 
 /**
@@ -320,6 +320,6 @@ export const CLIP_TABLE = [
     steps: [empty(1), arrive('sideways'), reps(3), leave('sideways')],
     scene: { width: 1280, height: 720, fps: 8, seed: 50 },
   },
-] as const satisfies readonly ClipSpec[];
+] as const satisfies readonly ClipRecipe[];
 
 export type ClipName = (typeof CLIP_TABLE)[number]['name'];

@@ -1,4 +1,4 @@
-import type { ClipSpec } from './scene.testing';
+import type { ClipRecipe } from './scene.testing';
 import { arrive, depths, empty, leave, reps, set } from './steps.testing';
 
 // Clips beside the table: the ones the counter is known to get wrong, and the ones kept back from
@@ -11,7 +11,7 @@ import { arrive, depths, empty, leave, reps, set } from './steps.testing';
  *   reflects three times what the rest of the shirt does, and that offsets the dimmer light under the
  *   chest), so the light dips on the way down and again on the way up instead of at the bottom.
  */
-export const KNOWN_LIMITS: readonly ClipSpec[] = [
+export const KNOWN_LIMITS: readonly ClipRecipe[] = [
   {
     name: 'brightPrintOverThePhone',
     expected: 8,
@@ -24,7 +24,7 @@ export const KNOWN_LIMITS: readonly ClipSpec[] = [
  * Clips kept apart from the table: other seeds and other mixes of the same conditions, written before
  * the detector was tuned and not looked at while tuning, to show whether it was tuned to the table.
  */
-export const HELD_OUT: readonly ClipSpec[] = [
+export const HELD_OUT: readonly ClipRecipe[] = [
   {
     name: 'dimFastStripes',
     expected: 9,

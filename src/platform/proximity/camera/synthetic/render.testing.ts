@@ -3,21 +3,21 @@ import type { LumaFrame } from '../approachDetector';
 import { createBody } from './body.testing';
 import { blurNear, raysOf } from './lens.testing';
 import { createRoom } from './room.testing';
-import { sceneOf, type ClipSpec, type Scene, type SyntheticClip } from './scene.testing';
+import { sceneOf, type ClipRecipe, type Scene, type SyntheticClip } from './scene.testing';
 import { cameraAt, scriptOf } from './script.testing';
 import { captureTimes, createSensor } from './sensor.testing';
 
 // A frame is two layers: the room far away and the body (or a hand) near the lens. The body's layer
 // is blurred by the lens and laid over the room's, and the sensor turns the light into grey levels.
 
-/** Renders a clip spec; `overrides` change its scene (size, frame rate, seed, jitter…). */
-export function renderClip(spec: ClipSpec, overrides?: Partial<Scene>): SyntheticClip {
-  const scene = sceneOf(spec, overrides);
+/** Renders a clip recipe; `overrides` change its scene (size, frame rate, seed, jitter…). */
+export function renderClip(recipe: ClipRecipe, overrides?: Partial<Scene>): SyntheticClip {
+  const scene = sceneOf(recipe, overrides);
   const width = Math.max(2, Math.round(scene.width / 2) * 2);
   const height = Math.max(2, Math.round(scene.height / 2) * 2);
   // The script draws from this generator first (the passers-by), then the room (its lamp and window).
-  const random = seededRandom(scene.seed * 7919 + spec.name.length * 104729 + 17);
-  const script = scriptOf(spec.steps, scene, random);
+  const random = seededRandom(scene.seed * 7919 + recipe.name.length * 104729 + 17);
+  const script = scriptOf(recipe.steps, scene, random);
   const rays = raysOf(width, height, scene.fov);
   const room = createRoom(scene, rays, script, random);
   const body = createBody(scene, rays, script);
@@ -49,16 +49,16 @@ export function renderClip(spec: ClipSpec, overrides?: Partial<Scene>): Syntheti
     i === all.length - 1 ? { ...s, endMs: Math.max(s.endMs, lastMs) } : s,
   );
   return {
-    name: spec.name,
+    name: recipe.name,
     fps: scene.fps,
     width,
     height,
-    expected: spec.dark ? 0 : script.bottoms.length,
+    expected: recipe.dark ? 0 : script.bottoms.length,
     frames,
     timesMs,
-    bottomsMs: spec.dark ? [] : script.bottoms,
-    optionalBottomsMs: spec.dark ? [] : script.optional,
+    bottomsMs: recipe.dark ? [] : script.bottoms,
+    optionalBottomsMs: recipe.dark ? [] : script.optional,
     spans,
-    dark: spec.dark === true,
+    dark: recipe.dark === true,
   };
 }

@@ -2,7 +2,7 @@ import type { Clip } from '../clip.testing';
 
 // What a clip is made of: a script of steps (what the person does, with events on top) and the scene
 // it is shot in (the room, the body and the camera), every field a physical quantity with a default a
-// clip spec changes only where it means to.
+// clip recipe changes only where it means to.
 
 export type Way = 'sideways' | 'knees' | 'standing' | 'lying';
 export type CeilingKind = 'plain' | 'panels' | 'beams' | 'stucco';
@@ -101,7 +101,7 @@ export type Scene = {
 };
 
 /** A named clip: its script, its scene and how many reps a counter should count. */
-export type ClipSpec = {
+export type ClipRecipe = {
   readonly name: string;
   /** Reps at three quarters of the user's depth or deeper: each must be counted. */
   readonly expected: number;
@@ -150,12 +150,12 @@ const DEFAULT_SCENE: Scene = {
   timingSeed: 0,
 };
 
-/** Fills in `Scene` from a spec's partial one. */
-export function sceneOf(spec: ClipSpec, overrides?: Partial<Scene>): Scene {
+/** Fills in `Scene` from a recipe's partial one. */
+export function sceneOf(recipe: ClipRecipe, overrides?: Partial<Scene>): Scene {
   return {
     ...DEFAULT_SCENE,
-    ...spec.scene,
+    ...recipe.scene,
     ...overrides,
-    exposure: { ...DEFAULT_SCENE.exposure, ...spec.scene?.exposure, ...overrides?.exposure },
+    exposure: { ...DEFAULT_SCENE.exposure, ...recipe.scene?.exposure, ...overrides?.exposure },
   };
 }
