@@ -114,7 +114,7 @@ export const reportsSuite: Suite = {
     const scrolled: ScrollResult[] = [];
     for (let i = 0; i < runs; i++) {
       firstRows.push(await openDetailedList(page));
-      await page.locator(`${TOP_PAGE}`).getByText('1 of 40000').waitFor();
+      await page.locator(`${TOP_PAGE}`).getByText('40,000 sessions').waitFor();
       if (i < scrolls) scrolled.push(await scrollToEnd(page));
       await page.locator(TOP_PAGE).getByRole('button', { name: 'Back to Report' }).click();
       await page.locator(TOP_PAGE).getByText('Daily Push Up Report').waitFor();
