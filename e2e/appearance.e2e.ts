@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { openHome, seedPractice, topPage } from './support/app';
 import { dialogs, screens as scanned } from './support/axe';
+import { tapCounter } from './support/counter';
 import { practiceButton } from './support/practice';
 import { settingsButton } from './support/settings';
 import { startTraining, trainingButton } from './support/training';
@@ -483,10 +484,22 @@ const coverageWithHistory = {
   },
 };
 
+/** The level test's result for 25 push-ups: level 32, with the long "Wide Hand Push Up" among its sets. */
+const levelTestResult = {
+  name: 'level test result',
+  open: async (page: Page) => {
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Find my level — one set, as many as you can' }).click();
+    await tapCounter(page, 25);
+    await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Start at level 32' })).toBeVisible();
+  },
+};
+
 test.describe('at twice the text size every word reads whole', () => {
   // Each screen and dialog as the accessibility scans open it; a dialog is checked, not the page below.
   for (const [kind, list] of [
-    ['screen', [...scanned, coverageWithHistory]],
+    ['screen', [...scanned, coverageWithHistory, levelTestResult]],
     ['dialog', dialogs],
   ] as const) {
     for (const s of list) {
